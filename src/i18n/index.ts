@@ -1,0 +1,51 @@
+import { deviceLocale } from '#/platform/locale'
+
+import { tables, type LanguageId, type StringTable } from './tables'
+
+const LOCALE_TABLES: Record<string, LanguageId> = {
+  pt: 'pt_BR',
+  pt_BR: 'pt_BR',
+  pt_PT: 'pt_PT',
+  en: 'en_US',
+  en_US: 'en_US',
+  es: 'es_ES',
+  es_ES: 'es_ES',
+  es_US: 'es_ES',
+}
+
+/** The phone's locale identifier, "en_US" when none can be read. */
+export function getLanguageByDevice(): string {
+  return deviceLocale() ?? 'en_US'
+}
+
+/** Exact match of the whole identifier; anything else is English. */
+export function tableForLocale(locale: string): LanguageId {
+  return Object.prototype.hasOwnProperty.call(LOCALE_TABLES, locale) ? LOCALE_TABLES[locale] : 'en_US'
+}
+
+// Chosen once at load; a language change on the phone takes effect at the next start.
+let chosen: LanguageId = tableForLocale(getLanguageByDevice())
+
+export function currentLanguage(): LanguageId {
+  return chosen
+}
+
+/** Test hook: pick a table as if the phone had that locale. */
+export function setLanguageForTests(locale: string): void {
+  chosen = tableForLocale(locale)
+}
+
+/** Walks a dotted key through a table; a missing or non-text entry gives the key itself. */
+export function lookup(table: StringTable | undefined, key: string): string {
+  if (typeof key !== 'string' || key === '') return String(key ?? '')
+  let node: unknown = table
+  for (const part of key.split('.')) {
+    if (node === null || typeof node !== 'object' || !Object.prototype.hasOwnProperty.call(node, part)) return key
+    node = (node as Record<string, unknown>)[part]
+  }
+  return typeof node === 'string' ? node : key
+}
+
+export function translate(key: string): string {
+  return lookup(tables[chosen], key)
+}

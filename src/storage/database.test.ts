@@ -1,0 +1,116 @@
+import { createFakeVault } from '#/platform/secureStore/fake'
+import { memoryDriver } from '../../test/sqliteDriver'
+
+import { openDatabase, type Database } from './database'
+import { getPref, setPref } from './preferences'
+
+const member = (over: Record<string, unknown> = {}) => ({
+  id: 101,
+  full_name: 'Maria Aparecida Souza',
+  login_date: new Date('2026-12-20T10:00:00Z'),
+  pin: '11111',
+  employer_code: '12345',
+  photo_required: false,
+  gps_required: false,
+  qrcode_required: false,
+  inpi_number: 'BR512026000001-0',
+  workplace: 'Loja Centro',
+  cpf: '529.982.247-25',
+  employerName: 'Padaria Boa Massa',
+  employerFullName: 'Padaria Boa Massa Ltda',
+  offlineDays: 7,
+  gps_policy: 0,
+  ...over,
+})
+
+let db: Database
+let driver: ReturnType<typeof memoryDriver>
+beforeEach(async () => {
+  driver = memoryDriver()
+  db = await openDatabase(driver, createFakeVault())
+})
+
+describe('object database', () => {
+  test('schema version and stored order', async () => {
+    expect(driver.raw.pragma('user_version', { simple: true })).toBe(21)
+    await db.Employer.create({ id: 'A1', short_name: 'A' })
+    await db.Employer.create({ id: 'B2', short_name: 'B' })
+    expect((await db.Employer.first())?.id).toBe('A1')
+    expect((await db.Employer.mostRecent())?.id).toBe('B2')
+    expect(await db.Employer.count()).toBe(2)
+    expect((await db.Employer.all()).map((e) => e.id)).toEqual(['A1', 'B2'])
+  })
+
+  test('defaults apply and optional fields stay absent', async () => {
+    const e = await db.Employer.create({ id: 'A1', short_name: 'A' })
+    const s = await db.Settings.create({ id: '7001' })
+    const n = await db.Notification.create({ id: 'n', title: 't', body: 'b' })
+    expect(e.ok && e.record).toMatchObject({ offline_days: 7 })
+    expect(e.ok && 'full_name' in e.record).toBe(false)
+    expect(s.ok && s.record.type).toBe(1)
+    expect(n.ok && n.record.read).toBe(false)
+  })
+
+  test.each([
+    ['missing required field', { short_name: 'A' }, 'missing-field', 'id'],
+    ['null required field', { id: null, short_name: 'A' }, 'missing-field', 'id'],
+    ['wrong type', { id: 'A1', short_name: 'A', offline_days: 'seven' }, 'invalid-field', 'offline_days'],
+  ])('%s is not stored and says why', async (_name, values, reason, field) => {
+    const r = await db.Employer.create(values)
+    expect(r).toEqual({ ok: false, reason, field })
+    expect(await db.Employer.count()).toBe(0)
+  })
+
+  test('fields the type does not declare are dropped', async () => {
+    const r = await db.Settings.create({ id: '7001', type: 2, extra: 'x' } as never)
+    expect(r.ok && r.record).toEqual({ seq: 1, id: '7001', type: 2 })
+  })
+
+  test('delete-one is once only; delete-all empties', async () => {
+    await db.Check.create({ member: 1, checkTimestamp: '01/12/2026 08:00', hash: 'h1', mocked: false, superUser: false })
+    await db.Check.create({ member: 1, checkTimestamp: '01/12/2026 12:00', hash: 'h2', mocked: false, superUser: false })
+    const first = (await db.Check.first())!
+    expect(await db.Check.delete(first)).toBe(true)
+    expect(await db.Check.delete(first)).toBe(false)
+    expect(await db.Check.deleteAll()).toBe(1)
+    expect(await db.Check.count()).toBe(0)
+  })
+
+  test('change listeners hear committed writes only', async () => {
+    const heard: string[] = []
+    const off = db.onChange((t) => heard.push(t))
+    await db.Check.create({ member: 1, checkTimestamp: 'x', hash: 'h', mocked: false, superUser: false })
+    await db.Check.create({ member: 1 }) // refused before any write
+    off()
+    await db.Check.deleteAll()
+    expect(heard).toEqual(['Check'])
+  })
+
+  test('Member PIN is sealed at rest and found only by the exact PIN', async () => {
+    await db.Member.create(member({ pin: `1'1"1` }))
+    await db.Member.create(member({ id: 102, pin: `1' OR '1'='1` }))
+    const raw = driver.raw.prepare('SELECT pin, pin_lookup FROM Member').all() as { pin: string }[]
+    expect(raw.map((r) => r.pin)).not.toContain(`1'1"1`)
+    expect((await db.Member.where('pin', `1'1"1`)).map((m) => m.id)).toEqual([101])
+    expect((await db.Member.where('pin', `1' OR '1'='1`)).map((m) => m.id)).toEqual([102])
+    expect(await db.Member.where('pin', '111')).toEqual([])
+    const stored = (await db.Member.first())!
+    expect(await db.Member.revealPin(stored)).toBe(`1'1"1`)
+  })
+
+  test('a file from another version keeps its rows on open', async () => {
+    await db.Check.create({ member: 1, checkTimestamp: 'x', hash: 'h', mocked: false, superUser: false })
+    driver.raw.pragma('user_version = 20')
+    const reopened = await openDatabase(driver, createFakeVault())
+    expect(await reopened.Check.count()).toBe(1)
+    expect(driver.raw.pragma('user_version', { simple: true })).toBe(21)
+  })
+})
+
+describe('preferences', () => {
+  test('a never-written key gives no value, distinct from the empty text', async () => {
+    expect(await getPref('saveTicket')).toBeUndefined()
+    await setPref('getOutOnCheck', '')
+    expect(await getPref('getOutOnCheck')).toBe('')
+  })
+})

@@ -1,0 +1,287 @@
+import type { PinVault } from '#/platform/secureStore/types'
+
+import type { SqlDriver, SqlValue } from './driver'
+import {
+  createTableSql,
+  schema,
+  SCHEMA_VERSION,
+  type FieldDef,
+  type MemberRecord,
+  type RecordTypes,
+  type TableName,
+} from './schema'
+
+export type Stored<T> = T & { readonly seq: number }
+
+/** A creation that did not store anything says why; nobody can mistake it for success. */
+export type CreateResult<T> =
+  | { ok: true; record: Stored<T> }
+  | { ok: false; reason: 'missing-field' | 'invalid-field' | 'write-failed'; field?: string }
+
+type ChangeListener = (table: TableName) => void
+
+const PIN_LOOKUP = 'pin_lookup'
+
+function toSql(def: FieldDef, value: unknown): { ok: true; value: SqlValue } | { ok: false } {
+  switch (def.kind) {
+    case 'int': {
+      const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+      return typeof n === 'number' && Number.isFinite(n) ? { ok: true, value: Math.trunc(n) } : { ok: false }
+    }
+    case 'float': {
+      const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+      return typeof n === 'number' && Number.isFinite(n) ? { ok: true, value: n } : { ok: false }
+    }
+    case 'bool':
+      if (typeof value === 'boolean') return { ok: true, value: value ? 1 : 0 }
+      if (value === 0 || value === 1) return { ok: true, value }
+      if (value === 'true' || value === 'false') return { ok: true, value: value === 'true' ? 1 : 0 }
+      return { ok: false }
+    case 'text':
+      if (typeof value === 'string') return { ok: true, value }
+      if (typeof value === 'number' && Number.isFinite(value)) return { ok: true, value: String(value) }
+      return { ok: false }
+    case 'date': {
+      const d = value instanceof Date ? value : typeof value === 'string' || typeof value === 'number' ? new Date(value) : null
+      return d && !Number.isNaN(d.getTime()) ? { ok: true, value: d.toISOString() } : { ok: false }
+    }
+  }
+}
+
+function fromSql(def: FieldDef, value: unknown): unknown {
+  if (value === null || value === undefined) return undefined
+  switch (def.kind) {
+    case 'bool':
+      return value === 1 || value === true
+    case 'date':
+      return new Date(String(value))
+    default:
+      return value
+  }
+}
+
+/** Serialises writes: expo-sqlite transactions are not exclusive against other async callers. */
+class WriteQueue {
+  private tail: Promise<unknown> = Promise.resolve()
+  run<T>(job: () => Promise<T>): Promise<T> {
+    const next = this.tail.then(job, job)
+    this.tail = next.catch(() => undefined)
+    return next
+  }
+}
+
+export class Repository<N extends TableName> {
+  constructor(
+    protected readonly db: Database,
+    readonly name: N,
+  ) {}
+
+  protected get fields(): Record<string, FieldDef> {
+    return schema[this.name].fields as Record<string, FieldDef>
+  }
+
+  protected decode(row: Record<string, unknown>): Stored<RecordTypes[N]> {
+    const out: Record<string, unknown> = { seq: row.seq }
+    for (const [name, def] of Object.entries(this.fields)) {
+      const v = fromSql(def, row[name])
+      if (v !== undefined) out[name] = v
+    }
+    return out as Stored<RecordTypes[N]>
+  }
+
+  protected async select(where = '', params: SqlValue[] = [], order = '"seq" ASC'): Promise<Stored<RecordTypes[N]>[]> {
+    const rows = await this.db.driver.getAllAsync<Record<string, unknown>>(
+      `SELECT * FROM "${this.name}"${where ? ` WHERE ${where}` : ''} ORDER BY ${order}`,
+      params,
+    )
+    return rows.map((r) => this.decode(r))
+  }
+
+  /** All records in stored order. */
+  all(): Promise<Stored<RecordTypes[N]>[]> {
+    return this.select()
+  }
+
+  async first(): Promise<Stored<RecordTypes[N]> | undefined> {
+    return (await this.select('', [], '"seq" ASC LIMIT 1'))[0]
+  }
+
+  async mostRecent(): Promise<Stored<RecordTypes[N]> | undefined> {
+    return (await this.select('', [], '"seq" DESC LIMIT 1'))[0]
+  }
+
+  async count(): Promise<number> {
+    const row = await this.db.driver.getFirstAsync<{ n: number }>(`SELECT COUNT(*) AS n FROM "${this.name}"`, [])
+    return row?.n ?? 0
+  }
+
+  protected column<K extends keyof RecordTypes[N] & string>(field: K): FieldDef {
+    const def = this.fields[field]
+    if (!def) throw new Error(`Unknown field ${this.name}.${field}`)
+    return def
+  }
+
+  /** Records whose field equals the value; the value is always a bound parameter. */
+  async where<K extends keyof RecordTypes[N] & string>(
+    field: K,
+    value: RecordTypes[N][K],
+  ): Promise<Stored<RecordTypes[N]>[]> {
+    const sql = toSql(this.column(field), value)
+    if (!sql.ok) return []
+    return this.select(`"${field}" = ?`, [sql.value])
+  }
+
+  /** Records ordered by a field (stored order breaks ties). */
+  orderBy<K extends keyof RecordTypes[N] & string>(field: K, direction: 'asc' | 'desc'): Promise<Stored<RecordTypes[N]>[]> {
+    this.column(field)
+    const dir = direction === 'desc' ? 'DESC' : 'ASC'
+    return this.select('', [], `"${field}" ${dir}, "seq" ${dir}`)
+  }
+
+  protected async encode(
+    values: Partial<Record<string, unknown>>,
+  ): Promise<{ ok: true; columns: string[]; params: SqlValue[] } | { ok: false; reason: 'missing-field' | 'invalid-field'; field: string }> {
+    const columns: string[] = []
+    const params: SqlValue[] = []
+    for (const [name, def] of Object.entries(this.fields)) {
+      const raw = values[name]
+      if (raw === undefined || raw === null) {
+        if (!def.optional && def.default === undefined) return { ok: false, reason: 'missing-field', field: name }
+        continue
+      }
+      const sql = toSql(def, raw)
+      if (!sql.ok) return { ok: false, reason: 'invalid-field', field: name }
+      columns.push(`"${name}"`)
+      params.push(sql.value)
+    }
+    return { ok: true, columns, params }
+  }
+
+  protected async insert(columns: string[], params: SqlValue[]): Promise<CreateResult<RecordTypes[N]>> {
+    try {
+      let seq = 0
+      await this.db.write(this.name, async () => {
+        const sql = columns.length
+          ? `INSERT INTO "${this.name}" (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`
+          : `INSERT INTO "${this.name}" DEFAULT VALUES`
+        seq = (await this.db.driver.runAsync(sql, params)).lastInsertRowId
+      })
+      const row = await this.db.driver.getFirstAsync<Record<string, unknown>>(
+        `SELECT * FROM "${this.name}" WHERE "seq" = ?`,
+        [seq],
+      )
+      if (!row) return { ok: false, reason: 'write-failed' }
+      return { ok: true, record: this.decode(row) }
+    } catch {
+      return { ok: false, reason: 'write-failed' }
+    }
+  }
+
+  /** Creates one record in its own write transaction. Fields the type does not declare are dropped. */
+  async create(values: Partial<Record<keyof RecordTypes[N], unknown>>): Promise<CreateResult<RecordTypes[N]>> {
+    const enc = await this.encode(values as Record<string, unknown>)
+    if (!enc.ok) return enc
+    return this.insert(enc.columns, enc.params)
+  }
+
+  /** Deletes one stored record; false when it was already gone (another run deleted it). */
+  async delete(record: { seq: number }): Promise<boolean> {
+    let changes = 0
+    await this.db.write(this.name, async () => {
+      changes = (await this.db.driver.runAsync(`DELETE FROM "${this.name}" WHERE "seq" = ?`, [record.seq])).changes
+    })
+    return changes > 0
+  }
+
+  async deleteAll(): Promise<number> {
+    let changes = 0
+    await this.db.write(this.name, async () => {
+      changes = (await this.db.driver.runAsync(`DELETE FROM "${this.name}"`, [])).changes
+    })
+    return changes
+  }
+}
+
+/** Members keep their PIN sealed, with a keyed digest beside it so "find by pin" stays a bound equality. */
+export class MemberRepository extends Repository<'Member'> {
+  async create(values: Partial<Record<keyof MemberRecord, unknown>>): Promise<CreateResult<MemberRecord>> {
+    const enc = await this.encode(values as Record<string, unknown>)
+    if (!enc.ok) return enc
+    const at = enc.columns.indexOf('"pin"')
+    const pin = String(enc.params[at])
+    try {
+      enc.params[at] = await this.db.vault.seal(pin)
+      enc.columns.push(`"${PIN_LOOKUP}"`)
+      enc.params.push(await this.db.vault.lookupDigest(pin))
+    } catch {
+      return { ok: false, reason: 'write-failed' }
+    }
+    return this.insert(enc.columns, enc.params)
+  }
+
+  async where<K extends keyof MemberRecord & string>(field: K, value: MemberRecord[K]): Promise<Stored<MemberRecord>[]> {
+    if (field !== 'pin') return super.where(field, value)
+    if (typeof value !== 'string') return []
+    const digest = await this.db.vault.lookupDigest(value)
+    const found = await this.select(`"${PIN_LOOKUP}" = ?`, [digest])
+    // The digest is keyed, so a match is the same PIN; the sealed text confirms it.
+    const confirmed: Stored<MemberRecord>[] = []
+    for (const m of found) if ((await this.revealPin(m)) === value) confirmed.push(m)
+    return confirmed
+  }
+
+  /** The clear PIN, for the kept-session login only. */
+  async revealPin(member: Pick<MemberRecord, 'pin'>): Promise<string | undefined> {
+    try {
+      return await this.db.vault.open(member.pin)
+    } catch {
+      return undefined
+    }
+  }
+}
+
+export class Database {
+  private listeners = new Set<ChangeListener>()
+  private queue = new WriteQueue()
+
+  readonly Employer = new Repository(this, 'Employer')
+  readonly Settings = new Repository(this, 'Settings')
+  readonly Member = new MemberRepository(this, 'Member')
+  readonly Check = new Repository(this, 'Check')
+  readonly Notification = new Repository(this, 'Notification')
+  readonly Workplace = new Repository(this, 'Workplace')
+  readonly Timezone = new Repository(this, 'Timezone')
+  readonly QuickRecordCheck = new Repository(this, 'QuickRecordCheck')
+
+  constructor(
+    readonly driver: SqlDriver,
+    readonly vault: PinVault,
+  ) {}
+
+  /** One write transaction; listeners hear of it only once it committed. */
+  async write(table: TableName, job: () => Promise<void>): Promise<void> {
+    await this.queue.run(() => this.driver.withTransactionAsync(job))
+    for (const l of [...this.listeners]) {
+      try {
+        l(table)
+      } catch {
+        // a listener's fault must not undo or fail the write
+      }
+    }
+  }
+
+  onChange(listener: ChangeListener): () => void {
+    this.listeners.add(listener)
+    return () => {
+      this.listeners.delete(listener)
+    }
+  }
+}
+
+/** Creates the tables (an older file keeps its rows: punches must survive an upgrade) and stamps the version. */
+export async function openDatabase(driver: SqlDriver, vault: PinVault): Promise<Database> {
+  const tables = Object.keys(schema) as TableName[]
+  const ddl = tables.map((t) => createTableSql(t, t === 'Member' ? [`"${PIN_LOOKUP}" TEXT`] : [])).join(';\n')
+  await driver.execAsync(`${ddl};\nPRAGMA user_version = ${SCHEMA_VERSION};`)
+  return new Database(driver, vault)
+}

@@ -1,0 +1,62 @@
+import AsyncStorage from '@react-native-async-storage/async-storage'
+
+/** Every preference key the app writes or reads, with its value form. */
+export const PrefKeys = {
+  continueConnected: 'continueConnected', // "true" | "false"
+  getOutOnCheck: 'getOutOnCheck', // "true" | "false" | ""
+  darkMode: 'darkMode', // "true" | "false"
+  saveTicket: 'saveTicket', // "true" | "false" (never written)
+  reminderSwitch: 'reminderSwitch', // "true" | "false"
+  permissionAsked: 'permissionAsked', // "true"
+  dataSource: 'dataSource', // week schedule JSON
+  previoustime: 'previoustime', // JSON
+  latertime: 'latertime', // JSON
+  changedtime: 'changedtime', // "true"
+  lastPoint: 'lastPoint', // text
+  notifications: 'notifications', // JSON list
+  isGlobalTimeBalance: 'is_global_timebalance', // "yes" | "no" | ""
+  isGlobalShowOvertimeApp: 'is_global_showOvertimeApp', // "yes" | "no" | ""
+  isGlobalShowTimeBalanceApp: 'is_global_showTimeBalanceApp', // "yes" | "no" | ""
+  timeBankEmployeeAlert: 'time_bank_employee_alert', // "yes" | "no"
+  timeBankLastAlertDate: 'time_bank_last_alert_date', // "YYYY-MM-DD"
+  quickRecordUser: '@QuickRecord:user', // JSON, PINs encrypted
+} as const
+
+export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys] | `@QuickRecord:employee:${string}:lastRecord`
+
+export const quickRecordLastRecordKey = (employeeId: number | string): PrefKey =>
+  `@QuickRecord:employee:${employeeId}:lastRecord`
+
+/** Reads a key; a key never written gives undefined, which is not the same as "". */
+export async function getPref(key: PrefKey): Promise<string | undefined> {
+  try {
+    const value = await AsyncStorage.getItem(key)
+    return value === null ? undefined : value
+  } catch {
+    return undefined
+  }
+}
+
+export async function setPref(key: PrefKey, value: string): Promise<void> {
+  await AsyncStorage.setItem(key, value)
+}
+
+export async function removePref(key: PrefKey): Promise<void> {
+  await AsyncStorage.removeItem(key)
+}
+
+/** "true"/"false" switches. */
+export async function getSwitch(key: PrefKey): Promise<boolean> {
+  return (await getPref(key)) === 'true'
+}
+
+/** Reads a JSON preference; unreadable text gives the fallback instead of throwing. */
+export async function getJsonPref<T>(key: PrefKey, fallback: T): Promise<T> {
+  const raw = await getPref(key)
+  if (raw === undefined) return fallback
+  try {
+    return JSON.parse(raw) as T
+  } catch {
+    return fallback
+  }
+}

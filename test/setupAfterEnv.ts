@@ -1,0 +1,3 @@
+beforeEach(() => {
+  require('./asyncStorageMock').__store.clear()
+})
