@@ -86,7 +86,7 @@ export class Repository<N extends TableName> {
       const v = fromSql(def, row[name])
       if (v !== undefined) out[name] = v
     }
-    return out as Stored<RecordTypes[N]>
+    return out as unknown as Stored<RecordTypes[N]>
   }
 
   protected async select(where = '', params: SqlValue[] = [], order = '"seq" ASC'): Promise<Stored<RecordTypes[N]>[]> {

@@ -120,14 +120,6 @@ export const SCHEMA_VERSION = 21
 export type Schema = typeof schema
 export type TableName = keyof Schema
 
-type KindType<K extends FieldKind> = K extends 'int' | 'float'
-  ? number
-  : K extends 'text'
-    ? string
-    : K extends 'bool'
-      ? boolean
-      : Date
-
 export interface EmployerRecord {
   id: string
   short_name: string
@@ -216,11 +208,8 @@ export interface RecordTypes {
 }
 
 // Keeps the hand-written record interfaces honest against the field table.
-type FieldsOf<T extends TableName> = {
-  [K in keyof Schema[T]['fields']]: KindType<Schema[T]['fields'][K]['kind']>
-}
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false
-type Check<T extends TableName> = Same<keyof FieldsOf<T>, keyof RecordTypes[T]>
+type Check<T extends TableName> = Same<keyof Schema[T]['fields'], keyof RecordTypes[T]>
 export const schemaMatchesRecords: { [T in TableName]: Check<T> } = {
   Employer: true,
   Settings: true,

@@ -1,0 +1,39 @@
+import 'react-native-get-random-values'
+
+import dayjs from 'dayjs'
+import customParseFormat from 'dayjs/plugin/customParseFormat'
+import relativeTime from 'dayjs/plugin/relativeTime'
+import utc from 'dayjs/plugin/utc'
+import { registerRootComponent } from 'expo'
+import { LogBox } from 'react-native'
+
+import { DATE_LOCALE } from '#/lib/dateLocale'
+import { installHttpDefaults } from '#/services/http'
+import { init as initPush } from '#/services/push'
+import { database } from '#/storage/db'
+
+import App from './src/App'
+
+void initPush().catch(() => undefined)
+
+dayjs.extend(customParseFormat)
+dayjs.extend(relativeTime)
+dayjs.extend(utc)
+dayjs.locale(DATE_LOCALE)
+
+installHttpDefaults()
+
+// The app build says nothing on the console; development and tests keep it.
+if (!__DEV__) {
+  const quiet = () => undefined
+  console.log = quiet
+  console.error = quiet
+  console.assert = quiet
+  console.warn = quiet
+  console.info = quiet
+}
+LogBox.ignoreAllLogs(true)
+
+void database().catch(() => undefined)
+
+registerRootComponent(App)

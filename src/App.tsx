@@ -1,0 +1,84 @@
+import { NavigationContainer, type RouteProp } from '@react-navigation/native'
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack'
+import type { ComponentType } from 'react'
+import { MD3LightTheme, PaperProvider } from 'react-native-paper'
+import { SafeAreaProvider } from 'react-native-safe-area-context'
+import { Provider } from 'react-redux'
+
+import {
+  flushPendingRoot,
+  navigationRef,
+  OPTIONS_PARAM,
+  type RootParamList,
+  type RouteOptions,
+} from '#/components/navigation/rootNavigation'
+import { AlertHost } from '#/platform/alerts'
+import { screens, type ScreenProps } from '#/screens/registry'
+import { Root } from '#/startup/Root'
+import { store } from '#/store'
+import { REGISTERED_SCREENS } from '#/store/constants'
+
+const Stack = createNativeStackNavigator<RootParamList>()
+
+const VIOLET = '#884EA6'
+
+const paperTheme = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: VIOLET } }
+
+/** Our route options onto the native stack's. */
+export function toStackOptions(o: RouteOptions | undefined): NativeStackNavigationOptions {
+  const opts: RouteOptions = o ?? {}
+  const top = opts.topBar
+  return {
+    headerShown: top?.visible ?? false,
+    title: top?.title ?? '',
+    headerTitleAlign: 'center',
+    headerStyle: { backgroundColor: top?.background ?? VIOLET },
+    headerTitleStyle: { color: top?.titleColor, fontSize: 20 },
+    headerTintColor: top?.backColor ?? VIOLET,
+    headerBackButtonDisplayMode: 'minimal',
+    headerShadowVisible: false,
+    animation: opts.animation === 'none' ? 'none' : opts.animation === 'fade' ? 'fade' : 'default',
+    contentStyle: { backgroundColor: opts.background ?? VIOLET },
+    statusBarStyle: opts.statusBar?.style,
+    statusBarHidden: opts.statusBar?.visible === false,
+    orientation: 'portrait',
+  }
+}
+
+/** Every screen gets the store (from the Provider) and every input it was opened with. */
+function withInputs(Screen: ComponentType<ScreenProps>) {
+  function Wrapped({ route }: { route: RouteProp<RootParamList, string> }) {
+    const params = { ...(route.params ?? {}) }
+    delete params[OPTIONS_PARAM]
+    return <Screen {...params} componentId={route.key} />
+  }
+  Wrapped.displayName = `Screen(${Screen.displayName ?? Screen.name})`
+  return Wrapped
+}
+
+const wrapped = Object.fromEntries(REGISTERED_SCREENS.map((n) => [n, withInputs(screens[n])]))
+
+export default function App() {
+  return (
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <PaperProvider theme={paperTheme}>
+          <NavigationContainer ref={navigationRef} onReady={flushPendingRoot}>
+            <Stack.Navigator
+              initialRouteName="Root"
+              screenOptions={({ route }) =>
+                toStackOptions((route.params as Record<string, unknown> | undefined)?.[OPTIONS_PARAM] as RouteOptions)
+              }
+            >
+              <Stack.Screen name="Root" component={Root} options={{ headerShown: false, animation: 'none' }} />
+              {REGISTERED_SCREENS.map((name) => (
+                <Stack.Screen key={name} name={name} component={wrapped[name]} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <AlertHost />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </Provider>
+  )
+}

@@ -1,0 +1,20 @@
+import { Alert, Platform, ToastAndroid } from 'react-native'
+import Toast from 'react-native-toast-message'
+
+import type { ShowAlert, ShowToast } from './types'
+
+export type { AlertButton, AlertOptions, ShowAlert, ShowToast } from './types'
+
+export const showAlert: ShowAlert = (title, message, buttons, options) => {
+  Alert.alert(title, message, buttons, options)
+}
+
+export const showToast: ShowToast = (message, long = false) => {
+  if (Platform.OS === 'android') ToastAndroid.show(message, long ? ToastAndroid.LONG : ToastAndroid.SHORT)
+  else Toast.show({ type: 'info', text1: message, visibilityTime: long ? 3500 : 2000 })
+}
+
+/** Native alerts are drawn by the system; only the toast host is ours. */
+export function AlertHost() {
+  return Platform.OS === 'android' ? null : <Toast />
+}

@@ -1,0 +1,100 @@
+import { useSyncExternalStore } from 'react'
+import { StyleSheet } from 'react-native'
+import { Button, Dialog, Portal, Text } from 'react-native-paper'
+import Toast from 'react-native-toast-message'
+
+import type { AlertButton, ShowAlert, ShowToast } from './types'
+
+export type { AlertButton, AlertOptions, ShowAlert, ShowToast } from './types'
+
+// React Native's Alert does nothing in a browser: alerts queue here and a Paper dialog shows them one by one.
+interface Pending {
+  id: number
+  title: string
+  message?: string
+  buttons: AlertButton[]
+  cancelable: boolean
+  onDismiss?: () => void
+}
+
+let queue: Pending[] = []
+let nextId = 1
+const listeners = new Set<() => void>()
+const publish = () => listeners.forEach((l) => l())
+const subscribe = (l: () => void) => {
+  listeners.add(l)
+  return () => {
+    listeners.delete(l)
+  }
+}
+const snapshot = () => queue
+
+export const showAlert: ShowAlert = (title, message, buttons, options) => {
+  queue = [
+    ...queue,
+    {
+      id: nextId++,
+      title,
+      message,
+      buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
+      cancelable: options?.cancelable ?? false,
+      onDismiss: options?.onDismiss,
+    },
+  ]
+  publish()
+}
+
+export const showToast: ShowToast = (message, long = false) => {
+  Toast.show({ type: 'info', text1: message, visibilityTime: long ? 3500 : 2000 })
+}
+
+function close(id: number, then?: () => void) {
+  queue = queue.filter((a) => a.id !== id)
+  publish()
+  then?.()
+}
+
+export function AlertHost() {
+  const pending = useSyncExternalStore(subscribe, snapshot, snapshot)
+  const current = pending[0]
+  return (
+    <>
+      <Portal>
+        {current ? (
+          <Dialog
+            key={current.id}
+            visible
+            dismissable={current.cancelable}
+            onDismiss={() => close(current.id, current.onDismiss)}
+            testID="alert.dialog"
+            style={styles.dialog}
+          >
+            <Dialog.Title testID="alert.title">{current.title}</Dialog.Title>
+            {current.message ? (
+              <Dialog.Content>
+                <Text testID="alert.message" variant="bodyMedium">
+                  {current.message}
+                </Text>
+              </Dialog.Content>
+            ) : null}
+            <Dialog.Actions>
+              {current.buttons.map((b, i) => (
+                <Button
+                  key={`${i}-${b.text}`}
+                  testID={`alert.button.${i}`}
+                  textColor={b.style === 'destructive' ? '#F4511E' : '#884EA6'}
+                  onPress={() => close(current.id, b.onPress)}
+                >
+                  {b.text}
+                </Button>
+              ))}
+            </Dialog.Actions>
+          </Dialog>
+        ) : null}
+      </Portal>
+      <Toast />
+    </>
+  )
+}
+
+const styles = StyleSheet.create({ dialog: { maxWidth: 480, alignSelf: 'center', width: '90%' } })

@@ -1,0 +1,14 @@
+export interface AlertButton {
+  text: string
+  style?: 'default' | 'cancel' | 'destructive'
+  onPress?: () => void
+}
+
+export interface AlertOptions {
+  cancelable?: boolean
+  onDismiss?: () => void
+}
+
+export type ShowAlert = (title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) => void
+
+export type ShowToast = (message: string, long?: boolean) => void

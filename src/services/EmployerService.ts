@@ -1,0 +1,76 @@
+import axios from 'axios'
+
+import { database } from '#/storage/db'
+import type { EmployerRecord } from '#/storage/schema'
+
+import { asRecord, describeFailure, SERVER_PATH, VERSION } from './http'
+
+export interface EmployerCheckResult {
+  /** 0 ok; 404 unknown code; 400 refused; -1 other HTTP failure; -3 no answer. */
+  error: number
+  employerId?: unknown
+  short_name?: unknown
+  full_name?: unknown
+  offline_days?: unknown
+  customer_id?: unknown
+  qr_type?: number
+}
+
+/** Offline days as a whole number; missing, not a number or zero means the default week. */
+export function offlineDaysOf(raw: unknown): number {
+  const n = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN
+  return Number.isFinite(n) && Math.trunc(n) !== 0 ? Math.trunc(n) : 7
+}
+
+export class EmployerService {
+  constructor(private readonly code: string = '') {}
+
+  async checkOnline(): Promise<EmployerCheckResult> {
+    let status: number
+    let body: Record<string, unknown> | undefined
+    try {
+      const res = await axios.get(SERVER_PATH('check-employer-code'), {
+        params: { 'employer-code': this.code },
+        headers: { version: VERSION.version },
+        timeout: 10000,
+      })
+      status = res.status
+      body = asRecord(res.data)
+    } catch (e) {
+      const f = describeFailure(e)
+      if (f.kind === 'status') return { error: f.status === 404 ? 404 : f.status === 400 ? 400 : -1 }
+      return { error: f.kind === 'no-answer' ? -3 : -1 }
+    }
+    const employer = asRecord(body?.employer)
+    const settings = asRecord(body?.settings) ?? {}
+    if (status !== 200 || !employer) return { error: -1 }
+
+    const db = await database()
+    await db.Employer.create({
+      id: employer['employer-id'],
+      short_name: employer['employer-name'],
+      full_name: employer['employer-full-name'],
+      offline_days: offlineDaysOf(employer['offline-days']),
+    })
+    const type = settings['korvala-type']
+    await db.Settings.create({ id: settings['customer-code'], type: type ?? 1 })
+    return {
+      error: 0,
+      employerId: employer['employer-id'],
+      short_name: employer['employer-name'],
+      full_name: employer['employer-full-name'],
+      offline_days: employer['offline-days'],
+      customer_id: settings['customer-code'],
+      qr_type: typeof type === 'number' && type !== 0 ? type : 1,
+    }
+  }
+
+  /** Every stored employer, in stored order. */
+  async checkOffline(): Promise<EmployerRecord[]> {
+    try {
+      return await (await database()).Employer.all()
+    } catch {
+      return []
+    }
+  }
+}

@@ -1,0 +1,97 @@
+import { useEffect, useRef } from 'react'
+import { AppState, StyleSheet, View } from 'react-native'
+import { useStore } from 'react-redux'
+
+import { openMainRoot, openQuickRecordRoot } from '#/components/navigation/rootSwitch'
+import { loginRouteOptions, setRoot, welcomeRouteOptions } from '#/components/navigation/rootNavigation'
+import { getLanguageByDevice, translate } from '#/i18n'
+import { applyDateLocale } from '#/lib/dateLocale'
+import { showAlert } from '#/platform/alerts'
+import { androidApiLevel } from '#/platform/device'
+import { scheduler } from '#/platform/notifications'
+import { getPref, PrefKeys, setPref } from '#/storage/preferences'
+import { action$setTheme, type AppStore } from '#/store'
+import { CONSTANTS } from '#/store/constants'
+import { nightTheme } from '#/store/themes'
+
+import { decideStartRoute, type StartRoute } from './session'
+
+export async function getColorTheme(store: AppStore): Promise<void> {
+  if ((await getPref(PrefKeys.darkMode)) === 'true') store.dispatch(action$setTheme(nightTheme))
+}
+
+export async function configPushNotificationChannel(): Promise<void> {
+  try {
+    await scheduler.createChannels()
+  } catch {
+    // channels are a phone nicety; start-up goes on without them
+  }
+}
+
+export function openStartRoute(route: StartRoute, store: AppStore): void {
+  const theme = store.getState().theme
+  switch (route.kind) {
+    case 'main':
+      return openMainRoot(route.id, route.name, theme)
+    case 'quickRecord':
+      return openQuickRecordRoot(theme)
+    case 'welcomeLogin':
+      return setRoot([
+        { name: CONSTANTS.WelcomeScreen, options: welcomeRouteOptions(theme, true) },
+        {
+          name: CONSTANTS.Login,
+          params: { short_name: route.short_name, offline_days: route.offline_days, companyCode: route.companyCode },
+          options: loginRouteOptions(theme, translate('login')),
+        },
+      ])
+    case 'welcome':
+      return setRoot([{ name: CONSTANTS.WelcomeScreen, options: welcomeRouteOptions(theme, false) }])
+  }
+}
+
+export async function startUpSequence(store: AppStore): Promise<void> {
+  await configPushNotificationChannel()
+  void getColorTheme(store).catch(() => undefined)
+  applyDateLocale(getLanguageByDevice())
+  openStartRoute(await decideStartRoute(store), store)
+}
+
+/** Android 12+: reminders on but exact alarms refused → ask, without holding start-up. */
+export async function askForExactAlarms(): Promise<void> {
+  if ((await getPref(PrefKeys.reminderSwitch)) !== 'true') return
+  if (await scheduler.canScheduleExactAlarms()) return
+  showAlert(translate('reminderActivationTitle'), translate('reminderActivationText'), [
+    { text: translate('no'), onPress: () => void setPref(PrefKeys.reminderSwitch, 'false') },
+    {
+      text: translate('yes'),
+      onPress: () => {
+        const sub = AppState.addEventListener('change', (state) => {
+          if (state !== 'active') return
+          sub.remove()
+          void scheduler.canScheduleExactAlarms().then((ok) => {
+            if (!ok) void setPref(PrefKeys.reminderSwitch, 'false')
+          })
+        })
+        void scheduler.openExactAlarmSettings()
+      },
+    },
+  ])
+}
+
+/** The violet area shown until the first root is decided. */
+export function Root() {
+  const store = useStore() as AppStore
+  const started = useRef(false)
+  useEffect(() => {
+    if (started.current) return
+    started.current = true
+    void (async () => {
+      const api = androidApiLevel()
+      if (api !== undefined && api > 31) await askForExactAlarms().catch(() => undefined)
+      await startUpSequence(store)
+    })()
+  }, [store])
+  return <View style={styles.fill} testID="screen.Root" />
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#884EA6' } })

@@ -1,0 +1,103 @@
+import { EmployerService } from '#/services/EmployerService'
+import { MemberService } from '#/services/MemberService'
+import { database } from '#/storage/db'
+import { getPref, PrefKeys } from '#/storage/preferences'
+import {
+  action$setCustomerData,
+  action$setEmployerData,
+  action$setMemberData,
+  type AppStore,
+} from '#/store'
+
+export type StartRoute =
+  | { kind: 'main'; id: number; name: string }
+  | { kind: 'quickRecord' }
+  | { kind: 'welcomeLogin'; short_name: string; offline_days: number; companyCode: string }
+  | { kind: 'welcome' }
+
+/** The kept session, if the phone holds one whose employer it also holds. */
+async function tryKeptSession(store: AppStore): Promise<StartRoute | undefined> {
+  if ((await getPref(PrefKeys.continueConnected)) !== 'true') return undefined
+  const db = await database()
+  const member = await db.Member.mostRecent()
+  const settings = await db.Settings.mostRecent()
+  if (!member || !settings) return undefined
+  const employers = await db.Employer.where('id', member.employer_code)
+  if (employers.length === 0) return undefined
+  const pin = await db.Member.revealPin(member)
+  if (pin === undefined) return undefined
+
+  const result = await new MemberService(pin).checkPinOnline(settings.id, undefined, false)
+  const m = result.member
+  if (!m || m.id === undefined || m.id === null) return undefined
+
+  store.dispatch(action$setMemberData(m))
+  const e = result.employer
+  if (e?.id !== undefined && e.id !== null) {
+    store.dispatch(
+      action$setEmployerData({
+        employerFullName: e.full_name,
+        employerId: e.id,
+        employerName: e.short_name,
+        offlineDays: e.offline_days,
+        companyCode: settings.id,
+        blocked: e.blocked,
+        similarity: e.similarity,
+        clientCanceled: e.clientCanceled,
+      }),
+    )
+  }
+  store.dispatch(action$setCustomerData({ customerCode: settings.id, korvalaType: settings.type }))
+  return { kind: 'main', id: Number(m.id), name: String(m.full_name ?? '') }
+}
+
+export async function hasQuickRecordUser(): Promise<boolean> {
+  const user = await getPref(PrefKeys.quickRecordUser)
+  return user !== undefined && user !== ''
+}
+
+async function enrolledEmployer(store: AppStore): Promise<StartRoute> {
+  const employers = await new EmployerService().checkOffline()
+  const employer = employers[employers.length - 1]
+  const settings = await (await database()).Settings.mostRecent().catch(() => undefined)
+  if (!employer || !settings) return { kind: 'welcome' }
+  store.dispatch(
+    action$setEmployerData({
+      employerFullName: employer.full_name,
+      employerId: employer.id,
+      offlineDays: employer.offline_days,
+      employerName: employer.short_name,
+      companyCode: settings.id,
+      blocked: employer.blocked,
+      similarity: employer.similarity,
+      clientCanceled: employer.clientCanceled,
+    }),
+  )
+  store.dispatch(action$setCustomerData({ customerCode: settings.id, korvalaType: settings.type }))
+  return {
+    kind: 'welcomeLogin',
+    short_name: employer.short_name,
+    offline_days: employer.offline_days,
+    companyCode: settings.id,
+  }
+}
+
+/** Kept session → Main; signed-in terminal → Quick Record; enrolled employer → Welcome + Login; else Welcome. */
+export async function decideStartRoute(store: AppStore): Promise<StartRoute> {
+  try {
+    const kept = await tryKeptSession(store)
+    if (kept) return kept
+  } catch {
+    // a broken kept session never blocks start-up
+  }
+  try {
+    if (await hasQuickRecordUser()) return { kind: 'quickRecord' }
+  } catch {
+    // fall through to the enrolment routes
+  }
+  try {
+    return await enrolledEmployer(store)
+  } catch {
+    return { kind: 'welcome' }
+  }
+}
