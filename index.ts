@@ -36,4 +36,6 @@ LogBox.ignoreAllLogs(true)
 
 void database().catch(() => undefined)
 
+if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1') require('#/testing/e2eHooks').install()
+
 registerRootComponent(App)

@@ -1,0 +1,54 @@
+import { DEMO } from '../server/seed'
+
+import { expect, hooks, screen, test } from './fixtures'
+
+const padaria = DEMO.employers.padaria
+const maria = DEMO.members.maria
+
+test.describe('start-up routes', () => {
+  test('a fresh install shows the violet start area, then Welcome', async ({ page, control: _ }) => {
+    await page.goto('/')
+    await expect(screen(page, 'WelcomeScreen')).toBeVisible()
+    await expect(screen(page, 'Login')).toHaveCount(0)
+  })
+
+  test('an enrolled employer opens Welcome with Login on top', async ({ page, control: _ }) => {
+    await page.goto('/')
+    await expect(screen(page, 'WelcomeScreen')).toBeVisible()
+    expect((await hooks<{ error: number }>(page, 'enrol', padaria.code)).error).toBe(0)
+    await page.reload()
+    await expect(screen(page, 'Login')).toBeVisible()
+  })
+
+  test('a kept session opens Main, online and then with the stand-in down', async ({ page, control }) => {
+    await page.goto('/')
+    await expect(screen(page, 'WelcomeScreen')).toBeVisible()
+    await hooks(page, 'enrol', padaria.code)
+    await hooks(page, 'login', maria.pin, padaria.customerCode, true)
+    await page.reload()
+    await expect(screen(page, 'Main')).toBeVisible()
+
+    await control.fault({ route: '*', kind: 'reset' })
+    await hooks(page, 'ageLastLogin', 3)
+    await page.reload()
+    await expect(screen(page, 'Main')).toBeVisible()
+  })
+
+  test('a kept session past its offline days falls back to Login', async ({ page, control }) => {
+    await page.goto('/')
+    await hooks(page, 'enrol', padaria.code)
+    await hooks(page, 'login', maria.pin, padaria.customerCode, true)
+    await control.fault({ route: '*', kind: 'reset' })
+    await hooks(page, 'ageLastLogin', 8)
+    await page.reload()
+    await expect(screen(page, 'Login')).toBeVisible()
+  })
+
+  test('a signed-in terminal opens Quick Record', async ({ page, control: _ }) => {
+    await page.goto('/')
+    await hooks(page, 'enrol', padaria.code)
+    await hooks(page, 'setPref', '@QuickRecord:user', JSON.stringify({ userId: 7, companyCode: padaria.customerCode }))
+    await page.reload()
+    await expect(screen(page, 'QuickRecordPage')).toBeVisible()
+  })
+})
