@@ -1,0 +1,319 @@
+import dayjs from 'dayjs'
+import customParseFormat from 'dayjs/plugin/customParseFormat'
+
+import type { AlertButton } from '#/platform/alerts/types'
+
+dayjs.extend(customParseFormat)
+
+export type PunchStep = 'checking' | 'gps' | 'qrcode' | 'photo'
+
+export interface PunchPosition {
+  lat?: number
+  lng?: number
+  mocked?: boolean
+}
+
+export interface PunchResult {
+  online: boolean
+  checked: boolean
+  created_at: Date
+}
+
+export interface FlowMember {
+  id?: number
+  employer_code?: string
+  qrcode_required?: boolean
+  photo_required?: boolean
+  gps_required?: boolean
+  gps_policy?: number
+  automatic_timezone?: boolean
+  blocked_lvl2?: boolean
+  code?: number
+  vacation_days?: { start?: string; end?: string }[]
+  ultimoponto?: string
+  allowSnackTimeRecord?: boolean
+}
+
+export interface FlowView {
+  modalVisible: boolean
+  camera: boolean
+  step: PunchStep
+}
+
+/** Everything the flow touches outside itself; the button wires the real ones, tests fakes. */
+export interface PunchFlowDeps {
+  memberId?: number
+  member(): FlowMember
+  customerCode(): string | undefined
+  translate(key: string): string
+  alert(title: string, text?: string, buttons?: AlertButton[]): void
+  /** The same alert, 300 ms later. */
+  timeoutedAlert(title: string, text?: string, buttons?: AlertButton[]): void
+  now(): Date
+  later(fn: () => void, ms: number): void
+  getTimeRecordMethod(memberId: number, customerCode: string): Promise<number | null>
+  validateDevice(memberId: number, customerCode: string): Promise<boolean>
+  isRooted(): Promise<boolean>
+  /** Android's automatic time zone / date-time flags; undefined where the rule does not apply. */
+  automaticTimeFlags(): { autoTimeZone?: boolean; autoDateTime?: boolean } | undefined
+  closeAppAndOpenDateSettings(): void
+  getGeolocation(skip: boolean, policy?: number): Promise<PunchPosition | undefined>
+  checkPoint(
+    superUser: boolean,
+    customerCode: string,
+    memberId: number,
+    position: PunchPosition,
+    photo: string | undefined,
+    snack: boolean,
+  ): Promise<PunchResult>
+  showPhotoNotice(): void
+  clearPhotoNotice(): void
+  afterPunch(result: PunchResult): Promise<void> | void
+}
+
+const PHOTO_LIMIT_MS = 5 * 60 * 1000
+const RECENT_MS = 10 * 60 * 1000
+
+/** Strictly inside a vacation entry; both days read at 00:00, so the end day no longer counts. */
+export function onVacation(days: FlowMember['vacation_days'], now: Date): boolean {
+  if (!Array.isArray(days)) return false
+  return days.some((d) => {
+    const start = dayjs(d?.start ?? '', 'DD/MM/YYYY', true)
+    const end = dayjs(d?.end ?? '', 'DD/MM/YYYY', true)
+    return start.isValid() && end.isValid() && now > start.toDate() && now < end.toDate()
+  })
+}
+
+/** The last punch plus 10 minutes still lies ahead; an unreadable value never warns. */
+export function punchedRecently(ultimoponto: string | undefined, now: Date): boolean {
+  if (typeof ultimoponto !== 'string') return false
+  const last = dayjs(ultimoponto, 'DD/MM/YYYY HH:mm', true)
+  return last.isValid() && last.valueOf() + RECENT_MS > now.getTime()
+}
+
+export class PunchFlow {
+  private view: FlowView = { modalVisible: false, camera: false, step: 'checking' }
+  private listeners = new Set<(v: FlowView) => void>()
+  private running = false
+  private snapshot: FlowMember = {}
+  private photoTime: Date | undefined
+  private snack = false
+  private rooted = false
+
+  constructor(private readonly deps: PunchFlowDeps) {}
+
+  get state(): FlowView {
+    return this.view
+  }
+
+  subscribe(listener: (v: FlowView) => void): () => void {
+    this.listeners.add(listener)
+    return () => {
+      this.listeners.delete(listener)
+    }
+  }
+
+  private set(patch: Partial<FlowView>) {
+    this.view = { ...this.view, ...patch }
+    this.listeners.forEach((l) => l(this.view))
+  }
+
+  private end() {
+    this.running = false
+  }
+
+  /** A tap on the punch button. A second tap while one flow runs is ignored. */
+  async tap(): Promise<void> {
+    if (this.running) return
+    this.running = true
+    try {
+      if (!(await this.timeRecordMethodAllows())) return this.end()
+    } catch {
+      // no answer lets the tap go on
+    }
+    this.askSnack(() => this.checkAccess())
+  }
+
+  private async timeRecordMethodAllows(): Promise<boolean> {
+    const { memberId } = this.deps
+    const customer = this.deps.customerCode()
+    if (memberId === undefined || !customer) return true
+    const t = this.deps.translate
+    const method = await this.deps.getTimeRecordMethod(memberId, customer)
+    if (method === 3) {
+      this.deps.timeoutedAlert(t('warning'), t('invalidTimeRecordMethod.1'))
+      return false
+    }
+    if (method === 4 && !(await this.deps.validateDevice(memberId, customer))) {
+      this.deps.timeoutedAlert(t('warning'), t('invalidTimeRecordMethod.2'))
+      return false
+    }
+    return true
+  }
+
+  private askSnack(next: () => void) {
+    const t = this.deps.translate
+    if (this.deps.member().allowSnackTimeRecord !== true) return next()
+    this.deps.alert(t('warning'), t('snackTimeRecord'), [
+      { text: t('yes'), onPress: () => ((this.snack = true), next()) },
+      { text: t('no'), style: 'cancel', onPress: () => ((this.snack = false), next()) },
+    ])
+  }
+
+  private checkAccess() {
+    const t = this.deps.translate
+    const m = this.deps.member()
+    if (m.blocked_lvl2 === true) {
+      this.deps.alert(t('blockedAccessTitle'), t('blockedAccessText'), [{ text: t('ok'), onPress: () => this.end() }])
+      return this.end()
+    }
+    if (m.code === 6) {
+      this.deps.alert(t('canceledAccessTitle'), t('canceledAccessText'), [{ text: t('ok') }])
+      return this.end()
+    }
+    const afterVacation = () => this.checkRecent()
+    if (onVacation(m.vacation_days, this.deps.now())) {
+      this.deps.alert(t('vacationTitle'), t('vacationText'), [
+        { text: t('cancel'), style: 'cancel', onPress: () => this.end() },
+        { text: t('allow'), onPress: afterVacation },
+      ])
+      return
+    }
+    afterVacation()
+  }
+
+  private checkRecent() {
+    const t = this.deps.translate
+    if (punchedRecently(this.deps.member().ultimoponto, this.deps.now())) {
+      this.deps.alert(t('recentRecordTitle'), t('recentRecordText'), [
+        { text: t('noNotMyWish'), style: 'cancel', onPress: () => this.end() },
+        { text: t('yes'), onPress: () => this.start() },
+      ])
+      return
+    }
+    this.start()
+  }
+
+  private start() {
+    this.set({ modalVisible: true })
+    this.snapshot = { ...this.deps.member() }
+    if (this.snapshot.qrcode_required) {
+      this.deps.later(() => this.set({ step: 'qrcode' }), 1000)
+    } else if (this.snapshot.photo_required) {
+      this.openCamera()
+    } else {
+      void this.finish(undefined)
+    }
+  }
+
+  private openCamera() {
+    this.set({ step: 'photo' })
+    this.deps.later(() => this.set({ camera: true }), 3000)
+  }
+
+  /** The scanner read a plate: it must be the member's employer code, exactly. */
+  onReadQRCode(text: string): void {
+    if (this.view.step !== 'qrcode') return
+    const t = this.deps.translate
+    if (text !== this.snapshot.employer_code) {
+      this.deps.alert(t('invalidQRCode'), t('invalidQRCodeText'), [{ text: t('ok') }])
+      this.cancel()
+      return
+    }
+    if (this.snapshot.photo_required) this.openCamera()
+    else void this.finish('')
+  }
+
+  /** The camera took a picture: the 5-minute limit starts now. */
+  storeCheckpointTime(): void {
+    this.photoTime = this.deps.now()
+    this.deps.showPhotoNotice()
+  }
+
+  onTakeAPicture(photo: string): void {
+    void this.finish(photo)
+  }
+
+  cancel(): void {
+    this.set({ camera: false, modalVisible: false, step: 'gps' })
+    this.end()
+  }
+
+  private async finish(photo: string | undefined): Promise<void> {
+    const t = this.deps.translate
+    this.deps.clearPhotoNotice()
+    if (this.photoTime && this.deps.now().getTime() - this.photoTime.getTime() > PHOTO_LIMIT_MS) {
+      this.deps.alert(t('chekpointTimeout'), t('chekpointTimeoutText'), [
+        { text: t('ok'), onPress: () => this.set({ camera: false, modalVisible: false }) },
+      ])
+      return this.end()
+    }
+    this.set({ camera: false, modalVisible: true, step: 'checking' })
+    try {
+      const rules = await this.ruleCheck()
+      if (!rules.ok) return this.end()
+      const customer = this.deps.customerCode() ?? ''
+      const id = this.snapshot.id ?? this.deps.memberId ?? 0
+      let result: PunchResult
+      try {
+        result = await this.deps.checkPoint(
+          this.rooted,
+          customer,
+          id,
+          rules.position ?? { lat: undefined, lng: undefined, mocked: false },
+          photo,
+          this.snack,
+        )
+      } catch {
+        this.set({ modalVisible: false })
+        return this.end()
+      }
+      this.set({ modalVisible: false })
+      await this.deps.afterPunch(result)
+    } finally {
+      this.end()
+    }
+  }
+
+  private async ruleCheck(): Promise<{ ok: boolean; position?: PunchPosition }> {
+    const t = this.deps.translate
+    let rootedAnswer = false
+    try {
+      rootedAnswer = await this.deps.isRooted()
+    } catch {
+      rootedAnswer = false
+    }
+    const m = this.snapshot
+    const flags = this.deps.automaticTimeFlags()
+    if (flags && m.automatic_timezone === true && (flags.autoTimeZone === false || flags.autoDateTime === false)) {
+      this.deps.alert(t('autotimezoneTitle'), t('autotimezoneText'), [
+        {
+          text: t('ok'),
+          onPress: () => {
+            this.set({ modalVisible: false })
+            this.deps.closeAppAndOpenDateSettings()
+          },
+        },
+      ])
+      return { ok: false }
+    }
+    if (m.gps_required) {
+      this.set({ step: 'gps' })
+      const position = await this.deps.getGeolocation(false, m.gps_policy)
+      if (!position || position.lat === undefined) {
+        if (m.gps_policy === 3) return { ok: true }
+        this.set({ modalVisible: false })
+        return { ok: false }
+      }
+      this.rooted = rootedAnswer
+      if (position.mocked === true) {
+        this.deps.alert(t('mockGPSlocationTitle'), t('mockGPSlocationText'), [
+          { text: t('ok'), onPress: () => this.set({ modalVisible: false }) },
+        ])
+        return { ok: false }
+      }
+      return { ok: true, position }
+    }
+    return { ok: true }
+  }
+}
