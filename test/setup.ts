@@ -6,3 +6,6 @@ jest.mock('react-native-localize', () => require('react-native-localize/mock'))
 
 // Under Jest the app talks to the stand-in over Node's own HTTP stack.
 axios.defaults.adapter = 'http'
+
+// The app installs its HTTP defaults (time-out, trace) at load; so do the tests.
+require('#/services/http').installHttpDefaults()

@@ -170,7 +170,10 @@ describe('reading calls never throw', () => {
     expect(await m.getLastMessages(2)).toEqual({ code: -1, list: [] })
     expect(await m.getEncryptedIdentifier('dev')).toBeNull()
     expect(await m.getTimeRecordMethod(maria.id, padaria.customerCode)).toBeNull()
-    expect(await m.validateDeviceIdentifier('dev', maria.id, padaria.customerCode)).toBe(false)
+    // only the status counts for the device check: a 200 with any body validates
+    expect(await m.validateDeviceIdentifier('dev', maria.id, padaria.customerCode)).toBe(
+      fault.kind === 'html' || fault.kind === 'malformed',
+    )
     expect(await m.getDisapprovedEmployeesForCheckRecord('dev', [1], padaria.customerCode)).toEqual([])
     expect(await VacationService.getVacationOptions(maria.id)).toBeNull()
     expect(await VacationService.getVacationNotification(maria.id)).toBeNull()

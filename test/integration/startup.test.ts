@@ -1,6 +1,7 @@
 import { clock } from '#/lib/clock'
 import { EmployerService } from '#/services/EmployerService'
 import { MemberService } from '#/services/MemberService'
+import { database } from '#/storage/db'
 import { setPref } from '#/storage/preferences'
 import { decideStartRoute } from '#/startup/session'
 import { createAppStore } from '#/store'
@@ -81,7 +82,7 @@ const cases: [string, Setup, string][] = [
     async () => {
       await enrolAndLogin()
       await setPref('continueConnected', 'true')
-      const db = await (await import('#/storage/db')).database()
+      const db = await database()
       await db.Employer.deleteAll()
       await db.Employer.create({ id: 'other', short_name: 'Other' })
     },
@@ -114,7 +115,7 @@ const cases: [string, Setup, string][] = [
   [
     'employer without a Settings record counts as not enrolled',
     async () => {
-      const db = await (await import('#/storage/db')).database()
+      const db = await database()
       await db.Employer.create({ id: '12345', short_name: 'Padaria' })
     },
     'welcome',
