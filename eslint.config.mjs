@@ -1,16 +1,26 @@
 import expoConfig from 'eslint-config-expo/flat.js'
-import tseslint from 'typescript-eslint'
+import globals from 'globals'
+import { configs as tsConfigs } from 'typescript-eslint'
 
 export default [
   { ignores: ['node_modules/**', 'dist/**', 'dist-*/**', '.expo/**', 'coverage/**', 'test-results/**', 'public/**'] },
   ...expoConfig,
-  ...tseslint.configs.recommended,
+  ...tsConfigs.recommended,
   {
     rules: {
       '@typescript-eslint/no-require-imports': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'import/no-unresolved': 'off',
     },
+  },
+  {
+    files: ['scripts/**/*.mjs', 'server/**/*.ts', 'bench/**/*.ts', 'e2e/**/*.ts', 'plugins/**/*.js'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    // Playwright fixtures call their `use` callback; these files hold no React.
+    files: ['e2e/**/*.ts', 'server/**/*.ts', 'test/**/*.ts', 'bench/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -33,7 +33,7 @@ export function toStackOptions(o: RouteOptions | undefined): NativeStackNavigati
     title: top?.title ?? '',
     headerTitleAlign: 'center',
     headerStyle: { backgroundColor: top?.background ?? VIOLET },
-    headerTitleStyle: { color: top?.titleColor, fontSize: 20 },
+    headerTitleStyle: { color: top?.titleColor, fontSize: top?.titleSize ?? 20 },
     headerTintColor: top?.backColor ?? VIOLET,
     headerBackButtonDisplayMode: 'minimal',
     headerShadowVisible: false,
@@ -41,6 +41,9 @@ export function toStackOptions(o: RouteOptions | undefined): NativeStackNavigati
     contentStyle: { backgroundColor: opts.background ?? VIOLET },
     statusBarStyle: opts.statusBar?.style,
     statusBarHidden: opts.statusBar?.visible === false,
+    ...(opts.statusBar?.background ? { statusBarBackgroundColor: opts.statusBar.background } : {}),
+    ...(opts.navigationBar ? { navigationBarColor: opts.navigationBar } : {}),
+    ...(opts.animationMs !== undefined ? { animationDuration: opts.animationMs } : {}),
     orientation: 'portrait',
   }
 }

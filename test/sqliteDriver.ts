@@ -2,7 +2,7 @@ import BetterSqlite3 from 'better-sqlite3'
 
 import { createFakeVault } from '#/platform/secureStore/fake'
 import { openDatabase, type Database } from '#/storage/database'
-import { useDatabase } from '#/storage/db'
+import { installDatabase } from '#/storage/db'
 import type { SqlDriver, SqlValue } from '#/storage/driver'
 
 /** The expo-sqlite async subset over better-sqlite3. */
@@ -40,6 +40,6 @@ export function memoryDriver(file = ':memory:'): SqlDriver & { raw: BetterSqlite
 /** A fresh in-memory database installed as the app's database. */
 export async function freshDatabase(): Promise<Database> {
   const db = await openDatabase(memoryDriver(), createFakeVault())
-  useDatabase(db)
+  installDatabase(db)
   return db
 }

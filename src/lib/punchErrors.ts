@@ -39,13 +39,15 @@ const BROWSER_KINDS: Record<number, PositionErrorKind> = {
 }
 
 // Android rejects the request with the Play services status when they are missing or outdated.
-const PLAY_SERVICES = /SERVICE_MISSING|SERVICE_VERSION_UPDATE_REQUIRED|SERVICE_DISABLED|SERVICE_INVALID|API_UNAVAILABLE|play services/i
+const PLAY_SERVICES =
+  /SERVICE_MISSING|SERVICE_VERSION_UPDATE_REQUIRED|SERVICE_DISABLED|SERVICE_INVALID|API_UNAVAILABLE|play services/i
 
 export function positionErrorKind(error: { code?: string | number; message?: string }): PositionErrorKind {
   const { code, message = '' } = error
   if (typeof code === 'number') return BROWSER_KINDS[code] ?? 'other'
   if (typeof code !== 'string') return 'other'
-  if (code === 'ERR_LOCATION_REQUEST_REJECTED' && PLAY_SERVICES.test(message)) return 'playServicesUnavailable'
+  if (code === 'ERR_LOCATION_REQUEST_REJECTED' && PLAY_SERVICES.test(message))
+    return 'playServicesUnavailable'
   return Object.prototype.hasOwnProperty.call(CODE_KINDS, code) ? CODE_KINDS[code] : 'other'
 }
 
@@ -60,8 +62,18 @@ interface KindRule {
 }
 
 const RULES: Record<PositionErrorKind, KindRule> = {
-  permissionDenied: { title: 'permissionDeniedGPS', text: 'permissionDeniedGPSText', shown: 'now', stops: true },
-  positionUnavailable: { title: 'positionUnavailable', text: 'positionUnavailableText', shown: 'last', stops: false },
+  permissionDenied: {
+    title: 'permissionDeniedGPS',
+    text: 'permissionDeniedGPSText',
+    shown: 'now',
+    stops: true,
+  },
+  positionUnavailable: {
+    title: 'positionUnavailable',
+    text: 'positionUnavailableText',
+    shown: 'last',
+    stops: false,
+  },
   timeout: { title: 'timeoutedGPS', text: 'timeoutedGPSText', shown: 'last', stops: false },
   playServicesUnavailable: {
     title: 'playServiceUnavailable',
@@ -69,7 +81,12 @@ const RULES: Record<PositionErrorKind, KindRule> = {
     shown: 'now',
     stops: true,
   },
-  settingsNotSatisfied: { title: 'settingsNotSatisfied', text: 'settingsNotSatisfiedText', shown: 'now', stops: true },
+  settingsNotSatisfied: {
+    title: 'settingsNotSatisfied',
+    text: 'settingsNotSatisfiedText',
+    shown: 'now',
+    stops: true,
+  },
   internal: { title: 'internalError', text: 'internalErrorText', shown: 'last', stops: false },
   other: { title: 'internalError', shown: 'now', stops: true },
 }
@@ -95,7 +112,9 @@ export function decidePositionFailure(
   const rule = RULES[kind]
   let show = rule.shown === 'now' || attempt >= POSITION_ATTEMPTS
   if (kind === 'positionUnavailable' && policy === QUIET_UNAVAILABLE_POLICY) show = false
-  const alert = show ? { titleKey: rule.title, ...(rule.text ? { textKey: rule.text } : { message }) } : undefined
+  const alert = show
+    ? { titleKey: rule.title, ...(rule.text ? { textKey: rule.text } : { message }) }
+    : undefined
   return { alert, stop: rule.stops }
 }
 

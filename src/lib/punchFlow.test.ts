@@ -84,11 +84,7 @@ describe('punch flow', () => {
     expect(h.sent).toEqual([])
   })
 
-  test.each([
-    [4, true],
-    [null, true],
-    [1, true],
-  ])('time-record method %p lets the punch go on', async (method) => {
+  test.each([[4], [null], [1]])('time-record method %p lets the punch go on', async (method) => {
     const h = harness({ id: 101 }, { getTimeRecordMethod: async () => method })
     await h.tap()
     expect(h.sent).toHaveLength(1)

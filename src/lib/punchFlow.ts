@@ -8,8 +8,8 @@ dayjs.extend(customParseFormat)
 export type PunchStep = 'checking' | 'gps' | 'qrcode' | 'photo'
 
 export interface PunchPosition {
-  lat?: number
-  lng?: number
+  lat?: number | null
+  lng?: number | null
   mocked?: boolean
 }
 
@@ -300,7 +300,7 @@ export class PunchFlow {
     if (m.gps_required) {
       this.set({ step: 'gps' })
       const position = await this.deps.getGeolocation(false, m.gps_policy)
-      if (!position || position.lat === undefined) {
+      if (!position || position.lat === undefined || position.lat === null) {
         if (m.gps_policy === 3) return { ok: true }
         this.set({ modalVisible: false })
         return { ok: false }

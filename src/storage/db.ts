@@ -12,6 +12,6 @@ export function database(): Promise<Database> {
 }
 
 /** Tests (and the benchmarks) swap in their own database. */
-export function useDatabase(db: Database | Promise<Database>): void {
+export function installDatabase(db: Database | Promise<Database>): void {
   opening = Promise.resolve(db)
 }

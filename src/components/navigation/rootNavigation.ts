@@ -8,10 +8,20 @@ export const navigationRef = createNavigationContainerRef<RootParamList>()
 
 /** What a route asks of the top bar, status bar and transitions. */
 export interface RouteOptions {
-  topBar?: { visible: boolean; title?: string; titleColor?: string; background?: string; backColor?: string }
+  topBar?: {
+    visible: boolean
+    title?: string
+    titleColor?: string
+    titleSize?: number
+    background?: string
+    backColor?: string
+  }
   statusBar?: { style: 'light' | 'dark'; background?: string; visible?: boolean }
   background?: string
   animation?: 'fade' | 'none' | 'default'
+  /** Length of the fade, where the platform lets us set it. */
+  animationMs?: number
+  navigationBar?: string
 }
 
 export interface RouteSpec {
@@ -22,7 +32,10 @@ export interface RouteSpec {
 
 export const OPTIONS_PARAM = '__options'
 
-const routeOf = (r: RouteSpec) => ({ name: r.name, params: { ...(r.params ?? {}), [OPTIONS_PARAM]: r.options ?? {} } })
+const routeOf = (r: RouteSpec) => ({
+  name: r.name,
+  params: { ...(r.params ?? {}), [OPTIONS_PARAM]: r.options ?? {} },
+})
 
 let pendingRoot: RouteSpec[] | undefined
 
@@ -75,7 +88,9 @@ export const mainRouteOptions = (theme: Theme, withStatusBar = false): RouteOpti
   topBar: { visible: false },
   background: theme.BACKGROUND_COLOR,
   animation: 'fade',
-  ...(withStatusBar ? { statusBar: { style: 'light' as const, background: theme.KORVALA_VIOLET, visible: true } } : {}),
+  ...(withStatusBar
+    ? { statusBar: { style: 'light' as const, background: theme.KORVALA_VIOLET, visible: true } }
+    : {}),
 })
 
 export const quickRecordRouteOptions = (theme: Theme): RouteOptions => ({

@@ -16,7 +16,12 @@ export function navigateToWelcomeScreen(theme: Theme): void {
 }
 
 /** Logout and sign-out after a punch: Welcome with Login on top. */
-export function openLoginStack(theme: Theme, companyCode: string, shortName: string, offlineDays: number): void {
+export function openLoginStack(
+  theme: Theme,
+  companyCode: string,
+  shortName: string,
+  offlineDays: number,
+): void {
   setRoot([
     { name: CONSTANTS.WelcomeScreen, options: welcomeRouteOptions(theme, true) },
     {
@@ -29,7 +34,9 @@ export function openLoginStack(theme: Theme, companyCode: string, shortName: str
 
 /** After a login the calling stack is replaced by the Main tabs alone. */
 export function openTabs(_componentId: string, id: number, name: string, theme: Theme): void {
-  setRoot([{ name: CONSTANTS.Main, params: { id, name, fromLogin: true }, options: mainRouteOptions(theme, true) }])
+  setRoot([
+    { name: CONSTANTS.Main, params: { id, name, fromLogin: true }, options: mainRouteOptions(theme, true) },
+  ])
 }
 
 export function openMainRoot(id: number, name: string, theme: Theme): void {

@@ -18,3 +18,14 @@ export async function deviceIdentifier(): Promise<string> {
     return ''
   }
 }
+
+/** A browser is a normal device for the punch rules. */
+export async function isRooted(): Promise<boolean> {
+  return false
+}
+
+export function automaticTimeFlags(): { autoTimeZone?: boolean; autoDateTime?: boolean } | undefined {
+  return undefined
+}
+
+export function closeAppAndOpenDateSettings(): void {}

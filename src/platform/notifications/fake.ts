@@ -75,3 +75,5 @@ export function createFakeScheduler(
 
 /** Stands in for the platform adapter: jest.mock('#/platform/notifications', () => require('#/platform/notifications/fake')). */
 export const scheduler: FakeScheduler = createFakeScheduler()
+
+export const PHOTO_NOTICE_ID = 'photo-notification'

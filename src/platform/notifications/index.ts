@@ -138,3 +138,6 @@ export const scheduler: LocalScheduler = {
     })
   },
 }
+
+/** The punch-timer notice: Android posts it as id 111 on the general channel, iOS as "photo-notification". */
+export const PHOTO_NOTICE_ID = isAndroid ? '111' : 'photo-notification'

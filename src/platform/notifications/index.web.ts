@@ -92,3 +92,5 @@ export function createWebScheduler(now: () => number = () => Date.now()): LocalS
 }
 
 export const scheduler: LocalScheduler = createWebScheduler()
+
+export const PHOTO_NOTICE_ID = 'photo-notification'

@@ -1,0 +1,133 @@
+import { NavigationContext, StackActions } from '@react-navigation/native'
+import { useContext, useEffect, useRef } from 'react'
+
+import { translate } from '#/i18n'
+
+import { navigationRef, OPTIONS_PARAM, type RouteOptions } from './rootNavigation'
+
+const VIOLET = '#884EA6'
+// The night theme's FOOTERHEADER_COLOR: only that top bar gets a matching status bar.
+const NIGHT_TOP_BAR = '#303030'
+
+/** The options every pushed screen gets. */
+export function screenChangeOptions(
+  titleKey: string,
+  topBarColor: string,
+  backButtonColor: string,
+  titleColor: string,
+  visible = true,
+): RouteOptions {
+  return {
+    background: topBarColor,
+    animation: 'fade',
+    animationMs: 250,
+    topBar: {
+      visible,
+      title: titleKey ? translate(titleKey) : '',
+      titleColor,
+      titleSize: 20,
+      background: topBarColor,
+      backColor: backButtonColor,
+    },
+    statusBar: {
+      style: 'light',
+      visible: true,
+      background: topBarColor === NIGHT_TOP_BAR ? NIGHT_TOP_BAR : VIOLET,
+    },
+    navigationBar: VIOLET,
+  }
+}
+
+function stackRoutes() {
+  return navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []) : []
+}
+
+/** A screen's identifier is its screen name; the route key is accepted too. */
+const matches = (r: { name: string; key: string }, id: string) => r.name === id || r.key === id
+
+/**
+ * Pushes `screenName` on the caller's stack. A screen whose name is already on the stack is not pushed twice:
+ * the answer is false and nothing changes.
+ */
+export async function screenChange(
+  _componentId: string,
+  screenName: string,
+  titleKey: string,
+  topBarColor: string,
+  backButtonColor: string,
+  titleColor: string,
+  passProps?: Record<string, unknown>,
+  visible = true,
+): Promise<boolean> {
+  try {
+    if (!navigationRef.isReady()) return false
+    const state = navigationRef.getRootState()
+    if (!state?.routeNames?.includes(screenName)) return false
+    if (state.routes.some((r) => r.name === screenName)) return false
+    const options = screenChangeOptions(titleKey, topBarColor, backButtonColor, titleColor, visible)
+    navigationRef.dispatch(StackActions.push(screenName, { ...(passProps ?? {}), [OPTIONS_PARAM]: options }))
+    return true
+  } catch {
+    return false
+  }
+}
+
+/** Back one screen; false when there is nothing to go back to. */
+export function pop(_componentId?: string): boolean {
+  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false
+  navigationRef.dispatch(StackActions.pop())
+  return true
+}
+
+/** Back to the screen with that identifier; false (and no change) when it is not on the stack. */
+export function popTo(targetId: string): boolean {
+  const routes = stackRoutes()
+  const index = routes.findLastIndex((r) => matches(r, targetId))
+  if (index < 0) return false
+  const above = routes.length - 1 - index
+  if (above > 0) navigationRef.dispatch(StackActions.pop(above))
+  return true
+}
+
+/** Back to the bottom screen of the current stack. */
+export function popToRoot(_componentId?: string): boolean {
+  if (stackRoutes().length < 2) return false
+  navigationRef.dispatch(StackActions.popToTop())
+  return true
+}
+
+/** Whether a screen of that identifier is on the stack now. */
+export function isOnStack(id: string): boolean {
+  return stackRoutes().some((r) => matches(r, id))
+}
+
+export interface ScreenEvents {
+  onShown?: () => void
+  onHidden?: () => void
+}
+
+/**
+ * "Shown" and "hidden" of the screen this component lives in. Outside a navigator (a page of the Main pager
+ * that its host mounts only while showing, or a test) the screen counts as shown once, when mounted.
+ */
+export function useScreenEvents(events: ScreenEvents): void {
+  const navigation = useContext(NavigationContext)
+  const latest = useRef(events)
+  useEffect(() => {
+    latest.current = events
+  })
+
+  useEffect(() => {
+    if (!navigation) {
+      latest.current.onShown?.()
+      return undefined
+    }
+    if (navigation.isFocused()) latest.current.onShown?.()
+    const offFocus = navigation.addListener('focus', () => latest.current.onShown?.())
+    const offBlur = navigation.addListener('blur', () => latest.current.onHidden?.())
+    return () => {
+      offFocus()
+      offBlur()
+    }
+  }, [navigation])
+}

@@ -1,0 +1,7 @@
+/** Each word capitalised, as labels of the footer bar and the punch button show them. */
+export function titleCase(text: string): string {
+  return String(text ?? '')
+    .split(' ')
+    .map((w) => (w ? w.charAt(0).toUpperCase() + w.slice(1) : w))
+    .join(' ')
+}

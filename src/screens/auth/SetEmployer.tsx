@@ -1,0 +1,116 @@
+import { useEffect, useRef, useState } from 'react'
+import { Pressable, StyleSheet, View } from 'react-native'
+import { useDispatch, useSelector } from 'react-redux'
+
+import { timeoutedAlert } from '#/components/helpers'
+import { LoadingModal } from '#/components/LoadingModal'
+import { screenChange, useScreenEvents } from '#/components/navigation/navigation'
+import { ScaledText } from '#/components/ScaledText'
+import { widthPercent } from '#/components/screen'
+import { FormItem, ScreenContainer } from '#/components/toolkit'
+import { translate } from '#/i18n'
+import { showAlert } from '#/platform/alerts'
+import { action$setCustomerData, action$setEmployerData, type RootState } from '#/store'
+import { CONSTANTS } from '#/store/constants'
+
+import { checkEmployerCode, codeToSend, customerOf, employerOf, translatedFailure } from './enrolment'
+
+export const MODAL_CLOSE_AFTER_LOGIN_MS = 1000
+
+export function SetEmployer({ componentId }: { componentId: string }) {
+  const theme = useSelector((s: RootState) => s.theme)
+  const dispatch = useDispatch()
+  const [code, setCode] = useState('')
+  const [loading, setLoading] = useState(false)
+  const closeTimer = useRef<ReturnType<typeof setTimeout>>(undefined)
+
+  useScreenEvents({ onHidden: () => setLoading(false) })
+  useEffect(() => () => clearTimeout(closeTimer.current), [])
+
+  async function check() {
+    setLoading(true)
+    const result = await checkEmployerCode(codeToSend(code))
+    if (result.error === 0) {
+      dispatch(action$setEmployerData(employerOf(result)))
+      void screenChange(
+        componentId,
+        CONSTANTS.Login,
+        'login',
+        theme.KORVALA_VIOLET,
+        theme.TEXT_COLOR_LIGHT,
+        theme.TEXT_COLOR_LIGHT,
+        {
+          short_name: employerOf(result).employerName,
+          companyCode: employerOf(result).companyCode,
+          from: CONSTANTS.SetEmployer,
+        },
+      )
+      dispatch(action$setCustomerData(customerOf(result)))
+      closeTimer.current = setTimeout(() => setLoading(false), MODAL_CLOSE_AFTER_LOGIN_MS)
+      return
+    }
+    setLoading(false)
+    const { title, text } = translatedFailure(result.error)
+    timeoutedAlert(title, text)
+  }
+
+  return (
+    <ScreenContainer style={{ backgroundColor: theme.BACKGROUND_COLOR }} testID="screen.SetEmployer">
+      <LoadingModal theme={theme} visible={loading} message="validating" testID="setEmployer.loading" />
+      <View style={styles.content}>
+        <ScaledText style={[styles.info, { color: theme.TEXT_INFO }]}>{translate('screenText')}</ScaledText>
+        <FormItem
+          label={` ${translate('employerCode')}`}
+          value={code}
+          onChangeText={setCode}
+          autoFocus
+          mode="flat"
+          style={styles.field}
+          textColor={theme.TEXT_COLOR}
+          underlineColor={theme.KORVALA_VIOLET_NIGHT}
+          activeUnderlineColor={theme.KORVALA_VIOLET_NIGHT}
+          theme={{
+            colors: { onSurfaceVariant: theme.KORVALA_VIOLET_NIGHT, primary: theme.KORVALA_VIOLET_NIGHT },
+          }}
+          autoCapitalize="none"
+          autoCorrect={false}
+          onSubmitEditing={() => void check()}
+          testID="setEmployer.code"
+        />
+        <Pressable
+          style={[styles.button, { backgroundColor: theme.KORVALA_VIOLET }]}
+          onPress={() => void check()}
+          accessibilityRole="button"
+          testID="setEmployer.validate"
+        >
+          <ScaledText style={styles.buttonText}>{translate('employerValidateCode').toUpperCase()}</ScaledText>
+        </Pressable>
+        <Pressable
+          onPress={() => showAlert('', translate('codeQuestionMessage'))}
+          accessibilityRole="link"
+          testID="setEmployer.codeQuestion"
+        >
+          <ScaledText style={[styles.link, { color: theme.KORVALA_VIOLET_NIGHT }]}>
+            {translate('codeQuestion')}
+          </ScaledText>
+        </Pressable>
+      </View>
+    </ScreenContainer>
+  )
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1, alignItems: 'center', paddingTop: 32 },
+  info: { fontSize: 14, textAlign: 'center', width: widthPercent(90) },
+  field: { width: widthPercent(90), marginTop: 24, backgroundColor: 'transparent' },
+  button: {
+    width: widthPercent(90),
+    height: 45,
+    borderRadius: 45,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 32,
+  },
+  buttonText: { color: '#FFFFFF', textAlign: 'center', fontSize: 14 },
+  link: { textAlign: 'center', fontSize: 14, marginTop: 24, textDecorationLine: 'underline' },
+})

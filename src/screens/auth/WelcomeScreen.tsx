@@ -1,0 +1,123 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons'
+import { Image, Pressable, StyleSheet, View } from 'react-native'
+import { useSelector } from 'react-redux'
+
+import { openLink } from '#/components/navigation/links'
+import { screenChange } from '#/components/navigation/navigation'
+import { ScaledText } from '#/components/ScaledText'
+import { widthPercent } from '#/components/screen'
+import { FloatingButton, ScreenContainer } from '#/components/toolkit'
+import { settings } from '#/config'
+import { translate } from '#/i18n'
+import { androidApiLevel } from '#/platform/device'
+import { DocumentationName, DocumentationService } from '#/services/DocumentationService'
+import type { RootState } from '#/store'
+import { CONSTANTS } from '#/store/constants'
+
+import { Steps } from './Steps'
+
+const logoWhite = require('#/res/logo_branco.png')
+
+// The web build has no article of its own: it takes the iOS one.
+export const helpArticleName = (): string =>
+  androidApiLevel() !== undefined ? DocumentationName.AndroidTimeRecord : DocumentationName.IosTimeRecord
+
+export async function openHelpArticle(): Promise<void> {
+  await openLink(await DocumentationService.getArticleByName(helpArticleName()))
+}
+
+export function WelcomeScreen({ componentId }: { componentId: string }) {
+  const theme = useSelector((s: RootState) => s.theme)
+  const push = (screen: string, titleKey: string) =>
+    void screenChange(
+      componentId,
+      screen,
+      titleKey,
+      theme.KORVALA_VIOLET,
+      theme.TEXT_COLOR_LIGHT,
+      theme.TEXT_COLOR_LIGHT,
+    )
+
+  return (
+    <ScreenContainer
+      style={[styles.screen, { backgroundColor: theme.KORVALA_VIOLET }]}
+      testID="screen.WelcomeScreen"
+    >
+      <View style={styles.content}>
+        <Image
+          source={logoWhite}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Korvala"
+          testID="welcome.logo"
+        />
+        <Steps />
+        <Pressable
+          style={[styles.button, styles.white]}
+          onPress={() => push(CONSTANTS.CheckQRCode, 'employerTopBar')}
+          accessibilityRole="button"
+          testID="welcome.readQrcode"
+        >
+          <ScaledText style={styles.whiteCaption}>{translate('readQrcode').toUpperCase()}</ScaledText>
+        </Pressable>
+        <Pressable
+          style={[styles.button, styles.outlined, { backgroundColor: theme.KORVALA_VIOLET }]}
+          onPress={() => push(CONSTANTS.SetEmployer, 'employerTopBar')}
+          accessibilityRole="button"
+          testID="welcome.insertCode"
+        >
+          <ScaledText style={styles.lightCaption}>{translate('insertCode').toUpperCase()}</ScaledText>
+        </Pressable>
+        <Pressable
+          style={[styles.button, styles.outlined, { backgroundColor: theme.KORVALA_VIOLET }]}
+          onPress={() => push(CONSTANTS.QuickRecordLogin, '')}
+          accessibilityRole="button"
+          testID="welcome.enableQuickRecord"
+        >
+          <ScaledText style={styles.lightCaption}>{translate('enableQuickRecord').toUpperCase()}</ScaledText>
+        </Pressable>
+        <Pressable
+          onPress={() => void openLink(settings.termsOfUseUrl)}
+          accessibilityRole="link"
+          testID="welcome.termsOfUse"
+        >
+          <ScaledText style={styles.terms}>{translate('termsOfUse')}</ScaledText>
+        </Pressable>
+      </View>
+      <FloatingButton
+        icon={({ size }) => <MaterialCommunityIcons name="help" size={size} color="white" />}
+        style={[styles.help, { backgroundColor: theme.KORVALA_VIOLET }]}
+        onPress={() => void openHelpArticle()}
+        accessibilityLabel="help"
+        testID="welcome.help"
+      />
+    </ScreenContainer>
+  )
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 40 },
+  logo: { width: widthPercent(55), height: widthPercent(55) * 0.45, marginBottom: 24 },
+  button: {
+    width: widthPercent(90),
+    height: 45,
+    borderRadius: 45,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 14,
+  },
+  white: { backgroundColor: 'white', marginTop: 32 },
+  outlined: { borderWidth: 1, borderColor: '#FAFAFA' },
+  whiteCaption: { color: 'black', fontWeight: 'bold', textAlign: 'center', fontSize: 14 },
+  lightCaption: { color: '#FAFAFA', textAlign: 'center', fontSize: 14 },
+  terms: { color: '#FAFAFA', textAlign: 'center', fontSize: 14, marginTop: 24 },
+  help: {
+    position: 'absolute',
+    right: 20,
+    bottom: 24,
+    borderRadius: 30,
+    borderWidth: 2,
+    borderColor: 'white',
+  },
+})

@@ -1,0 +1,119 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import dayjs from 'dayjs'
+import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react'
+import { Pressable, StyleSheet, Text, View } from 'react-native'
+import { useSafeAreaInsets } from 'react-native-safe-area-context'
+import { useDispatch, useStore } from 'react-redux'
+
+import { openLoginStack } from '#/components/navigation/rootSwitch'
+import { widthPercent } from '#/components/screen'
+import { translate } from '#/i18n'
+import { titleCase } from '#/lib/text'
+import { PunchFlow, type FlowMember, type PunchFlowDeps, type PunchResult } from '#/lib/punchFlow'
+import { showAlert } from '#/platform/alerts'
+import { automaticTimeFlags, closeAppAndOpenDateSettings, deviceIdentifier, isRooted } from '#/platform/device'
+import { GENERAL_CHANNEL_ID, PHOTO_NOTICE_ID, scheduler } from '#/platform/notifications'
+import { MemberService } from '#/services/MemberService'
+import { checkPoint, getGeolocation } from '#/services/punchService'
+import { updateLastPoint } from '#/services/reminderScheduler'
+import { getPref, PrefKeys } from '#/storage/preferences'
+import { action$setMemberData, type AppStore } from '#/store'
+
+import { PunchProgressModal } from './PunchProgressModal'
+
+export interface CheckButtonProps {
+  memberId?: number
+  percentWidth?: number
+  changeLoginAndCheckStatus: (fromLogin: boolean, checkDone?: boolean) => void
+  /** The QR scanner and the camera of the punch, drawn inside the progress modal. */
+  renderCapture?: (flow: PunchFlow, view: PunchFlow['state']) => ReactNode
+}
+
+const later = (fn: () => void, ms: number) => void setTimeout(fn, ms)
+
+export function CheckButton({ memberId, percentWidth = 20, changeLoginAndCheckStatus, renderCapture }: CheckButtonProps) {
+  const store = useStore() as AppStore
+  const dispatch = useDispatch()
+  const insets = useSafeAreaInsets()
+  const statusRef = useRef(changeLoginAndCheckStatus)
+  useEffect(() => {
+    statusRef.current = changeLoginAndCheckStatus
+  }, [changeLoginAndCheckStatus])
+
+  const flow = useMemo(() => {
+    // Read once, when the button is first shown.
+    const timeFlags = automaticTimeFlags()
+    const deps: PunchFlowDeps = {
+      memberId,
+      member: () => store.getState().member as FlowMember,
+      customerCode: () => store.getState().customer.customerCode || undefined,
+      translate,
+      alert: (title, text, buttons) => showAlert(title, text, buttons),
+      timeoutedAlert: (title, text, buttons) => later(() => showAlert(title, text, buttons), 300),
+      now: () => new Date(),
+      later,
+      getTimeRecordMethod: (id, code) => new MemberService(id).getTimeRecordMethod(id, code),
+      validateDevice: async (id, code) => new MemberService(id).validateDeviceIdentifier(await deviceIdentifier(), id, code),
+      isRooted,
+      automaticTimeFlags: () => timeFlags,
+      closeAppAndOpenDateSettings,
+      getGeolocation: (skip, policy) => getGeolocation(skip, policy),
+      checkPoint: (...args) => checkPoint(...args),
+      showPhotoNotice: () =>
+        void scheduler
+          .schedule({
+            id: PHOTO_NOTICE_ID,
+            title: translate('checkPointTimeTitle'),
+            body: translate('checkPointTimeText'),
+            channelId: GENERAL_CHANNEL_ID,
+          })
+          .catch(() => undefined),
+      clearPhotoNotice: () => void scheduler.cancel(PHOTO_NOTICE_ID).catch(() => undefined),
+      afterPunch: async (result: PunchResult) => {
+        dispatch(action$setMemberData({ ultimoponto: dayjs(result.created_at).format('DD/MM/YYYY HH:mm') }))
+        if ((await getPref(PrefKeys.getOutOnCheck)) === 'true') {
+          const { theme, customer, employer } = store.getState()
+          openLoginStack(theme, customer.customerCode, employer.employerName ?? '', employer.offlineDays ?? 7)
+        }
+        void updateLastPoint()
+        statusRef.current(true, true)
+      },
+    }
+    return new PunchFlow(deps)
+  }, [memberId, store, dispatch])
+
+  const view = useSyncExternalStore(
+    (l) => flow.subscribe(l),
+    () => flow.state,
+    () => flow.state,
+  )
+  const size = widthPercent(percentWidth)
+  const theme = store.getState().theme
+
+  return (
+    <View pointerEvents="box-none" style={[styles.anchor, { bottom: insets.bottom }]}>
+      <Pressable
+        accessibilityRole="button"
+        testID="home.punchButton"
+        onPress={() => void flow.tap()}
+        style={[styles.button, { width: size, height: size, borderRadius: size / 2, backgroundColor: theme.KORVALA_VIOLET }]}
+      >
+        <MaterialCommunityIcons name="account" size={size * 0.38} color="white" />
+        <Text style={styles.label} numberOfLines={1} adjustsFontSizeToFit>
+          {titleCase(translate('point'))}
+        </Text>
+      </Pressable>
+      <PunchProgressModal theme={theme} visible={view.modalVisible} screen={view.step}>
+        {renderCapture?.(flow, view)}
+      </PunchProgressModal>
+    </View>
+  )
+}
+
+export { CheckButton as CheckButtonNotConnected }
+
+const styles = StyleSheet.create({
+  anchor: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  button: { alignItems: 'center', justifyContent: 'center', elevation: 6 },
+  label: { color: 'white', fontSize: 12, fontWeight: 'bold', paddingHorizontal: 4 },
+})

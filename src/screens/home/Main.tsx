@@ -1,0 +1,135 @@
+import { useCallback, useMemo, useState, type ComponentType } from 'react'
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native'
+import { SafeAreaView } from 'react-native-safe-area-context'
+import { TabView, type SceneRendererProps } from 'react-native-tab-view'
+import { useSelector } from 'react-redux'
+
+import { translate } from '#/i18n'
+import type { RootState } from '#/store'
+import type { Theme } from '#/store/themes'
+
+import { CheckButton } from './CheckButton'
+import { FooterBar } from './FooterBar'
+
+const logoWhite = require('#/res/logo_branco.png')
+const logoViolet = require('#/res/logo_roxo.png')
+
+export type MainPageProps = Record<string, unknown> & { componentId: string }
+
+/** The pages the host shows; later screens plug their own in. */
+export interface MainPages {
+  scanner?: ComponentType<MainPageProps>
+  home?: ComponentType<MainPageProps>
+  requests?: ComponentType<MainPageProps>
+  notifications?: ComponentType<MainPageProps>
+  settings?: ComponentType<MainPageProps>
+}
+
+const ROUTES = ['CheckQRCode', 'Homepage', 'Requests', 'Notification', 'Settings'].map((key) => ({ key, title: key }))
+
+export interface MainProps {
+  componentId: string
+  id?: number
+  name?: string
+  fromLogin?: boolean
+  [key: string]: unknown
+}
+
+function ScannerPlaceholder({ theme }: { theme: Theme }) {
+  return (
+    <View style={[styles.placeholder, { backgroundColor: theme.FOOTERHEADER_COLOR }]} testID="main.scannerPlaceholder">
+      <Image source={theme.isNightMode ? logoWhite : logoViolet} style={styles.logo} />
+      <Text style={[styles.placeholderText, { color: theme.TEXT_COLOR }]}>{translate('onSwipLeft')}</Text>
+    </View>
+  )
+}
+
+export function makeMain(pages: MainPages) {
+  function Main(props: MainProps) {
+    const state = useSelector((s: RootState) => s)
+    const theme = state.theme
+    const layout = useWindowDimensions()
+    const [host, setHost] = useState({ index: 1, fromLogin: props.fromLogin === true, checkDone: false })
+
+    const changeLoginAndCheckStatus = useCallback((fromLogin: boolean, checkDone?: unknown) => {
+      setHost((h) => ({ ...h, fromLogin, checkDone: Boolean(checkDone) }))
+    }, [])
+    const setProps = useCallback((patch: Partial<typeof host>) => setHost((h) => ({ ...h, ...patch })), [])
+
+    const inputs = useMemo(() => ({ ...props, ...state }), [props, state])
+
+    const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => {
+      switch (route.key) {
+        case 'CheckQRCode': {
+          const Scanner = pages.scanner
+          if (host.index !== 0 || !Scanner) return <ScannerPlaceholder theme={theme} />
+          return <Scanner {...inputs} theme={theme} swipMenssage={translate('swipMessage')} />
+        }
+        case 'Homepage': {
+          const Home = pages.home
+          return Home ? (
+            <Home
+              {...inputs}
+              login={host.fromLogin}
+              checkDone={host.checkDone}
+              changeLoginStatus={changeLoginAndCheckStatus}
+            />
+          ) : null
+        }
+        case 'Requests': {
+          const Requests = pages.requests
+          return Requests ? <Requests {...inputs} /> : null
+        }
+        case 'Notification': {
+          const Notifications = pages.notifications
+          return Notifications ? <Notifications {...inputs} /> : null
+        }
+        case 'Settings': {
+          const Settings = pages.settings
+          return Settings ? <Settings {...inputs} /> : null
+        }
+        default:
+          return null
+      }
+    }
+
+    return (
+      <SafeAreaView
+        edges={['bottom']}
+        style={[styles.fill, { backgroundColor: theme.BACKGROUND_COLOR }]}
+        testID="screen.Main"
+      >
+        <View style={styles.fill} testID={`main.page.${host.index}`}>
+          <TabView
+            navigationState={{ index: host.index, routes: ROUTES }}
+            onIndexChange={(index) => setProps({ index })}
+            renderScene={renderScene}
+            renderTabBar={() => null}
+            initialLayout={{ width: layout.width }}
+            swipeEnabled
+            lazy
+          />
+        </View>
+        {host.index !== 0 ? (
+          <View>
+            <FooterBar index={host.index} theme={theme} setProps={setProps} />
+            <CheckButton
+              memberId={props.id}
+              percentWidth={20}
+              changeLoginAndCheckStatus={changeLoginAndCheckStatus}
+            />
+          </View>
+        ) : null}
+        <View testID={`main.flags.${host.fromLogin}.${host.checkDone}`} />
+      </SafeAreaView>
+    )
+  }
+  return Main
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  logo: { width: 150, height: 150, marginBottom: 24 },
+  placeholderText: { fontWeight: 'bold', textAlign: 'center', fontSize: 16 },
+})

@@ -1,0 +1,477 @@
+import axios from 'axios'
+
+import { translate } from '#/i18n'
+import { clock } from '#/lib/clock'
+import {
+  decidePositionFailure,
+  POSITION_ATTEMPTS,
+  positionErrorKind,
+  punchAnswerAlert,
+} from '#/lib/punchErrors'
+import {
+  formatPunchTimestamp,
+  isFreshLogin,
+  isWithinRecentWindow,
+  parsePunchTimestamp,
+  utcOffsetHours,
+} from '#/lib/punchTime'
+import { showAlert } from '#/platform/alerts'
+import { position as platformPosition, type PositionService } from '#/platform/position'
+import type { Database, Stored } from '#/storage/database'
+import { database } from '#/storage/db'
+import type { CheckRecord } from '#/storage/schema'
+
+import { asRecord, describeFailure, SERVER_PATH, VERSION } from './http'
+import { GenerateCheckHash, MakeItSafeAndSecure } from './security'
+
+/** A position as the punch carries it; a punch without one has no `lat`/`lng` and `mocked` false. */
+export interface Position {
+  lat?: number | null
+  lng?: number | null
+  mocked?: boolean
+}
+
+export const PLACEHOLDER_POSITION: Position = Object.freeze({ lat: undefined, lng: undefined, mocked: false })
+
+export interface MemberPunchResult {
+  /** The server answered (false: the punch went to the offline store, or failed to). */
+  online: boolean
+  /** The punch counts as recorded: accepted by the server, or committed to the offline store. */
+  checked: boolean
+  created_at: Date
+}
+
+export interface KioskPunchResult {
+  online: boolean
+  checked: boolean
+  createdAt: Date | null
+}
+
+/** What the Quick Record page posts for an employee; posted unchanged. */
+export interface KioskPunchBody {
+  member: number
+  hash: string
+  superUser: boolean
+  photo?: string
+  [field: string]: unknown
+}
+
+export interface CompTimeAnswer {
+  comp_time?: number
+  comp_time_disabled?: boolean
+  [field: string]: unknown
+}
+
+/** Codes of a sync result list; any other number is the server's `error` as answered. */
+export const SyncCode = {
+  accepted: 0,
+  duplicate: 3,
+  kioskSameMinute: -3,
+  tooRecent: 99,
+  timedOut: -2,
+  failed: -1,
+} as const
+
+export const PUNCH_TIMEOUT_MS = 7000
+export const UPLOAD_TIMEOUT_MS = 10000
+export const BALANCE_TIMEOUT_MS = 120000
+export const ALERT_DELAY_MS = 300
+
+const POSITION_REQUEST = { maximumAgeMs: 1000, timeoutMs: 5000, showLocationDialog: true }
+const HIGH_ACCURACY_POLICY = 1
+
+const CHECK_FIELDS = [
+  'member',
+  'checkTimestamp',
+  'latitude',
+  'longitude',
+  'hash',
+  'mocked',
+  'wifi',
+  'photo',
+  'superUser',
+  'timeZone',
+  'snackTimeRecord',
+] as const satisfies readonly (keyof CheckRecord)[]
+
+type PunchStore = 'Check' | 'QuickRecordCheck'
+
+export interface PunchDeps {
+  position: PositionService
+  /** Shows one alert with translated texts. */
+  alert: (title: string, message: string) => void
+  now: () => Date
+  database: () => Promise<Database>
+}
+
+/** Shows a platform alert 300 ms from now (after a closing modal); nobody waits for it. */
+export function timeoutedAlert(title: string, message: string): void {
+  setTimeout(() => showAlert(title, message), ALERT_DELAY_MS)
+}
+
+/** Hours east of UTC at that instant. */
+export function getTimeZone(date: Date): number {
+  return utcOffsetHours(date)
+}
+
+type Posted = { ok: true; data: unknown } | { ok: false; timedOut: boolean }
+
+// Our own deadline as well as axios's: on Node the axios time-out only counts idle socket time,
+// and a punch must never wait longer than its limit for a slow answer.
+async function post(
+  url: string,
+  body: unknown,
+  headers: Record<string, string>,
+  timeoutMs: number,
+): Promise<Posted> {
+  const controller = new AbortController()
+  let expired = false
+  const timer = setTimeout(() => {
+    expired = true
+    controller.abort()
+  }, timeoutMs)
+  try {
+    const res = await axios.post(url, body, { headers, timeout: timeoutMs, signal: controller.signal })
+    return { ok: true, data: res.data }
+  } catch (e) {
+    const failure = describeFailure(e)
+    return { ok: false, timedOut: expired || (failure.kind === 'no-answer' && failure.timedOut) }
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+/** The `error` of a well-formed answer; undefined when the body is no answer we can read. */
+function answerError(data: unknown): { error: number; answer: Record<string, unknown> } | undefined {
+  const answer = asRecord(data)
+  return answer && typeof answer.error === 'number' ? { error: answer.error, answer } : undefined
+}
+
+const hasPair = (p: Position): p is Position & { lat: number; lng: number } =>
+  typeof p.lat === 'number' && Number.isFinite(p.lat) && typeof p.lng === 'number' && Number.isFinite(p.lng)
+
+const punchHeaders = (memberId: unknown) => ({
+  Authorization: MakeItSafeAndSecure(String(memberId)),
+  version: VERSION.version,
+})
+
+// Records being uploaded and records already deleted, per store: a second sync run skips both, so
+// each record is uploaded by one run at a time and deleted once. Stored order numbers are never reused.
+const syncState = new WeakMap<Database, Record<PunchStore, { busy: Set<number>; gone: Set<number> }>>()
+function syncStateOf(db: Database, store: PunchStore) {
+  let state = syncState.get(db)
+  if (!state) {
+    state = {
+      Check: { busy: new Set(), gone: new Set() },
+      QuickRecordCheck: { busy: new Set(), gone: new Set() },
+    }
+    syncState.set(db, state)
+  }
+  return state[store]
+}
+
+interface OfflinePunch {
+  rooted: unknown
+  member: unknown
+  instant: Date
+  position: Position
+  hash: unknown
+  photo?: string
+  wifi?: string
+  snack: boolean
+}
+
+export interface PunchService {
+  getGeolocation(skip: boolean, gpsPolicy?: number): Promise<Position | undefined>
+  checkPoint(
+    rooted: boolean,
+    settingsCode: string,
+    memberId: number,
+    position: Position | undefined,
+    photo: string | undefined,
+    snackTimeRecord: boolean,
+  ): Promise<MemberPunchResult>
+  check(body: KioskPunchBody, position?: Position): Promise<KioskPunchResult>
+  syncRecords(skipRecent: boolean): Promise<number[]>
+  syncQuickRecords(excluded: { id: number }[], skipRecent: boolean): Promise<number[]>
+  getCompTime(memberId: number, overtime?: boolean): Promise<CompTimeAnswer>
+}
+
+export function createPunchService(deps: PunchDeps): PunchService {
+  const say = (titleKey: string, textKey: string) => deps.alert(translate(titleKey), translate(textKey))
+
+  // The punch was neither sent nor kept: the general error asks the employee to try again.
+  const sayNotSaved = () => say('unexpectedError', 'internalErrorText')
+
+  /** Commits one offline punch; the employee hears whether it was kept. */
+  async function storeOffline(store: PunchStore, punch: OfflinePunch): Promise<boolean> {
+    const { position } = punch
+    const hasLat = position.lat !== null && position.lat !== undefined
+    const values: Record<(typeof CHECK_FIELDS)[number], unknown> = {
+      member: punch.member,
+      checkTimestamp: formatPunchTimestamp(punch.instant),
+      latitude: hasLat ? position.lat : null,
+      longitude: hasLat ? (position.lng ?? null) : null,
+      hash: punch.hash,
+      // Only Android reports the flag; a position without it counts as real.
+      mocked: position.mocked === true,
+      wifi: punch.wifi ?? null,
+      photo: punch.photo ?? null,
+      superUser: punch.rooted,
+      timeZone: getTimeZone(punch.instant),
+      snackTimeRecord: punch.snack,
+    }
+    let stored = false
+    try {
+      const db = await deps.database()
+      stored = (await db[store].create(values)).ok
+    } catch {
+      stored = false
+    }
+    if (stored) say('successCheckpointOfflineTitle', 'successCheckpointOfflineText')
+    else sayNotSaved()
+    return stored
+  }
+
+  async function uploadOne(record: Stored<CheckRecord>, kiosk: boolean): Promise<number> {
+    const body: Record<string, unknown> = {}
+    for (const f of CHECK_FIELDS) body[f] = record[f] ?? null
+    const res = await post(SERVER_PATH('sync-checks'), body, { version: VERSION.version }, UPLOAD_TIMEOUT_MS)
+    if (!res.ok) return res.timedOut ? SyncCode.timedOut : SyncCode.failed
+    const answer = asRecord(res.data)
+    if (kiosk && answer?.code === -2) return SyncCode.kioskSameMinute
+    return typeof answer?.error === 'number' ? answer.error : SyncCode.failed
+  }
+
+  async function syncStore(
+    store: PunchStore,
+    skipRecent: boolean,
+    excluded: Set<unknown>,
+  ): Promise<number[]> {
+    let db: Database
+    let records: Stored<CheckRecord>[]
+    try {
+      db = await deps.database()
+      records = await db[store].all()
+    } catch {
+      return []
+    }
+    const kiosk = store === 'QuickRecordCheck'
+    const state = syncStateOf(db, store)
+    const codes: number[] = []
+    for (const record of records) {
+      if (excluded.has(record.member)) continue
+      if (state.busy.has(record.seq) || state.gone.has(record.seq)) continue
+      state.busy.add(record.seq)
+      try {
+        if (skipRecent && isWithinRecentWindow(record.checkTimestamp, deps.now())) {
+          codes.push(SyncCode.tooRecent)
+          continue
+        }
+        const code = await uploadOne(record, kiosk)
+        codes.push(code)
+        const accepted =
+          code === SyncCode.accepted ||
+          code === SyncCode.duplicate ||
+          (kiosk && code === SyncCode.kioskSameMinute)
+        if (accepted) {
+          try {
+            await db[store].delete(record)
+            state.gone.add(record.seq)
+          } catch {
+            // Kept for the next run, whose upload answers the duplicate code and deletes it.
+          }
+        }
+      } finally {
+        state.busy.delete(record.seq)
+      }
+    }
+    return codes
+  }
+
+  return {
+    async getGeolocation(skip, gpsPolicy) {
+      const { position } = deps
+      try {
+        if (position.permissionStyle === 'ios') void position.requestPermission().catch(() => undefined)
+        else if (position.permissionStyle === 'android' && !skip)
+          await position.requestPermission().catch(() => undefined)
+        if (skip) return undefined
+        if (await position.isAirplaneModeOn().catch(() => false)) return undefined
+
+        for (let attempt = 1; attempt <= POSITION_ATTEMPTS; attempt++) {
+          const reading = await position.currentPosition({
+            ...POSITION_REQUEST,
+            highAccuracy: attempt === 1 || gpsPolicy === HIGH_ACCURACY_POLICY,
+          })
+          if (reading.ok) {
+            const { lat, lng, mocked } = reading.fix
+            return mocked === undefined ? { lat, lng } : { lat, lng, mocked }
+          }
+          const kind = positionErrorKind(reading.error)
+          const decision = decidePositionFailure(kind, attempt, gpsPolicy, reading.error.message)
+          if (decision.alert) {
+            const { titleKey, textKey, message } = decision.alert
+            deps.alert(translate(titleKey), textKey ? translate(textKey) : (message ?? ''))
+          }
+          if (decision.stop) break
+        }
+      } catch {
+        // A broken adapter is a punch without position, never a crash.
+      }
+      return undefined
+    },
+
+    async checkPoint(rooted, settingsCode, memberId, position, photo, snackTimeRecord) {
+      const pos = position ?? PLACEHOLDER_POSITION
+      const hash = GenerateCheckHash(deps.now())
+      const db = await deps.database()
+      const member = await db.Member.first()
+      const employer = await db.Employer.first()
+      const workplace = await db.Workplace.first()
+      const timezone = await db.Timezone.first()
+      if (!member || !employer || !workplace || !timezone) throw new Error('No stored session to punch with')
+
+      // Absent values drop out of the JSON text; the nullable server fields go as null.
+      const body = {
+        freshLogin: isFreshLogin(member.login_date, deps.now()),
+        settingsCode,
+        employerId: employer.id,
+        memberData: {
+          active: member.active,
+          fullName: member.full_name,
+          email: member.email,
+          emailReceipt: member.emailReceipt,
+          external: member.external,
+        },
+        similarity: employer.similarity ?? null,
+        employerBlocked: employer.blocked ?? null,
+        clientCanceled: employer.clientCanceled ?? null,
+        workplace: {
+          workplaceId: workplace.id,
+          workplaceAreaCheck: workplace.areaCheck,
+          workplaceRadius: workplace.radius,
+          workplaceLatitude: workplace.latitude,
+          workplaceLongitude: workplace.longitude,
+        },
+        timezoneDaylightSaving: timezone.daylightSaving ?? null,
+        timezoneDifference: timezone.timeDifference,
+        blockedlvl2: member.blocked_lvl2 ?? null,
+        // A position goes as a pair or not at all.
+        ...(hasPair(pos) ? { latitude: pos.lat, longitude: pos.lng } : {}),
+        member: memberId,
+        hash,
+        wifi: '',
+        photo,
+        mocked: pos.mocked,
+        superUser: rooted,
+        snackTimeRecord,
+      }
+
+      const res = await post(SERVER_PATH('app-check-online'), body, punchHeaders(memberId), PUNCH_TIMEOUT_MS)
+      // An answer we cannot read may still have recorded the punch: keeping it offline with the same
+      // hash is safe, since the upload of a known hash is answered as a duplicate.
+      const read = res.ok ? answerError(res.data) : undefined
+      if (read) {
+        const result: MemberPunchResult = { online: true, checked: false, created_at: deps.now() }
+        const alert = punchAnswerAlert(read.error)
+        if (alert) say(alert.titleKey, alert.textKey)
+        if (read.error === 0) {
+          result.checked = true
+          result.created_at = parsePunchTimestamp(read.answer.created_at) ?? result.created_at
+        }
+        return result
+      }
+
+      const instant = deps.now()
+      const stored = await storeOffline('Check', {
+        rooted,
+        member: memberId,
+        instant,
+        position: pos,
+        hash,
+        photo,
+        snack: snackTimeRecord,
+      })
+      return { online: false, checked: stored, created_at: instant }
+    },
+
+    async check(body, position) {
+      const res = await post(
+        SERVER_PATH('app-check-online'),
+        body,
+        punchHeaders(body.member),
+        PUNCH_TIMEOUT_MS,
+      )
+      const read = res.ok ? answerError(res.data) : undefined
+      if (read) {
+        const result: KioskPunchResult = { online: true, checked: false, createdAt: null }
+        const alert = punchAnswerAlert(read.error)
+        if (alert) say(alert.titleKey, alert.textKey)
+        if (read.error === 0) {
+          result.checked = true
+          result.createdAt = deps.now()
+        }
+        if (read.answer.code === -2) say('duplicateFoundTitle', 'duplicateFoundText')
+        return result
+      }
+
+      const instant = deps.now()
+      const stored = await storeOffline('QuickRecordCheck', {
+        rooted: body.superUser,
+        member: body.member,
+        instant,
+        position: position ?? PLACEHOLDER_POSITION,
+        hash: body.hash,
+        photo: body.photo,
+        snack: false,
+      })
+      return { online: false, checked: stored, createdAt: instant }
+    },
+
+    syncRecords(skipRecent) {
+      return syncStore('Check', skipRecent, new Set())
+    },
+
+    syncQuickRecords(excluded, skipRecent) {
+      const ids = new Set<unknown>((Array.isArray(excluded) ? excluded : []).map((e) => e?.id))
+      return syncStore('QuickRecordCheck', skipRecent, ids)
+    },
+
+    async getCompTime(memberId, overtime) {
+      try {
+        const res = await axios.get(SERVER_PATH('comp-time'), {
+          params: { member: memberId, overtime },
+          timeout: BALANCE_TIMEOUT_MS,
+        })
+        return asRecord(res.data) ?? {}
+      } catch {
+        return {}
+      }
+    },
+  }
+}
+
+const defaultDeps: PunchDeps = {
+  position: platformPosition,
+  alert: timeoutedAlert,
+  now: () => clock.now(),
+  database,
+}
+const defaultInstance = createPunchService(defaultDeps)
+
+/** Tests (and start-up, if ever needed) swap a dependency of the shared instance. */
+export function configurePunchService(deps: Partial<PunchDeps>): void {
+  Object.assign(defaultDeps, deps)
+}
+
+export const getGeolocation: PunchService['getGeolocation'] = (skip, gpsPolicy) =>
+  defaultInstance.getGeolocation(skip, gpsPolicy)
+export const checkPoint: PunchService['checkPoint'] = (...args) => defaultInstance.checkPoint(...args)
+export const check: PunchService['check'] = (body, position) => defaultInstance.check(body, position)
+export const syncRecords: PunchService['syncRecords'] = (skipRecent) =>
+  defaultInstance.syncRecords(skipRecent)
+export const syncQuickRecords: PunchService['syncQuickRecords'] = (excluded, skipRecent) =>
+  defaultInstance.syncQuickRecords(excluded, skipRecent)
+export const getCompTime: PunchService['getCompTime'] = (memberId, overtime) =>
+  defaultInstance.getCompTime(memberId, overtime)
