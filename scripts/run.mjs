@@ -12,7 +12,7 @@ export function run(cmd, args, opts = {}) {
 }
 
 export function exportWeb(env, outDir) {
-  return run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+  return run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
     env: { ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
   })
 }

@@ -61,6 +61,8 @@ async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyR
       return undefined // then answer normally (the app may have given up by then)
     case 'status':
       return reply.code(fault.status ?? 500).send({ message: `Falha simulada (${fault.status})` })
+    case 'reset-after':
+      return undefined // handled normally; onSend drops the answer
     case 'reset':
       reply.hijack()
       request.raw.socket.destroy()
@@ -85,6 +87,7 @@ export async function buildStandin(opts: StandinOptions): Promise<FastifyInstanc
   const state = new StandinState(opts.clock ?? (() => new Date()))
   const logEntries = new WeakMap<FastifyRequest, RequestLogEntry>()
   const delays = new Delays()
+  const dropAnswer = new WeakSet<FastifyRequest>()
   app.addHook('preClose', async () => delays.releaseAll())
 
   app.addHook('onRequest', async (request, reply) => {
@@ -112,10 +115,15 @@ export async function buildStandin(opts: StandinOptions): Promise<FastifyInstanc
     const fault = state.faults.take(request.method, path, request.routeOptions.url)
     if (!fault) return
     if (entry) entry.fault = fault.kind
+    if (fault.kind === 'reset-after') dropAnswer.add(request)
     return applyFault(fault, request, reply, delays)
   })
 
   app.addHook('onSend', async (request, reply, payload) => {
+    if (dropAnswer.has(request)) {
+      request.raw.socket?.destroy()
+      return payload
+    }
     // expo-sqlite's synchronous API on the web needs cross-origin isolation.
     if (!isApi(pathOf(request.url)) && !isControl(pathOf(request.url))) {
       reply.header('cross-origin-opener-policy', 'same-origin')

@@ -1,4 +1,5 @@
-export const FAULT_KINDS = ['delay', 'status', 'reset', 'malformed', 'html'] as const
+// 'reset' drops the connection before the request is handled; 'reset-after' handles it, then drops the answer.
+export const FAULT_KINDS = ['delay', 'status', 'reset', 'reset-after', 'malformed', 'html'] as const
 export type FaultKind = (typeof FAULT_KINDS)[number]
 
 export interface Fault {

@@ -1,6 +1,8 @@
 // Request schemas of the three services. They are deliberately tight: a field the app should not
 // send, or one it forgot, answers 400, so a contract slip shows up in the app's tests.
 
+import { FAULT_KINDS } from './faults'
+
 type Schema = Record<string, unknown>
 
 /** Headers that only some calls may carry; every other call must leave them out. */
@@ -140,7 +142,7 @@ export const control = {
   fault: obj(
     {
       route: filledText,
-      kind: { enum: ['delay', 'status', 'reset', 'malformed', 'html'] },
+      kind: { enum: [...FAULT_KINDS] },
       delayMs: { type: 'integer', minimum: 0, maximum: 600000 },
       status: { type: 'integer', minimum: 100, maximum: 599 },
       times: { type: 'integer', minimum: 1 },

@@ -21,6 +21,7 @@ export const SCENARIOS = [
   'blocked-employer',
   'outdated-app',
   'inactive-member',
+  'member-deactivated',
   'app-punch-for-all',
   'device-check',
   'time-bank-alert',
@@ -471,6 +472,8 @@ function applyScenario(data: DemoData, scenario: Scenario, today: CivilDate) {
       return
     case 'inactive-member':
       maria.punchError = 1
+      return
+    case 'member-deactivated':
       maria.loginRefusal = 5
       return
     case 'app-punch-for-all':

@@ -142,7 +142,7 @@ describe('start-up route', () => {
   test('kept session after the member was deactivated opens Welcome with Login', async () => {
     await enrolAndLogin()
     await setPref('continueConnected', 'true')
-    await standin.control.reset('inactive-member')
+    await standin.control.reset('member-deactivated')
     expect((await decideStartRoute(createAppStore())).kind).toBe('welcomeLogin')
   })
 })
