@@ -14,7 +14,7 @@ export default [
     },
   },
   {
-    files: ['scripts/**/*.mjs', 'server/**/*.ts', 'bench/**/*.ts', 'e2e/**/*.ts', 'plugins/**/*.js'],
+    files: ['scripts/**/*.mjs', 'server/**/*.ts', 'bench/**/*.ts', 'bench/**/*.mjs', 'e2e/**/*.ts', 'plugins/**/*.js'],
     languageOptions: { globals: { ...globals.node } },
   },
   {

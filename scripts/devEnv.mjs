@@ -26,11 +26,21 @@ function readFile() {
 export function devEnv() {
   const kept = readFile()
   const values = {
-    EXPO_PUBLIC_VACATION_TOKEN: process.env.EXPO_PUBLIC_VACATION_TOKEN || kept.EXPO_PUBLIC_VACATION_TOKEN || alnum(20),
-    EXPO_PUBLIC_HELP_API_KEY: process.env.EXPO_PUBLIC_HELP_API_KEY || kept.EXPO_PUBLIC_HELP_API_KEY || alnum(32),
+    EXPO_PUBLIC_VACATION_TOKEN:
+      process.env.EXPO_PUBLIC_VACATION_TOKEN || kept.EXPO_PUBLIC_VACATION_TOKEN || alnum(20),
+    EXPO_PUBLIC_HELP_API_KEY:
+      process.env.EXPO_PUBLIC_HELP_API_KEY || kept.EXPO_PUBLIC_HELP_API_KEY || alnum(32),
   }
-  if (values.EXPO_PUBLIC_VACATION_TOKEN !== kept.EXPO_PUBLIC_VACATION_TOKEN || values.EXPO_PUBLIC_HELP_API_KEY !== kept.EXPO_PUBLIC_HELP_API_KEY) {
-    writeFileSync(file, `# generated for local development; not a production secret\n${Object.entries(values).map(([k, v]) => `${k}=${v}`).join('\n')}\n`)
+  if (
+    values.EXPO_PUBLIC_VACATION_TOKEN !== kept.EXPO_PUBLIC_VACATION_TOKEN ||
+    values.EXPO_PUBLIC_HELP_API_KEY !== kept.EXPO_PUBLIC_HELP_API_KEY
+  ) {
+    writeFileSync(
+      file,
+      `# generated for local development; not a production secret\n${Object.entries(values)
+        .map(([k, v]) => `${k}=${v}`)
+        .join('\n')}\n`,
+    )
   }
   return { ...process.env, ...values }
 }

@@ -13,7 +13,18 @@ if (!existsSync(chromium)) {
 }
 
 const env = devEnv()
-const port = process.env.KORVALA_E2E_PORT || '8788'
+// A free loopback port unless one is asked for, so a stray server never blocks the run.
+async function freePort() {
+  const { createServer } = await import('node:net')
+  return new Promise((resolve) => {
+    const probe = createServer()
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address()
+      probe.close(() => resolve(String(port)))
+    })
+  })
+}
+const port = process.env.KORVALA_E2E_PORT || (await freePort())
 const dist = join(root, 'dist-e2e')
 if (process.env.KORVALA_E2E_SKIP_BUILD !== '1') await exportWeb({ ...env, EXPO_PUBLIC_E2E_HOOKS: '1' }, dist)
 

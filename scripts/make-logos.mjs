@@ -44,10 +44,20 @@ function draw([r, g, b]) {
       const tickAngles = [0, 90, 180, 270]
       const tick = tickAngles.some((a) => {
         const rad = (a * Math.PI) / 180
-        return distToSegment(x, y, c + Math.cos(rad) * 82, c + Math.sin(rad) * 82, c + Math.cos(rad) * 98, c + Math.sin(rad) * 98) < 6
+        return (
+          distToSegment(
+            x,
+            y,
+            c + Math.cos(rad) * 82,
+            c + Math.sin(rad) * 82,
+            c + Math.cos(rad) * 98,
+            c + Math.sin(rad) * 98,
+          ) < 6
+        )
       })
       const check =
-        distToSegment(x, y, c - 52, c + 4, c - 12, c + 44) < 13 || distToSegment(x, y, c - 12, c + 44, c + 60, c - 46) < 13
+        distToSegment(x, y, c - 52, c + 4, c - 12, c + 44) < 13 ||
+        distToSegment(x, y, c - 12, c + 44, c + 60, c - 46) < 13
       const on = ring || tick || check
       row[1 + x * 4] = r
       row[2 + x * 4] = g

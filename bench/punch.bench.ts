@@ -1,0 +1,218 @@
+import axios from 'axios'
+import { request } from 'node:http'
+
+import { setLanguageForTests } from '#/i18n'
+import { clock } from '#/lib/clock'
+import { formatPunchTimestamp } from '#/lib/punchTime'
+import { createFakeScheduler } from '#/platform/notifications/fake'
+import { createFakePosition } from '#/platform/position/fake'
+import { MemberService } from '#/services/MemberService'
+import { checkPoint, configurePunchService, syncRecords } from '#/services/punchService'
+import { createReminderScheduler } from '#/services/reminderScheduler'
+import type { Database } from '#/storage/database'
+import { setPref } from '#/storage/preferences'
+
+import { punchHeaders } from '../server/testkit'
+import { DEMO } from '../server/seed'
+import { freshDatabase } from '../test/sqliteDriver'
+import { pointAtNothing, startStandin } from '../test/standin'
+
+import { header, median, ms, row } from './report'
+
+jest.mock('#/platform/notifications', () => require('#/platform/notifications/fake'))
+
+let standin: Awaited<ReturnType<typeof startStandin>>
+let db: Database
+const { padaria } = DEMO.employers
+const { maria } = DEMO.members
+const HERE = { lat: -23.5892, lng: -46.6347, mocked: false }
+const START = new Date('2025-01-06T06:00:00').getTime()
+const REPEATS = 40
+
+function pointAtStandin() {
+  process.env.EXPO_PUBLIC_MEMBER_API_URL = `${standin.base}member/`
+  process.env.EXPO_PUBLIC_VACATION_API_URL = `${standin.base}vacation/`
+  process.env.EXPO_PUBLIC_WEBAPP_API_URL = `${standin.base}webapp/`
+}
+
+/** A plain POST with Node's http module: the floor any client sits on. */
+function barePost(path: string, body: unknown, headers: Record<string, string>): Promise<void> {
+  const data = JSON.stringify(body)
+  const { hostname, port, pathname } = new URL(path, standin.base)
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        hostname,
+        port,
+        path: pathname,
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          'content-length': Buffer.byteLength(data),
+          ...headers,
+        },
+      },
+      (res) => {
+        res.resume()
+        res.on('end', () => resolve())
+      },
+    )
+    req.on('error', reject)
+    req.end(data)
+  })
+}
+
+// Jest's React Native environment coarsens now(); the process clock is exact.
+const now = () => Number(process.hrtime.bigint()) / 1e6
+
+async function time(fn: () => Promise<unknown>): Promise<number> {
+  const t0 = now()
+  await fn()
+  return now() - t0
+}
+
+beforeAll(async () => {
+  setLanguageForTests('en_US')
+  standin = await startStandin()
+  pointAtStandin()
+  db = await freshDatabase()
+  configurePunchService({ position: createFakePosition(), alert: () => undefined })
+  await new MemberService(maria.pin).checkPinOnline(padaria.customerCode)
+  header()
+})
+afterAll(() => standin.close())
+
+test('member punch: client overhead against a bare POST', async () => {
+  const app: number[] = []
+  const bare: number[] = []
+  let minute = 0
+  for (let i = 0; i < REPEATS; i++) {
+    clock.now = () => new Date(START + minute++ * 60_000)
+    app.push(await time(() => checkPoint(false, padaria.customerCode, maria.id, HERE, undefined, false)))
+    const [sent] = (await standin.control.requests())
+      .filter((r) => r.url.endsWith('app-check-online'))
+      .slice(-1)
+    bare.push(await time(() => barePost('member/app-check-online', sent.body, punchHeaders(maria.id))))
+  }
+  const a = median(app.slice(5))
+  const b = median(bare.slice(5))
+  row('member punch (checkPoint vs bare POST)', ms(a), ms(b), (a / b).toFixed(2), '≤ 1.30')
+  const [sent] = (await standin.control.requests())
+    .filter((r) => r.url.endsWith('app-check-online'))
+    .slice(-1)
+  const viaAxios: number[] = []
+  for (let i = 0; i < REPEATS; i++)
+    viaAxios.push(
+      await time(() =>
+        axios.post(`${standin.base}member/app-check-online`, sent.body, { headers: punchHeaders(maria.id) }),
+      ),
+    )
+  const x = median(viaAxios.slice(5))
+  row('  of which the HTTP client (axios POST vs bare POST)', ms(x), ms(b), (x / b).toFixed(2))
+  await standin.control.clearLog()
+})
+
+test('offline punch when the server refuses the connection', async () => {
+  pointAtNothing()
+  const times: number[] = []
+  for (let i = 0; i < REPEATS; i++)
+    times.push(await time(() => checkPoint(false, padaria.customerCode, maria.id, HERE, undefined, false)))
+  row('offline punch, connection refused (to result)', ms(median(times)), '', '', '≪ 100 ms')
+  pointAtStandin()
+  await db.Check.deleteAll()
+})
+
+test('sync of 1,000 stored punches against 1,000 bare sequential POSTs', async () => {
+  const N = 1000
+  const records = Array.from({ length: N }, (_, i) => ({
+    member: maria.id,
+    // one minute apart, far from the seeded days: every record is a new punch for the server
+    checkTimestamp: formatPunchTimestamp(new Date(START + (100_000 + i) * 60_000)),
+    hash: `${i.toString(16).padStart(8, '0')}${'0'.repeat(32)}`,
+    mocked: false,
+    superUser: false,
+    timeZone: -3,
+    snackTimeRecord: false,
+  }))
+
+  const storage = { create: 0, count: 0, first: 0, delete: 0 }
+  let t0 = now()
+  for (const r of records) await db.Check.create(r)
+  storage.create = (now() - t0) / N
+  t0 = now()
+  for (let i = 0; i < N; i++) await db.Check.count()
+  storage.count = (now() - t0) / N
+  t0 = now()
+  for (let i = 0; i < N; i++) await db.Check.first()
+  storage.first = (now() - t0) / N
+
+  const appSync = await time(() => syncRecords(false))
+  const remaining = await db.Check.count()
+
+  // the same bodies again, sent bare (the server answers them as duplicates, which costs it the same)
+  const bodies = records.map((r) => ({ ...r, latitude: null, longitude: null, wifi: null, photo: null }))
+  const bare = await time(async () => {
+    for (const b of bodies) await barePost('member/sync-checks', b, { version: '4.21.2' })
+  })
+  row(
+    'sync 1,000 stored punches (syncRecords vs bare POSTs)',
+    ms(appSync),
+    ms(bare),
+    (appSync / bare).toFixed(2),
+    '≤ 1.20',
+  )
+  const viaAxios = await time(async () => {
+    for (const b of bodies)
+      await axios.post(`${standin.base}member/sync-checks`, b, { headers: { version: '4.21.2' } })
+  })
+  row(
+    '  of which the HTTP client (1,000 axios POSTs vs bare)',
+    ms(viaAxios),
+    ms(bare),
+    (viaAxios / bare).toFixed(2),
+  )
+  if (remaining !== 0) row('  (records left after the sync)', String(remaining))
+
+  for (const r of records) await db.Check.create(r)
+  const all = await db.Check.all()
+  t0 = now()
+  for (const r of all) await db.Check.delete(r)
+  storage.delete = (now() - t0) / N
+  row(
+    'storage per record (create / count / first / delete)',
+    `${storage.create.toFixed(3)} / ${storage.count.toFixed(3)} / ${storage.first.toFixed(3)} / ${storage.delete.toFixed(3)} ms`,
+    '',
+    '',
+    'SQLite test driver',
+  )
+})
+
+test('reminder rebuild: a full week, four journey times a day', async () => {
+  const day = ['08:00', '12:00', '13:00', '17:48']
+  const week = Array.from({ length: 7 }, () => day)
+  const offsets = (delta: number) =>
+    week.map((d) =>
+      d.map((t) => {
+        const [h, m] = t.split(':').map(Number)
+        const total = h * 60 + m + delta
+        return `${String(Math.floor(total / 60)).padStart(2, '0')}:${String(total % 60).padStart(2, '0')}`
+      }),
+    )
+  await setPref('reminderSwitch', 'true')
+  await setPref('dataSource', JSON.stringify(week))
+  await setPref('previoustime', JSON.stringify(offsets(-10)))
+  await setPref('latertime', JSON.stringify(offsets(10)))
+  const times: number[] = []
+  let calls = 0
+  for (let i = 0; i < 15; i++) {
+    const scheduler = createFakeScheduler()
+    const service = createReminderScheduler({
+      scheduler,
+      alerts: { alert: () => undefined },
+      now: () => new Date(START),
+    })
+    times.push(await time(() => service.scheduleAllNotifications()))
+    calls = scheduler.calls.length
+  }
+  row('reminder rebuild, 7 days × 4 journeys', ms(median(times)), '', '', `${calls} scheduler calls`)
+})
