@@ -50,6 +50,15 @@ function pick(source: Record<string, unknown>, keys: readonly string[]): Record<
 
 const isFailureOfLogin = (r: LoginResult) => r.member?.id === undefined
 
+const optionalNumber = (v: unknown) => v === undefined || v === null || typeof v === 'number'
+
+/** A refusal carries a numeric code; a member carries a numeric id. */
+function readableLogin(answer: Record<string, unknown>): boolean {
+  if (!optionalNumber(answer.code) || !optionalNumber(answer.id)) return false
+  const refused = typeof answer.code === 'number' && answer.code !== 0
+  return refused || typeof answer.id === 'number'
+}
+
 export class MemberService {
   readonly id: number
   readonly pin: string
@@ -72,8 +81,9 @@ export class MemberService {
       body.companyCode = companyCode
       const res = await axios.post(SERVER_PATH('member-login'), body)
       const answer = asRecord(res.data)
-      // A page that is not a member record (a proxy's HTML, broken JSON) is no answer at all.
-      if (!answer) throw new Error('member-login answered without a record')
+      // A page that is not a member record (a proxy's HTML, broken JSON, fields of the wrong kind) is no
+      // answer at all: the offline login decides instead.
+      if (!answer || !readableLogin(answer)) throw new Error('member-login answered without a readable record')
 
       const vacationOptions = typeof answer.id === 'number' ? await VacationService.getVacationOptions(answer.id) : null
       const refused = answer.code !== undefined && answer.code !== 0 && answer.code !== null
