@@ -39,6 +39,14 @@ function serve(dist, port) {
     cwd: root,
     env: { ...env, DIST_DIR: dist, PORT: String(port) },
     stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
+  })
+  process.on('exit', () => {
+    try {
+      process.kill(-child.pid, 'SIGTERM')
+    } catch {
+      // already gone
+    }
   })
   return new Promise((resolve, reject) => {
     child.stdout.on('data', (c) => String(c).includes('running at') && resolve(child))
@@ -114,6 +122,11 @@ try {
   )
 } finally {
   await browser.close()
-  appServer.kill('SIGTERM')
-  emptyServer.kill('SIGTERM')
+  for (const s of [appServer, emptyServer]) {
+    try {
+      process.kill(-s.pid, 'SIGTERM')
+    } catch {
+      // already gone
+    }
+  }
 }

@@ -32,7 +32,17 @@ const server = spawn('npx', ['tsx', 'server/main.ts'], {
   cwd: root,
   env: { ...env, DIST_DIR: dist, PORT: port, KORVALA_STANDIN_CONTROL: '1' },
   stdio: ['ignore', 'pipe', 'inherit'],
+  // its own process group, so the whole tree (npx → tsx → node) goes when the run ends
+  detached: true,
 })
+const stopServer = () => {
+  try {
+    process.kill(-server.pid, 'SIGTERM')
+  } catch {
+    // already gone
+  }
+}
+process.on('exit', stopServer)
 const url = `http://127.0.0.1:${port}/`
 await new Promise((resolve, reject) => {
   const timer = setTimeout(() => reject(new Error('stand-in did not start in 60 s')), 60_000)
@@ -55,6 +65,6 @@ try {
 } catch {
   failed = true
 } finally {
-  server.kill('SIGTERM')
+  stopServer()
 }
 process.exit(failed ? 1 : 0)

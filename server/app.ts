@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 
 import { HTML_ERROR_PAGE, MALFORMED_JSON, type Fault } from './faults'
 import { controlRoutes } from './routes/control'
+import { homeRoutes } from './routes/home'
 import { memberRoutes } from './routes/member'
 import { pageRoutes, registerWebApp } from './routes/pages'
 import { vacationRoutes } from './routes/vacation'
@@ -142,6 +143,7 @@ export async function buildStandin(opts: StandinOptions): Promise<FastifyInstanc
     prefix: '/vacation',
   })
   await app.register(async (webapp) => webappRoutes(webapp, state, opts.helpApiKey), { prefix: '/webapp' })
+  await app.register(async (root) => homeRoutes(root, state))
   if (opts.control) await app.register(async (ctl) => controlRoutes(ctl, state), { prefix: '/__control' })
   pageRoutes(app)
   await registerWebApp(app, opts.distDir)

@@ -3,7 +3,7 @@ import { deflateSync } from 'node:zlib'
 import type { FastifyInstance } from 'fastify'
 
 import { headers } from '../schemas'
-import type { DemoData, MemberRow, RecordEntry } from '../seed'
+import { DEMO, type DemoData, type MemberRow, type RecordEntry } from '../seed'
 import type { StandinState } from '../state'
 import { addDays, atTime, companyNow, dateTimeText, dayText, type CivilDate } from '../time'
 
@@ -54,9 +54,8 @@ export interface RequestItem {
   wholeDay?: boolean
 }
 
-const PAGE_SIZE = 4
-
-const page = <T>(list: T[], pageNumber: number) => list.slice((pageNumber - 1) * PAGE_SIZE, pageNumber * PAGE_SIZE)
+const page = <T>(list: T[], pageNumber: number) =>
+  list.slice((pageNumber - 1) * DEMO.pageSize, pageNumber * DEMO.pageSize)
 
 /** Requests of one member, newest first: every type and state the app tells apart. */
 export function seedRequests(member: MemberRow, today: CivilDate): RequestItem[] {
@@ -64,7 +63,14 @@ export function seedRequests(member: MemberRow, today: CivilDate): RequestItem[]
   const at = (back: number, hhmm: string) => dateTimeText(atTime(day(back), hhmm))
   const base = 880000 + member.id * 10
   return [
-    { protocol: base + 1, timestamp: at(1, '10:00'), state: 1, requestType: 1, reason: 1, requestTime: at(1, '07:58') },
+    {
+      protocol: base + 1,
+      timestamp: at(1, '10:00'),
+      state: 1,
+      requestType: 1,
+      reason: 1,
+      requestTime: at(1, '07:58'),
+    },
     {
       protocol: base + 2,
       timestamp: at(3, '16:20'),
@@ -93,7 +99,14 @@ export function seedRequests(member: MemberRow, today: CivilDate): RequestItem[]
       reasonDesc: 'Esqueci o celular em casa',
       requestTime: at(8, '13:00'),
     },
-    { protocol: base + 5, timestamp: at(12, '08:40'), state: 2, requestType: 1, reason: 2, requestTime: at(12, '08:01') },
+    {
+      protocol: base + 5,
+      timestamp: at(12, '08:40'),
+      state: 2,
+      requestType: 1,
+      reason: 2,
+      requestTime: at(12, '08:01'),
+    },
   ]
 }
 
@@ -115,7 +128,12 @@ function memberRequests(state: StandinState, member: MemberRow): RequestItem[] {
 }
 
 export const BANNERS = [
-  { id: 31, title: 'Crédito do trabalhador', subtitle: 'Parcelas descontadas em folha', button_text: 'Simular' },
+  {
+    id: 31,
+    title: 'Crédito do trabalhador',
+    subtitle: 'Parcelas descontadas em folha',
+    button_text: 'Simular',
+  },
   { id: 32, title: 'Antecipação salarial', subtitle: 'Receba parte do salário antes', button_text: 'Quero' },
   { id: 33, title: 'Seguro de vida', subtitle: 'Proteção para sua família', button_text: 'Conhecer' },
 ]
@@ -123,7 +141,10 @@ export const BANNERS = [
 /** Customers that sign timesheets inside the app; the others sign at the outside provider. */
 const SIGNATURE_TYPES: Record<string, string> = { '7001': 'electronic', '7002': 'external' }
 
-function findRecord(state: StandinState, wanted: string): { member: MemberRow; record: RecordEntry } | undefined {
+function findRecord(
+  state: StandinState,
+  wanted: string,
+): { member: MemberRow; record: RecordEntry } | undefined {
   for (const member of state.data.members) {
     const record = member.records.find((r) => r.protocol === wanted)
     if (record) return { member, record }
@@ -229,7 +250,10 @@ export function photoPng(size = 96): Buffer {
 }
 
 const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  )
 
 const htmlPage = (title: string, body: string) =>
   `<!DOCTYPE html><html lang="pt-BR"><head><meta charset="utf-8">` +
@@ -240,12 +264,16 @@ const htmlPage = (title: string, body: string) =>
 function memberHomeRoutes(app: FastifyInstance, state: StandinState) {
   const none = headers([])
 
-  app.get('/requests', { schema: { querystring: homeSchemas.requestsPage, headers: none } }, async (request, reply) => {
-    const q = request.query as Dict
-    const member = state.memberById(Number(q.member))
-    if (!member) return reply.code(404).send({ message: 'Colaborador não encontrado' })
-    return { requests: page(memberRequests(state, member), Number(q.page)) }
-  })
+  app.get(
+    '/requests',
+    { schema: { querystring: homeSchemas.requestsPage, headers: none } },
+    async (request, reply) => {
+      const q = request.query as Dict
+      const member = state.memberById(Number(q.member))
+      if (!member) return reply.code(404).send({ message: 'Colaborador não encontrado' })
+      return { requests: page(memberRequests(state, member), Number(q.page)) }
+    },
+  )
 
   app.get(
     '/requests-count',
@@ -260,36 +288,44 @@ function memberHomeRoutes(app: FastifyInstance, state: StandinState) {
     },
   )
 
-  app.get('/check-receipt', { schema: { querystring: homeSchemas.receipt, headers: none } }, async (request, reply) => {
-    const q = request.query as Dict
-    const found = findRecord(state, q.protocol)
-    if (!found || found.member.employer.id !== q.employer_id) {
-      return reply.code(404).send({ message: 'Registro de ponto não encontrado' })
-    }
-    const { member, record } = found
-    const employer = member.employer
-    // The receipt prints what the server holds, never the texts the query carried.
-    const pdf = receiptPdf([
-      'Comprovante de Registro de Ponto do Trabalhador',
-      `Empregado: ${member.fullName}`,
-      `CPF: ${member.cpf}`,
-      `Empregador: ${employer.fullName}`,
-      `CNPJ/CPF: ${formatRegister(employer.register)}`,
-      `Local de trabalho: ${employer.workplace.name}`,
-      `Data e hora: ${record.timestamp}`,
-      `NSR: ${record.nsr}`,
-      `Protocolo: ${record.protocol}`,
-      `SHA-256: ${record.sha256}`,
-    ])
-    return reply.type('application/pdf').header('content-disposition', 'inline; filename="comprovante.pdf"').send(pdf)
-  })
+  app.get(
+    '/check-receipt',
+    { schema: { querystring: homeSchemas.receipt, headers: none } },
+    async (request, reply) => {
+      const q = request.query as Dict
+      const found = findRecord(state, q.protocol)
+      if (!found || found.member.employer.id !== q.employer_id) {
+        return reply.code(404).send({ message: 'Registro de ponto não encontrado' })
+      }
+      const { member, record } = found
+      const employer = member.employer
+      // The receipt prints what the server holds, never the texts the query carried.
+      const pdf = receiptPdf([
+        'Comprovante de Registro de Ponto do Trabalhador',
+        `Empregado: ${member.fullName}`,
+        `CPF: ${member.cpf}`,
+        `Empregador: ${employer.fullName}`,
+        `CNPJ/CPF: ${formatRegister(employer.register)}`,
+        `Local de trabalho: ${employer.workplace.name}`,
+        `Data e hora: ${record.timestamp}`,
+        `NSR: ${record.nsr}`,
+        `Protocolo: ${record.protocol}`,
+        `SHA-256: ${record.sha256}`,
+      ])
+      return reply
+        .type('application/pdf')
+        .header('content-disposition', 'inline; filename="comprovante.pdf"')
+        .send(pdf)
+    },
+  )
 
   app.get(
     '/photo/:protocol',
     { schema: { params: homeSchemas.protocolParam, headers: none } },
     async (request, reply) => {
       const found = findRecord(state, (request.params as Dict).protocol)
-      if (!found || !hasPhoto(state, found.record)) return reply.code(404).send({ message: 'Foto não encontrada' })
+      if (!found || !hasPhoto(state, found.record))
+        return reply.code(404).send({ message: 'Foto não encontrada' })
       return reply.type('image/png').send(photoPng())
     },
   )
@@ -319,26 +355,35 @@ function webappHomeRoutes(app: FastifyInstance, state: StandinState) {
     },
   )
 
-  app.get('/validar/:protocol', { schema: { params: homeSchemas.protocolParam } }, async (request, reply) => {
-    const found = findRecord(state, (request.params as Dict).protocol)
-    reply.type('text/html; charset=utf-8')
-    if (!found) {
-      return reply
-        .code(404)
-        .send(htmlPage('Comprovante não encontrado', '<h1>Comprovante não encontrado</h1><p>Confira o protocolo.</p>'))
-    }
-    const { member, record } = found
-    const rows: [string, string][] = [
-      ['Empregado', member.fullName],
-      ['Empregador', member.employer.fullName],
-      ['Data e hora', record.timestamp],
-      ['NSR', record.nsr],
-      ['Protocolo', record.protocol],
-      ['SHA-256', record.sha256],
-    ]
-    const list = rows.map(([k, v]) => `<dt>${escapeHtml(k)}</dt><dd>${escapeHtml(v)}</dd>`).join('')
-    return reply.send(htmlPage('Comprovante válido', `<h1>Comprovante válido</h1><dl>${list}</dl>`))
-  })
+  app.get(
+    '/validar/:protocol',
+    { schema: { params: homeSchemas.protocolParam, headers: none } },
+    async (request, reply) => {
+      const found = findRecord(state, (request.params as Dict).protocol)
+      reply.type('text/html; charset=utf-8')
+      if (!found) {
+        return reply
+          .code(404)
+          .send(
+            htmlPage(
+              'Comprovante não encontrado',
+              '<h1>Comprovante não encontrado</h1><p>Confira o protocolo.</p>',
+            ),
+          )
+      }
+      const { member, record } = found
+      const rows: [string, string][] = [
+        ['Empregado', member.fullName],
+        ['Empregador', member.employer.fullName],
+        ['Data e hora', record.timestamp],
+        ['NSR', record.nsr],
+        ['Protocolo', record.protocol],
+        ['SHA-256', record.sha256],
+      ]
+      const list = rows.map(([k, v]) => `<dt>${escapeHtml(k)}</dt><dd>${escapeHtml(v)}</dd>`).join('')
+      return reply.send(htmlPage('Comprovante válido', `<h1>Comprovante válido</h1><dl>${list}</dl>`))
+    },
+  )
 }
 
 export async function homeRoutes(app: FastifyInstance, state: StandinState) {

@@ -6,7 +6,9 @@ import { CheckQRCode } from './auth/CheckQRCode'
 import { Login } from './auth/Login'
 import { SetEmployer } from './auth/SetEmployer'
 import { WelcomeScreen } from './auth/WelcomeScreen'
+import { Homescreen } from './home/Homescreen'
 import { makeMain, type MainPageProps } from './home/Main'
+import { PointDetails } from './home/PointDetails'
 import { makePlaceholder } from './placeholders/Placeholder'
 
 export type ScreenProps = Record<string, unknown> & { componentId: string }
@@ -19,11 +21,12 @@ const built: Partial<Record<RegisteredScreenName, ComponentType<ScreenProps>>> =
   Login: Login as ComponentType<ScreenProps>,
   Main: makeMain({
     scanner: CheckQRCode as ComponentType<MainPageProps>,
-    home: makePlaceholder('Homescreen'),
+    home: Homescreen as ComponentType<MainPageProps>,
     requests: makePlaceholder('Requests'),
     notifications: makePlaceholder('Notifications'),
     settings: makePlaceholder('Settings'),
   }) as ComponentType<ScreenProps>,
+  PointDetails: PointDetails as unknown as ComponentType<ScreenProps>,
 }
 
 export const screens: Record<RegisteredScreenName, ComponentType<ScreenProps>> = Object.fromEntries(

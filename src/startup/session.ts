@@ -44,6 +44,7 @@ async function tryKeptSession(store: AppStore): Promise<StartRoute | undefined> 
         blocked: e.blocked,
         similarity: e.similarity,
         clientCanceled: e.clientCanceled,
+        register: e.register,
       }),
     )
   }
@@ -71,6 +72,7 @@ async function enrolledEmployer(store: AppStore): Promise<StartRoute> {
       blocked: employer.blocked,
       similarity: employer.similarity,
       clientCanceled: employer.clientCanceled,
+      register: employer.register,
     }),
   )
   store.dispatch(action$setCustomerData({ customerCode: settings.id, korvalaType: settings.type }))

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 import { useDispatch, useStore } from 'react-redux'
 
+import { renderPunchCapture } from '#/components/capture/PunchCapture'
 import { openLoginStack } from '#/components/navigation/rootSwitch'
 import { widthPercent } from '#/components/screen'
 import { translate } from '#/i18n'
@@ -25,13 +26,18 @@ export interface CheckButtonProps {
   memberId?: number
   percentWidth?: number
   changeLoginAndCheckStatus: (fromLogin: boolean, checkDone?: boolean) => void
-  /** The QR scanner and the camera of the punch, drawn inside the progress modal. */
+  /** The QR scanner and the camera of the punch, drawn inside the progress modal (tests swap them). */
   renderCapture?: (flow: PunchFlow, view: PunchFlow['state']) => ReactNode
 }
 
 const later = (fn: () => void, ms: number) => void setTimeout(fn, ms)
 
-export function CheckButton({ memberId, percentWidth = 20, changeLoginAndCheckStatus, renderCapture }: CheckButtonProps) {
+export function CheckButton({
+  memberId,
+  percentWidth = 20,
+  changeLoginAndCheckStatus,
+  renderCapture = renderPunchCapture,
+}: CheckButtonProps) {
   const store = useStore() as AppStore
   const dispatch = useDispatch()
   const insets = useSafeAreaInsets()

@@ -1,0 +1,15 @@
+import type { MapStyleRule } from '#/store/themes'
+
+export interface RecordMapProps {
+  latitude: number
+  longitude: number
+  /** The theme's map style (native maps only). */
+  mapStyle: MapStyleRule[]
+  height: number
+  testID?: string
+}
+
+// Spans around the punch; the zoom stays between streets and buildings.
+export const REGION_SPAN = { latitudeDelta: 0.0922, longitudeDelta: 0.0421 }
+export const MIN_ZOOM = 15
+export const MAX_ZOOM = 20

@@ -1,0 +1,39 @@
+import { base64ToBytes } from '#/lib/base64'
+
+import type { SharePdf } from './types'
+
+export type { PdfShare, SharePdf } from './types'
+
+// Browsers take no data-URL share sheet: the Web Share API with a PDF file where the browser has it,
+// otherwise a download of the file.
+export const sharePdf: SharePdf = async ({ title, message, base64, filename }) => {
+  const bytes = base64ToBytes(base64)
+  if (!bytes) return
+  const buffer = new ArrayBuffer(bytes.length)
+  new Uint8Array(buffer).set(bytes)
+  const blob = new Blob([buffer], { type: 'application/pdf' })
+  try {
+    const file = new File([blob], filename, { type: 'application/pdf' })
+    const nav = navigator as Navigator & { canShare?: (data: ShareData) => boolean }
+    if (typeof nav.share === 'function' && nav.canShare?.({ files: [file] })) {
+      await nav.share({ title, text: message, files: [file] })
+      return
+    }
+  } catch (error) {
+    // The member closed the sheet: no download behind their back.
+    if (error instanceof DOMException && error.name === 'AbortError') return
+  }
+  try {
+    const url = URL.createObjectURL(blob)
+    const link = document.createElement('a')
+    link.href = url
+    link.download = filename
+    link.rel = 'noopener'
+    document.body.appendChild(link)
+    link.click()
+    link.remove()
+    setTimeout(() => URL.revokeObjectURL(url), 60_000)
+  } catch {
+    // nothing else a browser can do
+  }
+}

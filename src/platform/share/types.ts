@@ -1,0 +1,13 @@
+export interface PdfShare {
+  /** Title of the sending dialog. */
+  title: string
+  /** Text sent with the file. */
+  message: string
+  /** The PDF as Base64, without any prefix. */
+  base64: string
+  /** File name where the platform asks for one (the web download). */
+  filename: string
+}
+
+/** Opens the system's sending dialog; a cancelled or failed sending is ignored. */
+export type SharePdf = (share: PdfShare) => Promise<void>

@@ -1,0 +1,169 @@
+import { useEffect, useState, useSyncExternalStore } from 'react'
+import { StyleSheet, View } from 'react-native'
+import { useSelector, useStore } from 'react-redux'
+
+import { convertMinutesToStringTime, timeoutedAlert } from '#/components/helpers'
+import { screenChange } from '#/components/navigation/navigation'
+import { StatusBarStrip } from '#/components/StatusBarStrip'
+import { translate } from '#/i18n'
+import { NO_BALANCE } from '#/lib/homeDashboard'
+import { showToast } from '#/platform/alerts'
+import { deviceIdentifier } from '#/platform/device'
+import { subscribeConnection } from '#/platform/network'
+import { MemberService } from '#/services/MemberService'
+import { getCompTime, syncRecords } from '#/services/punchService'
+import { RequestService } from '#/services/RequestService'
+import { SignatureService } from '#/services/SignatureService'
+import { VacationService } from '#/services/VacationService'
+import { database } from '#/storage/db'
+import { getPref, PrefKeys } from '#/storage/preferences'
+import type { AppStore, RootState } from '#/store'
+import { CONSTANTS } from '#/store/constants'
+
+import { HomeDashboard } from './dashboard/HomeDashboard'
+import { HeaderModel } from './headerModel'
+import { HomeHeader } from './HomeHeader'
+import { HomeMenu } from './HomeMenu'
+import { HomeModel } from './homeModel'
+
+export interface HomescreenProps {
+  componentId: string
+  name?: string
+  login?: boolean
+  checkDone?: boolean
+  changeLoginStatus?: (fromLogin: boolean, checkDone?: boolean) => void
+  [key: string]: unknown
+}
+
+const balanceText = (minutes: number | undefined) =>
+  minutes === undefined ? NO_BALANCE : convertMinutesToStringTime(minutes)
+
+function createModels(store: AppStore, componentId: string) {
+  const memberId = () => {
+    const id = store.getState().member.id
+    return typeof id === 'number' ? id : undefined
+  }
+  const customerCode = () => store.getState().customer.customerCode || undefined
+  const home = new HomeModel({
+    memberId,
+    customerCode,
+    storedChecks: async () => (await database()).Check.all(),
+    getLastChecks: (id, page) => new MemberService(id).getLastChecks(page),
+    getRequests: (id, page) => RequestService.getRequests(id, page),
+    getCompTime: (id, overtime) => getCompTime(id, overtime),
+    getVacationNotification: (id) => VacationService.getVacationNotification(id),
+    getSignatureType: (code) => SignatureService.getType(code),
+    timeBankPrefs: async () => ({
+      alert: await getPref(PrefKeys.timeBankEmployeeAlert),
+      lastAlertDate: await getPref(PrefKeys.timeBankLastAlertDate),
+    }),
+    timeoutedAlert,
+    translate,
+    now: () => new Date(),
+  })
+  const header = new HeaderModel({
+    memberId,
+    customerCode,
+    countStored: async () => (await database()).Check.count(),
+    onDatabaseChange: async (listener) => (await database()).onChange(listener),
+    now: () => new Date(),
+    every: (ms, fn) => {
+      const timer = setInterval(fn, ms)
+      return () => clearInterval(timer)
+    },
+    getLastMessages: (id) => new MemberService(id).getLastMessages(1),
+    getTimeRecordMethod: (id, code) => new MemberService(id).getTimeRecordMethod(id, code),
+    validateDevice: async (id, code) =>
+      new MemberService(id).validateDeviceIdentifier(await deviceIdentifier(), id, code),
+    syncRecords,
+    toast: (text) => showToast(text),
+    timeoutedAlert,
+    translate,
+    reloadRecords: () => void home.getChecks(true),
+    openCommunication: () => {
+      const theme = store.getState().theme
+      void screenChange(
+        componentId,
+        CONSTANTS.Communication,
+        'messages',
+        theme.KORVALA_VIOLET,
+        theme.TEXT_COLOR_LIGHT,
+        theme.TEXT_COLOR_LIGHT,
+        { theme },
+      )
+    },
+  })
+  home.header = header
+  return { home, header }
+}
+
+/** Page 1 of the Main tabs: clock, balances, lists and the upload of stored punches. */
+export function Homescreen(props: HomescreenProps) {
+  const store = useStore() as AppStore
+  const [{ home, header }] = useState(() => createModels(store, props.componentId))
+  const state = useSyncExternalStore(
+    home.subscribe,
+    () => home.state,
+    () => home.state,
+  )
+  const member = useSelector((s: RootState) => s.member)
+  const employer = useSelector((s: RootState) => s.employer)
+  const theme = useSelector((s: RootState) => s.theme)
+  const login = props.login === true
+  const checkDone = props.checkDone === true
+
+  home.setInputs({ login, checkDone, changeLoginStatus: props.changeLoginStatus ?? (() => undefined) })
+
+  useEffect(() => {
+    void home.getRequests()
+    void home.getChecks()
+    void home.getVacationNotification()
+    const stopNetwork = subscribeConnection((connected) => home.setConnected(connected))
+    void home.timeBankAlert()
+    void home.getSignatureType()
+    return () => {
+      stopNetwork()
+      home.dispose()
+    }
+  }, [home])
+
+  // A punch raises both host flags; the next update tries the upload and clears them. The records list is
+  // reloaded as well, so the new punch shows whether it went online or stayed on the phone.
+  useEffect(() => {
+    if (!login || !checkDone) return
+    home.trySyncOnLoginOrCheck()
+    void home.getChecks(true)
+  })
+
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.BACKGROUND_COLOR }]} testID="screen.Homescreen">
+      <StatusBarStrip backgroundColor={theme.KORVALA_VIOLET} />
+      <HomeHeader model={header} theme={theme} />
+      <HomeDashboard
+        name={props.name}
+        member={member}
+        employer={employer}
+        theme={theme}
+        isConnected={state.isConnected}
+        compTime={balanceText(state.compTime)}
+        overtime={balanceText(state.overtime)}
+        showBalance={state.showBalance}
+        showOvertime={state.showOvertime}
+        loadingComp={state.loadingComp}
+        loadingOvertime={state.loadingOvertime}
+        recordsArray={state.recordsArray}
+        requestsArray={state.requestsArray}
+        loadingRec={state.loadingRec}
+        loadingReq={state.loadingReq}
+        loadMoreRec={(reset, further) => void home.getChecks(reset, further)}
+        loadMoreReq={(reset, further) => void home.getRequests(reset, further)}
+        loadCompTimeAgain={(overtime) => void home.getCompTime(overtime)}
+        vacationOptions={member.vacationOptions}
+        componentId={props.componentId}
+      />
+      <HomeMenu componentId={props.componentId} theme={theme} signatureType={state.signatureType} />
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } })

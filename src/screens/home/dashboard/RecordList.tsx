@@ -1,0 +1,143 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import { useEffect, useState } from 'react'
+import {
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native'
+
+import { screenChange } from '#/components/navigation/navigation'
+import { translate } from '#/i18n'
+import type { ListEntry } from '#/lib/homeLists'
+import { CONSTANTS } from '#/store/constants'
+import type { Theme } from '#/store/themes'
+
+import { RecordCard } from './RecordCard'
+
+export interface RecordListProps {
+  theme: Theme
+  componentId: string
+  data: ListEntry[]
+  /** The list's own kind, for entries that do not carry one. */
+  type: 1 | 2
+  loading: boolean
+  loadMore: () => void
+  refresh: () => void
+  testID?: string
+}
+
+const hasProtocol = (e: ListEntry) => e.protocol !== undefined && e.protocol !== null && e.protocol !== ''
+
+/** A time record has an origin; anything else is a request. */
+export function openEntry(componentId: string, entry: ListEntry, theme: Theme): void {
+  const isRecord = entry.origin !== undefined && entry.origin !== null
+  void screenChange(
+    componentId,
+    isRecord ? CONSTANTS.PointDetails : CONSTANTS.SolicitationDetails,
+    isRecord ? 'pointRecord' : 'solicitation',
+    theme.KORVALA_VIOLET,
+    theme.TEXT_COLOR_LIGHT,
+    theme.TEXT_COLOR_LIGHT,
+    { item: entry, theme },
+  )
+}
+
+function NoRecords({ theme }: { theme: Theme }) {
+  const [bounce] = useState(() => new Animated.Value(0))
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(bounce, { toValue: 1, duration: 700, useNativeDriver: false }),
+        Animated.timing(bounce, { toValue: 0, duration: 700, useNativeDriver: false }),
+      ]),
+    )
+    loop.start()
+    return () => loop.stop()
+  }, [bounce])
+  const translateY = bounce.interpolate({ inputRange: [0, 1], outputRange: [0, -8] })
+  return (
+    <View style={styles.empty} testID="recordList.empty">
+      <Animated.View style={{ transform: [{ translateY }] }}>
+        <MaterialCommunityIcons
+          name="clipboard-text-clock-outline"
+          size={48}
+          color={theme.KORVALA_VIOLET_NIGHT}
+        />
+      </Animated.View>
+      <Text style={[styles.emptyText, { color: theme.TEXT_COLOR_60 }]}>{translate('noRecords')}</Text>
+    </View>
+  )
+}
+
+export function RecordList({
+  theme,
+  componentId,
+  data,
+  type,
+  loading,
+  loadMore,
+  refresh,
+  testID,
+}: RecordListProps) {
+  const shown = loading ? [] : data
+  return (
+    <FlatList
+      testID={testID}
+      style={styles.list}
+      data={shown}
+      keyExtractor={(item, index) => (hasProtocol(item) ? `p${String(item.protocol)}` : `stored-${index}`)}
+      renderItem={({ item }) => {
+        const entryType = item.type === 1 || item.type === 2 ? item.type : type
+        const card = (
+          <RecordCard
+            type={entryType}
+            timestamp={item.timestamp}
+            protocol={item.protocol}
+            theme={theme}
+            state={item.state}
+            requestType={item.requestType}
+            latitude={item.lat}
+            longitude={item.lng}
+            origin={item.origin}
+          />
+        )
+        // A punch not sent yet has nothing to show beyond its card.
+        if (!hasProtocol(item)) return <View testID="recordList.unsent">{card}</View>
+        return (
+          <Pressable
+            accessibilityRole="button"
+            testID={`recordList.entry.${String(item.protocol)}`}
+            onPress={() => openEntry(componentId, item, theme)}
+          >
+            {card}
+          </Pressable>
+        )
+      }}
+      refreshControl={
+        <RefreshControl refreshing={loading} onRefresh={refresh} colors={[theme.KORVALA_VIOLET]} />
+      }
+      onEndReached={() => {
+        if (!loading && data.length > 0) loadMore()
+      }}
+      onEndReachedThreshold={0.1}
+      ListEmptyComponent={loading ? null : <NoRecords theme={theme} />}
+      ListFooterComponent={
+        loading ? (
+          <ActivityIndicator color={theme.KORVALA_VIOLET} style={styles.footer} testID="recordList.loading" />
+        ) : null
+      }
+    />
+  )
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  empty: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 16 },
+  emptyText: { marginTop: 8, textAlign: 'center' },
+  footer: { marginVertical: 16 },
+})

@@ -1,0 +1,208 @@
+import type { RecordsAnswer, StoredPunch } from '#/lib/homeLists'
+
+import type { HeaderModel } from './headerModel'
+import { HomeModel, type HomeDeps } from './homeModel'
+
+const t = (key: string) => `«${key}»`
+const rec = (protocol: string) => ({ protocol, timestamp: '22/12/2026 08:00', origin: 2 })
+const STORED: StoredPunch[] = [{ checkTimestamp: '23/12/2026 09:00' }]
+
+function setup(over: Partial<HomeDeps> = {}) {
+  const alerts: string[] = []
+  const deps: HomeDeps = {
+    memberId: () => 101,
+    customerCode: () => '7001',
+    storedChecks: async () => STORED,
+    getLastChecks: jest.fn(async (_id: number, page: number): Promise<RecordsAnswer> => ({
+      code: 0,
+      list: [rec(`A${page}`)],
+    })),
+    getRequests: jest.fn(async (_id: number, page: number) => ({ requests: [rec(`R${page}`)] })),
+    getCompTime: jest.fn(async () => ({ comp_time: 90, comp_time_disabled: false })),
+    getVacationNotification: async () => ({ type: 2, value: 0 }),
+    getSignatureType: async () => 'electronic',
+    timeBankPrefs: async () => ({ alert: 'no' }),
+    timeoutedAlert: (title, text) => alerts.push(`${title} ${text}`),
+    translate: t,
+    now: () => new Date(2026, 11, 23, 9, 30),
+    ...over,
+  }
+  const changeLoginStatus = jest.fn()
+  const model = new HomeModel(deps)
+  model.setInputs({ login: false, checkDone: false, changeLoginStatus })
+  return { model, deps, alerts, changeLoginStatus }
+}
+
+const protocols = (model: HomeModel) => model.state.recordsArray.map((e) => e.protocol ?? 'stored')
+
+describe('records list', () => {
+  it('the first fetch lists stored punches and page 1; a further page appends page 2 only', async () => {
+    const { model, deps } = setup()
+    await model.getChecks()
+    expect(protocols(model)).toEqual(['stored', 'A1'])
+    await model.getChecks(false, true)
+    expect(protocols(model)).toEqual(['stored', 'A1', 'A2'])
+    expect((deps.getLastChecks as jest.Mock).mock.calls.map((c) => c[1])).toEqual([1, 2])
+  })
+
+  it('without a flag, and after the first fetch, nothing is fetched', async () => {
+    const { model, deps } = setup()
+    await model.getChecks()
+    await model.getChecks()
+    expect(deps.getLastChecks).toHaveBeenCalledTimes(1)
+  })
+
+  it('a failed refresh ends its spinner and lists the stored punches only', async () => {
+    const { model } = setup({ getLastChecks: async () => Promise.reject(new Error('offline')) })
+    await model.getChecks(true)
+    expect(model.state.loadingRec).toBe(false)
+    expect(protocols(model)).toEqual(['stored'])
+  })
+
+  it('a further page that answers after a refresh is dropped', async () => {
+    let late: (a: RecordsAnswer) => void = () => undefined
+    const getLastChecks = jest
+      .fn()
+      .mockImplementationOnce(async () => ({ code: 0, list: [rec('A1')] }))
+      .mockImplementationOnce(() => new Promise((r) => (late = r)))
+      .mockImplementationOnce(async () => ({ code: 0, list: [rec('fresh')] }))
+    const { model } = setup({ getLastChecks })
+    await model.getChecks()
+    const further = model.getChecks(false, true)
+    await model.getChecks(true)
+    late({ code: 0, list: [rec('stale')] })
+    await further
+    expect(protocols(model)).toEqual(['stored', 'fresh'])
+  })
+
+  it('after a login the records fetch tries the upload and clears the flags', async () => {
+    const { model, changeLoginStatus } = setup()
+    const syncChecks = jest.fn(async () => undefined)
+    model.header = { mounted: true, recount: async () => 2, syncChecks } as unknown as HeaderModel
+    model.setConnected(true)
+    model.setInputs({ login: true, checkDone: false, changeLoginStatus })
+    await model.getChecks()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(syncChecks).toHaveBeenCalledWith(true)
+    expect(changeLoginStatus).toHaveBeenCalledWith(false)
+  })
+
+  it.each([
+    ['no network', false, 2],
+    ['nothing stored', true, 0],
+  ])('%s: no upload, the flags are cleared all the same', async (_case, connected, stored) => {
+    const { model, changeLoginStatus } = setup()
+    const syncChecks = jest.fn()
+    model.header = { mounted: true, recount: async () => stored, syncChecks } as unknown as HeaderModel
+    model.setConnected(connected)
+    model.trySyncOnLoginOrCheck()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(syncChecks).not.toHaveBeenCalled()
+    expect(changeLoginStatus).toHaveBeenCalledWith(false)
+  })
+
+  it('answers after the screen is gone change nothing', async () => {
+    let answer: (a: RecordsAnswer) => void = () => undefined
+    const { model } = setup({ getLastChecks: () => new Promise((r) => (answer = r)) })
+    const pending = model.getChecks()
+    await new Promise((r) => setTimeout(r, 0))
+    model.dispose()
+    answer({ code: 0, list: [rec('late')] })
+    await pending
+    expect(model.state.recordsArray).toEqual([])
+  })
+})
+
+describe('requests list', () => {
+  it('page 1, then the further page appended; a failed refresh keeps the list and ends its spinner', async () => {
+    const getRequests = jest
+      .fn()
+      .mockImplementationOnce(async () => ({ requests: [rec('R1')] }))
+      .mockImplementationOnce(async () => ({ requests: [rec('R2')] }))
+      .mockImplementationOnce(async () => ({ error: -1 }))
+    const { model } = setup({ getRequests })
+    await model.getRequests()
+    await model.getRequests(false, true)
+    await model.getRequests(true)
+    expect(model.state.requestsArray.map((e) => e.protocol)).toEqual(['R1', 'R2'])
+    expect(model.state.loadingReq).toBe(false)
+    expect(getRequests.mock.calls.map((c) => c[1])).toEqual([1, 2, 1])
+  })
+})
+
+describe('balances', () => {
+  it.each([
+    [
+      'comp time',
+      false,
+      { comp_time: -90, comp_time_disabled: false },
+      { compTime: -90, showBalance: true, loadingComp: false },
+    ],
+    ['overtime', true, { comp_time: 135 }, { overtime: 135, showOvertime: true, loadingOvertime: false }],
+    [
+      'disabled overtime',
+      true,
+      { comp_time: 135, comp_time_disabled: true },
+      { overtime: undefined, showOvertime: true },
+    ],
+    ['a failed fetch', false, {}, { compTime: undefined, showBalance: true, loadingComp: false }],
+  ])('%s', async (_case, overtime, answer, expected) => {
+    const getCompTime = jest.fn(async () => answer)
+    const { model } = setup({ getCompTime })
+    await model.getCompTime(overtime)
+    expect(getCompTime).toHaveBeenCalledWith(101, overtime)
+    expect(model.state).toMatchObject(expected)
+  })
+})
+
+describe('greeting alerts', () => {
+  it.each([
+    [{ type: 2, value: 1 }, '«warning» «vacationNotification.2.1»1 «vacationNotification.2.single»'],
+    [{ type: 2, value: 5 }, '«warning» «vacationNotification.2.1»5 «vacationNotification.2.multiple»'],
+  ])('vacation notice %j', async (answer, start) => {
+    const { model, alerts } = setup({ getVacationNotification: async () => answer })
+    await model.getVacationNotification()
+    expect(alerts).toHaveLength(1)
+    expect(alerts[0].startsWith(start)).toBe(true)
+  })
+
+  it.each([
+    ['a value of 0', async () => ({ type: 2, value: 0 })],
+    ['no answer', async () => null],
+    ['a failed fetch', async () => Promise.reject(new Error('down'))],
+  ])('no vacation notice for %s', async (_case, getVacationNotification) => {
+    const { model, alerts } = setup({ getVacationNotification })
+    await model.getVacationNotification()
+    expect(alerts).toEqual([])
+  })
+
+  it.each([
+    [
+      'on its day with hours left',
+      'yes',
+      '2026-12-23',
+      90,
+      ['«warning» «timeBankAlert.1»01:30«timeBankAlert.2»'],
+    ],
+    ['on another day', 'yes', '2026-12-22', 90, []],
+    ['when switched off', 'no', '2026-12-23', 90, []],
+    ['with no hours left', 'yes', '2026-12-23', 0, []],
+  ])('time-bank reminder %s', async (_case, alert, lastAlertDate, minutes, expected) => {
+    const getCompTime = jest.fn(async () => ({ comp_time: minutes }))
+    const { model, alerts } = setup({ timeBankPrefs: async () => ({ alert, lastAlertDate }), getCompTime })
+    await model.timeBankAlert()
+    expect(alerts).toEqual(expected)
+    if (expected.length) expect(getCompTime).toHaveBeenCalledWith(101)
+  })
+})
+
+it('the signature type is asked with the customer code; no customer asks nothing', async () => {
+  const getSignatureType = jest.fn(async () => 'electronic')
+  const { model } = setup({ getSignatureType })
+  await model.getSignatureType()
+  expect(getSignatureType).toHaveBeenCalledWith('7001')
+  expect(model.state.signatureType).toBe('electronic')
+  const other = setup({ getSignatureType, customerCode: () => undefined })
+  await other.model.getSignatureType()
+  expect(getSignatureType).toHaveBeenCalledTimes(1)
+})

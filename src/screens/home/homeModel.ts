@@ -1,0 +1,231 @@
+import { convertMinutesToStringTime } from '#/components/helpers'
+import { timeBankAlertText, vacationNotificationText } from '#/lib/homeAlerts'
+import {
+  mergeRecords,
+  mergeRequests,
+  pagingStep,
+  storedEntry,
+  type ListEntry,
+  type RecordsAnswer,
+  type StoredPunch,
+} from '#/lib/homeLists'
+
+import type { HeaderModel } from './headerModel'
+
+/** What the home screen touches outside itself; the screen wires the real ones, tests fakes. */
+export interface HomeDeps {
+  memberId(): number | undefined
+  customerCode(): string | undefined
+  storedChecks(): Promise<StoredPunch[]>
+  getLastChecks(memberId: number, page: number): Promise<RecordsAnswer>
+  getRequests(memberId: number, page: number): Promise<unknown>
+  getCompTime(
+    memberId: number,
+    overtime?: boolean,
+  ): Promise<{ comp_time?: unknown; comp_time_disabled?: unknown }>
+  getVacationNotification(memberId: number): Promise<{ type?: unknown; value?: unknown } | null>
+  getSignatureType(customerCode: string): Promise<string | null>
+  timeBankPrefs(): Promise<{ alert?: string; lastAlertDate?: string }>
+  timeoutedAlert(title: string, text: string): void
+  translate(key: string): string
+  now(): Date
+}
+
+/** Inputs from the Main tab host. */
+export interface HostInputs {
+  login: boolean
+  checkDone: boolean
+  changeLoginStatus: (fromLogin: boolean, checkDone?: boolean) => void
+}
+
+export interface HomeState {
+  compTime?: number
+  overtime?: number
+  loadingComp: boolean
+  loadingOvertime: boolean
+  showBalance: boolean
+  showOvertime: boolean
+  recordsPage: number
+  requestsPage: number
+  recordsArray: ListEntry[]
+  requestsArray: ListEntry[]
+  loadingRec: boolean
+  loadingReq: boolean
+  isConnected: boolean
+  signatureType: string | null
+}
+
+export const initialHomeState: HomeState = {
+  compTime: undefined,
+  overtime: undefined,
+  loadingComp: true,
+  loadingOvertime: true,
+  showBalance: false,
+  showOvertime: false,
+  recordsPage: 1,
+  requestsPage: 1,
+  recordsArray: [],
+  requestsArray: [],
+  loadingRec: true,
+  loadingReq: true,
+  isConnected: false,
+  signatureType: null,
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+/** The local day as "YYYY-MM-DD", the form the time-bank preference keeps. */
+export const isoDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+
+/** The home screen's container: lists, balances, greeting alerts and the upload attempts. */
+export class HomeModel {
+  private view: HomeState = initialHomeState
+  private listeners = new Set<() => void>()
+  private active = true
+  // A refresh makes every page fetched before it stale.
+  private recordsRound = 0
+  private requestsRound = 0
+  private firstRecords = true
+  private firstRequests = true
+  private inputs: HostInputs = { login: false, checkDone: false, changeLoginStatus: () => undefined }
+  header: HeaderModel | undefined
+
+  constructor(private readonly deps: HomeDeps) {}
+
+  get state(): HomeState {
+    return this.view
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener)
+    return () => {
+      this.listeners.delete(listener)
+    }
+  }
+
+  private set(patch: Partial<HomeState>) {
+    if (!this.active) return
+    this.view = { ...this.view, ...patch }
+    this.listeners.forEach((l) => l())
+  }
+
+  setInputs(inputs: HostInputs): void {
+    this.inputs = inputs
+  }
+
+  /** The screen is gone: later answers are dropped. */
+  dispose(): void {
+    this.active = false
+  }
+
+  setConnected(connected: boolean): void {
+    this.set({ isConnected: connected })
+  }
+
+  /** Stored punches first, then a page of the member's last records (refresh N, further page M). */
+  async getChecks(reset = false, further = false): Promise<void> {
+    const s = this.view
+    if (!s.loadingRec && !further && !reset) return
+    const first = this.firstRecords && !reset && !further
+    this.firstRecords = false
+    if (reset) this.recordsRound++
+    const round = this.recordsRound
+    const { fetch, next } = pagingStep(s.recordsPage, reset)
+    // The first fetch keeps its spinner too; a further page shows the list as it is meanwhile.
+    this.set({ loadingRec: reset || first, recordsPage: next })
+
+    let stored: ListEntry[] = []
+    try {
+      stored = (await this.deps.storedChecks()).map(storedEntry)
+    } catch {
+      stored = []
+    }
+    const id = this.deps.memberId()
+    let answer: RecordsAnswer | undefined
+    if (id !== undefined) answer = await this.deps.getLastChecks(id, fetch).catch(() => undefined)
+    if (round !== this.recordsRound) return
+    this.set({ recordsArray: mergeRecords(this.view.recordsArray, stored, answer, reset), loadingRec: false })
+    if (this.inputs.login) this.trySyncOnLoginOrCheck()
+  }
+
+  /** A page of the member's requests (refresh N, further page M). */
+  async getRequests(reset = false, further = false): Promise<void> {
+    const s = this.view
+    if (!s.loadingReq && !further && !reset) return
+    const first = this.firstRequests && !reset && !further
+    this.firstRequests = false
+    if (reset) this.requestsRound++
+    const round = this.requestsRound
+    const { fetch, next } = pagingStep(s.requestsPage, reset)
+    this.set({ loadingReq: reset || first, requestsPage: next })
+
+    const id = this.deps.memberId()
+    const answer =
+      id === undefined ? undefined : await this.deps.getRequests(id, fetch).catch(() => undefined)
+    if (round !== this.requestsRound) return
+    const list = mergeRequests(this.view.requestsArray, answer, reset)
+    this.set(list ? { requestsArray: list, loadingReq: false } : { loadingReq: false })
+  }
+
+  /** Fetches one balance: overtime (O) or comp time. */
+  async getCompTime(overtime = false): Promise<void> {
+    this.set(overtime ? { loadingOvertime: true } : { loadingComp: true })
+    const id = this.deps.memberId()
+    let value: number | undefined
+    if (id !== undefined) {
+      const answer = await this.deps.getCompTime(id, overtime).catch(() => ({}) as Record<string, unknown>)
+      const minutes = answer.comp_time
+      value =
+        answer.comp_time_disabled !== true && typeof minutes === 'number' && Number.isFinite(minutes)
+          ? Math.trunc(minutes)
+          : undefined
+    }
+    this.set(
+      overtime
+        ? { loadingOvertime: false, showOvertime: true, overtime: value }
+        : { loadingComp: false, showBalance: true, compTime: value },
+    )
+  }
+
+  async getVacationNotification(): Promise<void> {
+    const answer = await this.deps.getVacationNotification(this.deps.memberId() ?? -1).catch(() => null)
+    if (!answer || !this.active) return
+    const value = Number(answer.value)
+    if (!(value > 0) || (typeof answer.type !== 'number' && typeof answer.type !== 'string')) return
+    const t = this.deps.translate
+    this.deps.timeoutedAlert(t('warning'), vacationNotificationText(t, answer.type, value))
+  }
+
+  /** On the day the employer set, a reminder of unused positive hours. */
+  async timeBankAlert(): Promise<void> {
+    const id = this.deps.memberId()
+    if (id === undefined) return
+    const prefs = await this.deps
+      .timeBankPrefs()
+      .catch(() => ({}) as { alert?: string; lastAlertDate?: string })
+    if (prefs.alert !== 'yes' || prefs.lastAlertDate !== isoDay(this.deps.now())) return
+    const answer = await this.deps.getCompTime(id).catch(() => ({}) as Record<string, unknown>)
+    const minutes = answer.comp_time
+    if (!this.active || typeof minutes !== 'number' || !(minutes > 0)) return
+    const t = this.deps.translate
+    this.deps.timeoutedAlert(t('warning'), timeBankAlertText(t, convertMinutesToStringTime(minutes)))
+  }
+
+  async getSignatureType(): Promise<void> {
+    const code = this.deps.customerCode()
+    if (!code) return
+    const type = await this.deps.getSignatureType(code).catch(() => null)
+    this.set({ signatureType: type })
+  }
+
+  /** After a login or a punch: upload the stored punches when there are some and a network; then clear the flags. */
+  trySyncOnLoginOrCheck(): void {
+    const header = this.header
+    if (header?.mounted && this.view.isConnected) {
+      // Counted afresh: the punch that raised the flags may have been stored a moment ago.
+      void header.recount().then((n) => {
+        if (n > 0 && header.mounted) return header.syncChecks(true)
+      })
+    }
+    this.inputs.changeLoginStatus(false)
+  }
+}
