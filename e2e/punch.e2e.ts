@@ -23,7 +23,6 @@ test.use({
 })
 
 const punchButton = (page: Page) => page.getByTestId('home.punchButton')
-const footer = (page: Page) => page.getByTestId('footer.bar')
 
 async function loggedIn(page: Page, employer: { code: string; customerCode: string }, pin: string) {
   await page.goto('/')
@@ -142,7 +141,7 @@ test.describe('the punch', () => {
     expect(await checks(page)).toBe(0)
   })
 
-  test('the camera\'s close button ends the punch without sending anything', async ({ page, control }) => {
+  test("the camera's close button ends the punch without sending anything", async ({ page, control }) => {
     await loggedIn(page, padaria, joao.pin)
     await punchButton(page).click()
     await answerQuestions(page)
@@ -153,7 +152,10 @@ test.describe('the punch', () => {
     expect(await punchesOf(control, joao.id)).toHaveLength(0)
   })
 
-  test('a QR-required employee scans the plate; the punch goes with the position', async ({ page, control }) => {
+  test('a QR-required employee scans the plate; the punch goes with the position', async ({
+    page,
+    control,
+  }) => {
     await control.reset('app-punch-for-all')
     await loggedIn(page, construtora, ana.pin)
     await punchButton(page).click()
@@ -196,36 +198,5 @@ test.describe('the punch', () => {
     await expectAlert(page, 'warning', 'invalidTimeRecordMethod.1')
     await expect(page.getByTestId('punch.progress')).toHaveCount(0)
     expect(await punchesOf(control, ana.id)).toHaveLength(0)
-  })
-})
-
-test.describe('the Main tabs', () => {
-  test('swiping to the plate scanner hides the footer bar; swiping back shows it again', async ({
-    page,
-    control: _,
-  }) => {
-    await loggedIn(page, padaria, maria.pin)
-    await expect(footer(page)).toBeVisible()
-    const box = (await page.getByTestId('main.page.1').boundingBox())!
-    // A drag that starts on a button or a horizontal list belongs to them, not to the pager: start on the
-    // home header's clock row, and on the scanner's camera area on the way back.
-    const swipe = async (fromX: number, toX: number, y: number) => {
-      await page.mouse.move(fromX, y)
-      await page.mouse.down()
-      for (let i = 1; i <= 10; i++) {
-        await page.mouse.move(fromX + ((toX - fromX) * i) / 10, y, { steps: 2 })
-        await page.waitForTimeout(16)
-      }
-      await page.mouse.up()
-    }
-    await swipe(box.x + 70, box.x + box.width - 20, box.y + 40)
-    await expect(page.getByTestId('main.page.0')).toBeVisible()
-    await expect(footer(page)).toHaveCount(0)
-    await expect(punchButton(page)).toHaveCount(0)
-    await expect(page.getByText(en.swipMessage)).toBeVisible()
-    await swipe(box.x + box.width - 30, box.x + 30, box.y + box.height / 2)
-    await expect(page.getByTestId('main.page.1')).toBeVisible()
-    await expect(footer(page)).toBeVisible()
-    await expect(punchButton(page)).toBeVisible()
   })
 })

@@ -25,7 +25,7 @@ async function freePort() {
   })
 }
 const port = process.env.KORVALA_E2E_PORT || (await freePort())
-const dist = join(root, 'dist-e2e')
+const dist = process.env.KORVALA_E2E_DIST || join(root, 'dist-e2e')
 if (process.env.KORVALA_E2E_SKIP_BUILD !== '1') await exportWeb({ ...env, EXPO_PUBLIC_E2E_HOOKS: '1' }, dist)
 
 const server = spawn('npx', ['tsx', 'server/main.ts'], {

@@ -34,7 +34,11 @@ export function PhotoCapture(props: PhotoCaptureProps) {
   useLayoutEffect(() => {
     model.setOwner({ croppedImage, skipPhotoConfirmation, autoShoot, onTakeAPicture, storeCheckpointTime })
   }, [model, croppedImage, skipPhotoConfirmation, autoShoot, onTakeAPicture, storeCheckpointTime])
-  const s = useSyncExternalStore(model.subscribe, () => model.state, () => model.state)
+  const s = useSyncExternalStore(
+    model.subscribe,
+    () => model.state,
+    () => model.state,
+  )
 
   useEffect(() => {
     if (!props.visible) return
@@ -130,7 +134,10 @@ export function PhotoCapture(props: PhotoCaptureProps) {
         ) : null}
 
         {s.view === 3 ? (
-          <View style={[styles.saving, { backgroundColor: theme.KORVALA_VIOLET }]} testID="photoCapture.saving">
+          <View
+            style={[styles.saving, { backgroundColor: theme.KORVALA_VIOLET }]}
+            testID="photoCapture.saving"
+          >
             <LoadingAnimation width={widthPercent(90)} height={widthPercent(80)} color="#FFFFFF" />
             <Text style={styles.savingText}>{translate('savingPhoto')}</Text>
           </View>
@@ -194,7 +201,15 @@ const styles = StyleSheet.create({
   footer: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row' },
   footerButton: { flex: 1, paddingVertical: 20, alignItems: 'center' },
   footerText: { color: 'white', fontSize: 16, fontWeight: 'bold' },
-  saving: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  saving: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   savingText: { color: 'white', fontSize: 16, textAlign: 'center', paddingHorizontal: 24 },
   close: { position: 'absolute', top: 24, left: 16, padding: 4 },
 })

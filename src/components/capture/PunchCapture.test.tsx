@@ -51,9 +51,15 @@ const flowOf = () =>
     onTakeAPicture: jest.fn(),
     storeCheckpointTime: jest.fn(),
     cancel: jest.fn(),
-  }) as unknown as PunchFlow & Record<'onReadQRCode' | 'onTakeAPicture' | 'storeCheckpointTime' | 'cancel', jest.Mock>
+  }) as unknown as PunchFlow &
+    Record<'onReadQRCode' | 'onTakeAPicture' | 'storeCheckpointTime' | 'cancel', jest.Mock>
 
-const view = (v: Partial<FlowView>): FlowView => ({ modalVisible: true, camera: false, step: 'checking', ...v })
+const view = (v: Partial<FlowView>): FlowView => ({
+  modalVisible: true,
+  camera: false,
+  step: 'checking',
+  ...v,
+})
 
 beforeEach(() => {
   globalThis.mockPlate = '12345'

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react'
-import { StyleSheet } from 'react-native'
+import { Modal, StyleSheet } from 'react-native'
 import { Button, Dialog, Portal, Text } from 'react-native-paper'
 import Toast from 'react-native-toast-message'
 
@@ -57,41 +57,53 @@ function close(id: number, then?: () => void) {
 export function AlertHost() {
   const pending = useSyncExternalStore(subscribe, snapshot, snapshot)
   const current = pending[0]
+  // The dialog lives in a modal of its own, mounted afresh for each alert: a browser modal stacks by when it
+  // was mounted, so this one stands above any already open (the punch progress, the camera).
   return (
     <>
-      <Portal>
-        {current ? (
-          <Dialog
-            key={current.id}
-            visible
-            dismissable={current.cancelable}
-            onDismiss={() => close(current.id, current.onDismiss)}
-            testID="alert.dialog"
-            style={styles.dialog}
-          >
-            <Dialog.Title testID="alert.title">{current.title}</Dialog.Title>
-            {current.message ? (
-              <Dialog.Content>
-                <Text testID="alert.message" variant="bodyMedium">
-                  {current.message}
-                </Text>
-              </Dialog.Content>
+      {current ? (
+        <Modal
+          key={current.id}
+          visible
+          transparent
+          animationType="none"
+          onRequestClose={() => current?.cancelable && close(current.id, current.onDismiss)}
+        >
+          <Portal.Host>
+            {current ? (
+              <Dialog
+                key={current.id}
+                visible
+                dismissable={current.cancelable}
+                onDismiss={() => close(current.id, current.onDismiss)}
+                testID="alert.dialog"
+                style={styles.dialog}
+              >
+                <Dialog.Title testID="alert.title">{current.title}</Dialog.Title>
+                {current.message ? (
+                  <Dialog.Content>
+                    <Text testID="alert.message" variant="bodyMedium">
+                      {current.message}
+                    </Text>
+                  </Dialog.Content>
+                ) : null}
+                <Dialog.Actions>
+                  {current.buttons.map((b, i) => (
+                    <Button
+                      key={`${i}-${b.text}`}
+                      testID={`alert.button.${i}`}
+                      textColor={b.style === 'destructive' ? '#F4511E' : '#884EA6'}
+                      onPress={() => close(current.id, b.onPress)}
+                    >
+                      {b.text}
+                    </Button>
+                  ))}
+                </Dialog.Actions>
+              </Dialog>
             ) : null}
-            <Dialog.Actions>
-              {current.buttons.map((b, i) => (
-                <Button
-                  key={`${i}-${b.text}`}
-                  testID={`alert.button.${i}`}
-                  textColor={b.style === 'destructive' ? '#F4511E' : '#884EA6'}
-                  onPress={() => close(current.id, b.onPress)}
-                >
-                  {b.text}
-                </Button>
-              ))}
-            </Dialog.Actions>
-          </Dialog>
-        ) : null}
-      </Portal>
+          </Portal.Host>
+        </Modal>
+      ) : null}
       <Toast />
     </>
   )

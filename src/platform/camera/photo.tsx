@@ -13,7 +13,12 @@ export const photoPlatform: PhotoPlatform = {
 }
 
 // Mirroring is the CameraView's own `mirror`; processing on keeps the picture upright.
-const shotOptions = (): CameraPictureOptions => ({ quality: 0.5, exif: false, skipProcessing: false, shutterSound: false })
+const shotOptions = (): CameraPictureOptions => ({
+  quality: 0.5,
+  exif: false,
+  skipProcessing: false,
+  shutterSound: false,
+})
 
 export function PhotoCameraView(props: PhotoCameraViewProps & { ref?: Ref<PhotoCameraHandle> }) {
   return <PhotoCameraViewBase {...props} cameraPossible shotOptions={shotOptions} />

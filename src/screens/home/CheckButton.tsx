@@ -12,7 +12,12 @@ import { translate } from '#/i18n'
 import { titleCase } from '#/lib/text'
 import { PunchFlow, type FlowMember, type PunchFlowDeps, type PunchResult } from '#/lib/punchFlow'
 import { showAlert } from '#/platform/alerts'
-import { automaticTimeFlags, closeAppAndOpenDateSettings, deviceIdentifier, isRooted } from '#/platform/device'
+import {
+  automaticTimeFlags,
+  closeAppAndOpenDateSettings,
+  deviceIdentifier,
+  isRooted,
+} from '#/platform/device'
 import { GENERAL_CHANNEL_ID, PHOTO_NOTICE_ID, scheduler } from '#/platform/notifications'
 import { MemberService } from '#/services/MemberService'
 import { checkPoint, getGeolocation } from '#/services/punchService'
@@ -59,7 +64,8 @@ export function CheckButton({
       now: () => new Date(),
       later,
       getTimeRecordMethod: (id, code) => new MemberService(id).getTimeRecordMethod(id, code),
-      validateDevice: async (id, code) => new MemberService(id).validateDeviceIdentifier(await deviceIdentifier(), id, code),
+      validateDevice: async (id, code) =>
+        new MemberService(id).validateDeviceIdentifier(await deviceIdentifier(), id, code),
       isRooted,
       automaticTimeFlags: () => timeFlags,
       closeAppAndOpenDateSettings,
@@ -102,7 +108,10 @@ export function CheckButton({
         accessibilityRole="button"
         testID="home.punchButton"
         onPress={() => void flow.tap()}
-        style={[styles.button, { width: size, height: size, borderRadius: size / 2, backgroundColor: theme.KORVALA_VIOLET }]}
+        style={[
+          styles.button,
+          { width: size, height: size, borderRadius: size / 2, backgroundColor: theme.KORVALA_VIOLET },
+        ]}
       >
         <MaterialCommunityIcons name="account" size={size * 0.38} color="white" />
         <Text style={styles.label} numberOfLines={1} adjustsFontSizeToFit>
