@@ -1,0 +1,64 @@
+import type { Page } from '@playwright/test'
+
+import { DEMO } from '../server/seed'
+import { enUS } from '../src/i18n/tables/en_US'
+
+import { alerts, expect, hooks, screen, test } from './fixtures'
+
+const { padaria } = DEMO.employers
+const { maria } = DEMO.members
+
+const checks = async (page: Page) => (await hooks<{ Check: number }>(page, 'counts')).Check
+
+/** Closes the alerts that follow one another, whatever their order. */
+async function closeAlerts(page: Page) {
+  for (let i = 0; i < 4; i++) {
+    const shown = await alerts(page)
+      .title()
+      .waitFor({ timeout: 1500 })
+      .then(() => true)
+      .catch(() => false)
+    if (!shown) return
+    await alerts(page).button(0).click()
+  }
+}
+
+test('an offline punch survives a reload at once and goes up exactly once when the services return', async ({
+  page,
+  control,
+}) => {
+  await page.clock.install()
+  await page.goto('/')
+  await hooks(page, 'enrol', padaria.code)
+  await hooks(page, 'login', maria.pin, padaria.customerCode, true)
+  await page.reload()
+  await expect(screen(page, 'Main')).toBeVisible()
+
+  await control.fault({ route: '*', kind: 'reset' })
+  await page.getByTestId('home.punchButton').click()
+  await expect(alerts(page).message()).toHaveText(enUS.snackTimeRecord)
+  await alerts(page).button(1).click()
+  await expect(alerts(page).title()).toHaveText(enUS.successCheckpointOfflineTitle)
+
+  // Straight away, as a person closing the tab would: the stored punch is in the web database.
+  await page.reload()
+  await expect(screen(page, 'Main')).toBeVisible()
+  await closeAlerts(page)
+  expect(await checks(page)).toBe(1)
+  await expect(page.getByTestId('home.syncBadge')).toHaveText('1')
+  expect(await control.punches()).toHaveLength(0)
+
+  // The services come back; past the minute a stored punch waits, one tap uploads it.
+  await control.clearFaults()
+  await page.clock.fastForward('01:05')
+  await page.getByTestId('home.sync').click()
+  await expect(page.getByText(enUS.synced)).toBeVisible()
+  await expect.poll(() => checks(page)).toBe(0)
+  const arrived = (await control.punches()).filter((p) => p.member === maria.id)
+  expect(arrived).toHaveLength(1)
+  expect(arrived[0]).toMatchObject({ count: 1, accepted: true })
+
+  await page.getByTestId('home.sync').click()
+  await page.waitForTimeout(500)
+  expect((await control.punches()).filter((p) => p.member === maria.id)[0].count).toBe(1)
+})
