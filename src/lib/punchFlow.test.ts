@@ -175,6 +175,7 @@ describe('punch flow', () => {
   test.each([
     ['policy 3 without a position sends the placeholder', 3, undefined, 1],
     ['policy 1 without a position ends silently', 1, undefined, 0],
+    ['airplane mode (no position) with policy 2 ends silently', 2, undefined, 0],
     ['a mocked position never reaches the server', 1, { lat: 1, lng: 2, mocked: true }, 0],
   ])('gps: %s', async (_n, policy, position, sends) => {
     const h = harness({ id: 101, gps_required: true, gps_policy: policy }, { getGeolocation: async () => position })

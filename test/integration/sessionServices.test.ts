@@ -129,8 +129,18 @@ describe('online login', () => {
 
   test('time-out falls back to the offline login', async () => {
     await login(maria.pin)
-    await standin.control.fault({ route: 'POST /member/member-login', kind: 'delay', delayMs: 6500 })
-    const r = await login(maria.pin)
+    await standin.control.fault({ route: 'POST /member/member-login', kind: 'delay', delayMs: 8000 })
+    // fake time carries the login past its 6000 ms; nothing sleeps
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] })
+    let r: Awaited<ReturnType<typeof login>>
+    try {
+      let done = false
+      const pending = login(maria.pin).finally(() => (done = true))
+      for (let i = 0; i < 20 && !done; i++) await jest.advanceTimersByTimeAsync(500)
+      r = await pending
+    } finally {
+      jest.useRealTimers()
+    }
     expect(r.loggedOffline).toBe(true)
     expect(r.member).toMatchObject({ id: maria.id, loggedOffline: true, pin: maria.pin })
   })

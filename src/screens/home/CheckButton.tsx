@@ -1,16 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
-import dayjs from 'dayjs'
 import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
-import { useDispatch, useStore } from 'react-redux'
+import { useStore } from 'react-redux'
 
 import { renderPunchCapture } from '#/components/capture/PunchCapture'
 import { openLoginStack } from '#/components/navigation/rootSwitch'
 import { widthPercent } from '#/components/screen'
 import { translate } from '#/i18n'
 import { titleCase } from '#/lib/text'
-import { PunchFlow, type FlowMember, type PunchFlowDeps, type PunchResult } from '#/lib/punchFlow'
+import { PunchFlow, type FlowMember, type PunchFlowDeps } from '#/lib/punchFlow'
 import { showAlert } from '#/platform/alerts'
 import {
   automaticTimeFlags,
@@ -22,9 +21,10 @@ import { GENERAL_CHANNEL_ID, PHOTO_NOTICE_ID, scheduler } from '#/platform/notif
 import { MemberService } from '#/services/MemberService'
 import { checkPoint, getGeolocation } from '#/services/punchService'
 import { updateLastPoint } from '#/services/reminderScheduler'
-import { getPref, PrefKeys } from '#/storage/preferences'
-import { action$setMemberData, type AppStore } from '#/store'
+import { getPref } from '#/storage/preferences'
+import type { AppStore } from '#/store'
 
+import { makeAfterPunch } from './afterPunch'
 import { PunchProgressModal } from './PunchProgressModal'
 
 export interface CheckButtonProps {
@@ -44,7 +44,6 @@ export function CheckButton({
   renderCapture = renderPunchCapture,
 }: CheckButtonProps) {
   const store = useStore() as AppStore
-  const dispatch = useDispatch()
   const insets = useSafeAreaInsets()
   const statusRef = useRef(changeLoginAndCheckStatus)
   useEffect(() => {
@@ -81,18 +80,16 @@ export function CheckButton({
           })
           .catch(() => undefined),
       clearPhotoNotice: () => void scheduler.cancel(PHOTO_NOTICE_ID).catch(() => undefined),
-      afterPunch: async (result: PunchResult) => {
-        dispatch(action$setMemberData({ ultimoponto: dayjs(result.created_at).format('DD/MM/YYYY HH:mm') }))
-        if ((await getPref(PrefKeys.getOutOnCheck)) === 'true') {
-          const { theme, customer, employer } = store.getState()
-          openLoginStack(theme, customer.customerCode, employer.employerName ?? '', employer.offlineDays ?? 7)
-        }
-        void updateLastPoint()
-        statusRef.current(true, true)
-      },
+      afterPunch: makeAfterPunch({
+        store,
+        getPref,
+        openLoginStack,
+        updateLastPoint,
+        changeLoginAndCheckStatus: (a, b) => statusRef.current(a, b),
+      }),
     }
     return new PunchFlow(deps)
-  }, [memberId, store, dispatch])
+  }, [memberId, store])
 
   const view = useSyncExternalStore(
     (l) => flow.subscribe(l),

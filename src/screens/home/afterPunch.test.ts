@@ -1,0 +1,46 @@
+import { action$setCustomerData, action$setEmployerData, createAppStore } from '#/store'
+import { lightTheme } from '#/store/themes'
+
+import { makeAfterPunch } from './afterPunch'
+
+const AT = new Date(2026, 11, 23, 8, 2, 40)
+
+function setup(getOutOnCheck: string | undefined) {
+  const store = createAppStore()
+  store.dispatch(action$setCustomerData({ customerCode: '7001' }))
+  store.dispatch(action$setEmployerData({ employerName: 'Padaria Boa Massa', offlineDays: 7 }))
+  const deps = {
+    store,
+    getPref: jest.fn(async () => getOutOnCheck),
+    openLoginStack: jest.fn(),
+    updateLastPoint: jest.fn(async () => undefined),
+    changeLoginAndCheckStatus: jest.fn(),
+  }
+  return { deps, run: makeAfterPunch(deps), store }
+}
+
+describe('after a punch', () => {
+  test.each([
+    ['recorded online', { online: true, checked: true, created_at: AT }],
+    ['refused by the server', { online: true, checked: false, created_at: AT }],
+    ['kept offline', { online: false, checked: true, created_at: AT }],
+  ])('%s: the last punch time is set, reminders updated, the flags raised', async (_n, result) => {
+    const { deps, run, store } = setup(undefined)
+    await run(result)
+    expect(store.getState().member.ultimoponto).toBe('23/12/2026 08:02')
+    expect(deps.updateLastPoint).toHaveBeenCalledTimes(1)
+    expect(deps.changeLoginAndCheckStatus).toHaveBeenCalledWith(true, true)
+  })
+
+  test.each([
+    ['true', 1],
+    ['false', 0],
+    ['', 0],
+    [undefined, 0],
+  ])('"getOutOnCheck" %p sends the employee back to the login %i time(s)', async (value, times) => {
+    const { deps, run } = setup(value)
+    await run({ online: true, checked: true, created_at: AT })
+    expect(deps.openLoginStack).toHaveBeenCalledTimes(times)
+    if (times) expect(deps.openLoginStack).toHaveBeenCalledWith(lightTheme, '7001', 'Padaria Boa Massa', 7)
+  })
+})
