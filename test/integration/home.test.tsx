@@ -22,10 +22,6 @@ import { newHash } from '../../server/testkit'
 import { freshDatabase } from '../sqliteDriver'
 import { startStandin } from '../standin'
 
-// react-redux's react-native build is untransformed ESM under Jest; its CommonJS build is the same code.
-jest.mock('react-redux', () =>
-  jest.requireActual(require('path').resolve(__dirname, '../../node_modules/react-redux/dist/cjs/index.js')),
-)
 jest.mock('#/platform/alerts', () => ({ showAlert: jest.fn(), showToast: jest.fn() }))
 jest.mock('#/platform/network', () => ({
   subscribeConnection: (listener: (connected: boolean) => void) => {

@@ -8,13 +8,6 @@ import type { EmployerCheckResult } from '#/services/EmployerService'
 import { CheckQRCode } from './CheckQRCode'
 import { renderAuthScreen } from './renderAuthScreen'
 
-// react-redux's react-native build is untransformed ESM under Jest; its CommonJS build is the same code.
-jest.mock('react-redux', () =>
-  jest.requireActual(
-    require('path').resolve(__dirname, '../../../node_modules/react-redux/dist/cjs/index.js'),
-  ),
-)
-
 // A camera stand-in: shows whether it runs and lets the test "read" a plate.
 jest.mock('#/platform/camera', () => {
   const { Pressable, Text } = require('react-native')

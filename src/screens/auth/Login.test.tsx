@@ -10,13 +10,6 @@ import { getPref, PrefKeys, setPref } from '#/storage/preferences'
 import { Login } from './Login'
 import { renderAuthScreen } from './renderAuthScreen'
 
-// react-redux's react-native build is untransformed ESM under Jest; its CommonJS build is the same code.
-jest.mock('react-redux', () =>
-  jest.requireActual(
-    require('path').resolve(__dirname, '../../../node_modules/react-redux/dist/cjs/index.js'),
-  ),
-)
-
 const mockLogins: { pin: string; companyCode: string; token?: string; sendToken: boolean }[] = []
 let mockResult: LoginResult = {}
 jest.mock('#/services/MemberService', () => ({

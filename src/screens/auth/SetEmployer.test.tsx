@@ -8,13 +8,6 @@ import type { EmployerCheckResult } from '#/services/EmployerService'
 import { renderAuthScreen } from './renderAuthScreen'
 import { SetEmployer } from './SetEmployer'
 
-// react-redux's react-native build is untransformed ESM under Jest; its CommonJS build is the same code.
-jest.mock('react-redux', () =>
-  jest.requireActual(
-    require('path').resolve(__dirname, '../../../node_modules/react-redux/dist/cjs/index.js'),
-  ),
-)
-
 const mockChecks: string[] = []
 let mockAnswer: EmployerCheckResult | Error = { error: 0 }
 jest.mock('#/services/EmployerService', () => ({

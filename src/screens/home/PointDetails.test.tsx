@@ -12,12 +12,6 @@ import { lightTheme as theme } from '#/store/themes'
 import { PointDetails, RECEIPT_POLL_MS, type PointDetailsItem } from './PointDetails'
 import { fetchReceipt, hasPhoto } from './receipt'
 
-// react-redux's react-native build is untransformed ESM under Jest; its CommonJS build is the same code.
-jest.mock('react-redux', () =>
-  jest.requireActual(
-    require('path').resolve(__dirname, '../../../node_modules/react-redux/dist/cjs/index.js'),
-  ),
-)
 jest.mock('#/platform/alerts', () => ({ showAlert: jest.fn(), showToast: jest.fn() }))
 jest.mock('#/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }))
 jest.mock('#/platform/share', () => ({ sharePdf: jest.fn(async () => undefined) }))
