@@ -53,7 +53,7 @@ test.describe('home screen', () => {
     page,
     control,
   }) => {
-    test.setTimeout(180_000)
+    await page.clock.install()
     await logIn(page)
     const seeded = await lastServerRecord(page)
     await expect(home(page).entry(seeded.protocol)).toBeVisible()
@@ -72,7 +72,7 @@ test.describe('home screen', () => {
 
     // Back online, and past the minute a stored punch waits before it may go up.
     await control.clearFaults()
-    await page.waitForTimeout(61_000)
+    await page.clock.fastForward('01:01')
     await home(page).sync().click()
     await expect(page.getByText(enUS.synced)).toBeVisible()
     await expect(home(page).syncBadge()).toHaveCount(0)
