@@ -15,7 +15,7 @@ import { setPref } from '#/storage/preferences'
 import { punchHeaders } from '../server/testkit'
 import { DEMO } from '../server/seed'
 import { freshDatabase } from '../test/sqliteDriver'
-import { pointAtNothing, startStandin } from '../test/standin'
+import { pointAt, pointAtNothing, startStandin } from '../test/standin'
 
 import { header, median, ms, row } from './report'
 
@@ -28,12 +28,6 @@ const { maria } = DEMO.members
 const HERE = { lat: -23.5892, lng: -46.6347, mocked: false }
 const START = new Date('2025-01-06T06:00:00').getTime()
 const REPEATS = 40
-
-function pointAtStandin() {
-  process.env.EXPO_PUBLIC_MEMBER_API_URL = `${standin.base}member/`
-  process.env.EXPO_PUBLIC_VACATION_API_URL = `${standin.base}vacation/`
-  process.env.EXPO_PUBLIC_WEBAPP_API_URL = `${standin.base}webapp/`
-}
 
 /** A plain POST with Node's http module: the floor any client sits on. */
 function barePost(path: string, body: unknown, headers: Record<string, string>): Promise<void> {
@@ -74,7 +68,7 @@ async function time(fn: () => Promise<unknown>): Promise<number> {
 beforeAll(async () => {
   setLanguageForTests('en_US')
   standin = await startStandin()
-  pointAtStandin()
+  pointAt(standin.base)
   db = await freshDatabase()
   configurePunchService({ position: createFakePosition(), alert: () => undefined })
   await new MemberService(maria.pin).checkPinOnline(padaria.customerCode)
@@ -118,7 +112,7 @@ test('offline punch when the server refuses the connection', async () => {
   for (let i = 0; i < REPEATS; i++)
     times.push(await time(() => checkPoint(false, padaria.customerCode, maria.id, HERE, undefined, false)))
   row('offline punch, connection refused (to result)', ms(median(times)), '', '', '≪ 100 ms')
-  pointAtStandin()
+  pointAt(standin.base)
   await db.Check.deleteAll()
 })
 

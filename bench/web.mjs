@@ -8,7 +8,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 
 import { devEnv, root } from '../scripts/devEnv.mjs'
-import { exportWeb, run } from '../scripts/run.mjs'
+import { exportWeb, freePort, run } from '../scripts/run.mjs'
 
 const REPORT = process.env.KORVALA_BENCH_REPORT ?? '/tmp/korvala-bench.txt'
 const row = (...cells) => appendFileSync(REPORT, `${cells.join('\t')}\n`)
@@ -22,17 +22,6 @@ await run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', empt
   cwd: join(root, 'bench/empty-app'),
   env: { ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
 })
-
-async function freePort() {
-  const { createServer } = await import('node:net')
-  return new Promise((resolve) => {
-    const probe = createServer()
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address()
-      probe.close(() => resolve(port))
-    })
-  })
-}
 
 function serve(dist, port) {
   const child = spawn('npx', ['tsx', 'server/main.ts'], {

@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 
 import { devEnv, root } from './devEnv.mjs'
-import { exportWeb, run } from './run.mjs'
+import { exportWeb, freePort, run } from './run.mjs'
 
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
 if (!existsSync(chromium)) {
@@ -13,18 +13,7 @@ if (!existsSync(chromium)) {
 }
 
 const env = devEnv()
-// A free loopback port unless one is asked for, so a stray server never blocks the run.
-async function freePort() {
-  const { createServer } = await import('node:net')
-  return new Promise((resolve) => {
-    const probe = createServer()
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address()
-      probe.close(() => resolve(String(port)))
-    })
-  })
-}
-const port = process.env.KORVALA_E2E_PORT || (await freePort())
+const port = process.env.KORVALA_E2E_PORT || String(await freePort())
 const dist = process.env.KORVALA_E2E_DIST || join(root, 'dist-e2e')
 if (process.env.KORVALA_E2E_SKIP_BUILD !== '1') await exportWeb({ ...env, EXPO_PUBLIC_E2E_HOOKS: '1' }, dist)
 

@@ -1,7 +1,9 @@
 import axios from 'axios'
 
 jest.mock('@react-native-async-storage/async-storage', () => require('./asyncStorageMock'))
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'))
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+)
 jest.mock('react-native-localize', () => require('react-native-localize/mock'))
 
 // Under Jest the app talks to the stand-in over Node's own HTTP stack.

@@ -16,7 +16,7 @@ import type { Database } from '#/storage/database'
 import { DEMO } from '../../server/seed'
 import { memberPunchBody, newHash } from '../../server/testkit'
 import { freshDatabase } from '../sqliteDriver'
-import { pointAtNothing, startStandin } from '../standin'
+import { pointAt, pointAtNothing, startStandin } from '../standin'
 
 let standin: Awaited<ReturnType<typeof startStandin>>
 let db: Database
@@ -33,12 +33,6 @@ type Path = 'member punch' | 'kiosk punch' | 'syncRecords' | 'syncQuickRecords'
 
 const PUNCH = 'POST /member/app-check-online'
 const SYNC = 'POST /member/sync-checks'
-
-function pointAtStandin() {
-  process.env.EXPO_PUBLIC_MEMBER_API_URL = `${standin.base}member/`
-  process.env.EXPO_PUBLIC_VACATION_API_URL = `${standin.base}vacation/`
-  process.env.EXPO_PUBLIC_WEBAPP_API_URL = `${standin.base}webapp/`
-}
 
 async function inject(fault: Fault, route: string) {
   switch (fault) {
@@ -61,7 +55,7 @@ async function inject(fault: Fault, route: string) {
 
 async function recover() {
   await standin.control.clearFaults()
-  pointAtStandin()
+  pointAt(standin.base)
 }
 
 /** Runs one call; under the slow fault, fake time carries it past the app's time-out and lets the server finish. */
@@ -110,7 +104,7 @@ afterAll(() => standin.close())
 
 beforeEach(async () => {
   clock.now = realNow
-  pointAtStandin()
+  pointAt(standin.base)
   await standin.control.reset('default')
   db = await freshDatabase()
   configurePunchService({ position: createFakePosition(), alert: () => undefined })
@@ -140,7 +134,7 @@ describe('fault matrix: each punch reaches the server exactly once', () => {
       pointAtNothing()
       await burst(path, 'down')
       expect(await store.count()).toBe(BURST)
-      pointAtStandin()
+      pointAt(standin.base)
       await inject(fault, SYNC)
       await run(fault, sync)
     }

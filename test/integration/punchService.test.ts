@@ -20,7 +20,7 @@ import type { Scenario } from '../../server/seed'
 import { DEMO } from '../../server/seed'
 import { memberPunchBody, newHash } from '../../server/testkit'
 import { freshDatabase } from '../sqliteDriver'
-import { pointAtNothing, startStandin } from '../standin'
+import { pointAt, pointAtNothing, startStandin } from '../standin'
 
 let standin: Awaited<ReturnType<typeof startStandin>>
 type FaultSpec = NonNullable<Parameters<typeof standin.control.fault>[1]>
@@ -32,12 +32,6 @@ const { maria } = DEMO.members
 const HERE = { lat: -23.5892, lng: -46.6347, mocked: false }
 // Far from the stand-in's seeded days, so no stored punch falls in a minute the server already has.
 const APP_TIME = new Date('2025-06-03T10:17:00')
-
-function pointAtStandin() {
-  process.env.EXPO_PUBLIC_MEMBER_API_URL = `${standin.base}member/`
-  process.env.EXPO_PUBLIC_VACATION_API_URL = `${standin.base}vacation/`
-  process.env.EXPO_PUBLIC_WEBAPP_API_URL = `${standin.base}webapp/`
-}
 
 const setAppTime = (date: Date) => {
   clock.now = () => new Date(date)
@@ -92,7 +86,7 @@ afterAll(() => standin.close())
 beforeEach(async () => {
   jest.useRealTimers()
   clock.now = realNow
-  pointAtStandin()
+  pointAt(standin.base)
   await standin.control.reset('default')
   db = await freshDatabase()
   alerts = []
@@ -374,7 +368,7 @@ describe('upload of stored punches', () => {
     const stored = await db.Check.all()
     expect(stored).toHaveLength(3)
 
-    pointAtStandin()
+    pointAt(standin.base)
     await standin.control.clearFaults()
     await standin.control.clearLog()
     expect(await syncRecords(false)).toEqual([0, 0, 0])

@@ -7,7 +7,7 @@ import { getPref } from '#/storage/preferences'
 
 import { DEMO } from '../../server/seed'
 import { freshDatabase } from '../sqliteDriver'
-import { pointAtNothing, startStandin } from '../standin'
+import { pointAt, pointAtNothing, startStandin } from '../standin'
 
 let standin: Awaited<ReturnType<typeof startStandin>>
 const realNow = clock.now
@@ -24,9 +24,7 @@ beforeEach(async () => {
   await standin.control.clearFaults()
   await standin.control.clearLog()
   await freshDatabase()
-  process.env.EXPO_PUBLIC_MEMBER_API_URL = `${standin.base}member/`
-  process.env.EXPO_PUBLIC_VACATION_API_URL = `${standin.base}vacation/`
-  process.env.EXPO_PUBLIC_WEBAPP_API_URL = `${standin.base}webapp/`
+  pointAt(standin.base)
 })
 
 const login = (pin: string, company = padaria.customerCode) => new MemberService(pin).checkPinOnline(company)
@@ -187,7 +185,9 @@ describe('reading calls never throw', () => {
     expect(await m.getDisapprovedEmployeesForCheckRecord('dev', [1], padaria.customerCode)).toEqual([])
     expect(await VacationService.getVacationOptions(maria.id)).toBeNull()
     expect(await VacationService.getVacationNotification(maria.id)).toBeNull()
-    expect(await VacationService.createVacationRequest(maria.id, '2027-01-10', '2027-01-20', false)).toBe(false)
+    expect(await VacationService.createVacationRequest(maria.id, '2027-01-10', '2027-01-20', false)).toBe(
+      false,
+    )
   })
 
   test('pages of records and messages, and the time-record method', async () => {

@@ -8,7 +8,7 @@ import { createAppStore } from '#/store'
 
 import { DEMO } from '../../server/seed'
 import { freshDatabase } from '../sqliteDriver'
-import { pointAtNothing, startStandin } from '../standin'
+import { pointAt, pointAtNothing, startStandin } from '../standin'
 
 let standin: Awaited<ReturnType<typeof startStandin>>
 const realNow = clock.now
@@ -23,9 +23,7 @@ beforeEach(async () => {
   await standin.control.clearFaults()
   await freshDatabase()
   // each test points the app at the stand-in again (some point it at nothing)
-  process.env.EXPO_PUBLIC_MEMBER_API_URL = `${standin.base}member/`
-  process.env.EXPO_PUBLIC_VACATION_API_URL = `${standin.base}vacation/`
-  process.env.EXPO_PUBLIC_WEBAPP_API_URL = `${standin.base}webapp/`
+  pointAt(standin.base)
 })
 
 const padaria = DEMO.employers.padaria
@@ -40,7 +38,11 @@ async function enrolAndLogin(pin = maria.pin, code = padaria.code, companyCode =
 type Setup = () => Promise<void>
 const cases: [string, Setup, string][] = [
   ['fresh install', async () => undefined, 'welcome'],
-  ['only an enrolled employer', async () => void (await new EmployerService(padaria.code).checkOnline()), 'welcomeLogin'],
+  [
+    'only an enrolled employer',
+    async () => void (await new EmployerService(padaria.code).checkOnline()),
+    'welcomeLogin',
+  ],
   [
     'kept session, stand-in up',
     async () => {
@@ -132,7 +134,10 @@ describe('start-up route', () => {
       expect(route).toMatchObject({ id: maria.id, name: maria.fullName })
       expect(store.getState().member).toMatchObject({ id: maria.id })
       expect(store.getState().customer).toEqual({ customerCode: padaria.customerCode, korvalaType: 1 })
-      expect(store.getState().employer).toMatchObject({ employerId: padaria.id, companyCode: padaria.customerCode })
+      expect(store.getState().employer).toMatchObject({
+        employerId: padaria.id,
+        companyCode: padaria.customerCode,
+      })
     }
     if (expected === 'welcomeLogin') {
       expect(route).toMatchObject({ short_name: expect.any(String), companyCode: padaria.customerCode })
