@@ -32,7 +32,9 @@ export const settings = {
     return setting(process.env.EXPO_PUBLIC_TERMS_URL, () => `${defaultOrigin()}/legal/terms-of-use`)
   },
   get receiptValidationUrl(): string {
-    return withSlash(setting(process.env.EXPO_PUBLIC_RECEIPT_VALIDATION_URL, () => `${defaultOrigin()}/webapp/validar/`))
+    return withSlash(
+      setting(process.env.EXPO_PUBLIC_RECEIPT_VALIDATION_URL, () => `${settings.webappApiUrl}validar/`),
+    )
   },
   get signaturePanelUrl(): string {
     return setting(process.env.EXPO_PUBLIC_SIGNATURE_PANEL_URL, () => `${defaultOrigin()}/esign/panel`)
