@@ -48,8 +48,6 @@ function pick(source: Record<string, unknown>, keys: readonly string[]): Record<
   return out
 }
 
-const isFailureOfLogin = (r: LoginResult) => r.member?.id === undefined
-
 const optionalNumber = (v: unknown) => v === undefined || v === null || typeof v === 'number'
 
 /** A refusal carries a numeric code; a member carries a numeric id. */
@@ -260,4 +258,3 @@ export class MemberService {
   }
 }
 
-export { isFailureOfLogin }

@@ -2,8 +2,12 @@ import { useEffect, useRef } from 'react'
 import { AppState, StyleSheet, View } from 'react-native'
 import { useStore } from 'react-redux'
 
-import { openMainRoot, openQuickRecordRoot } from '#/components/navigation/rootSwitch'
-import { loginRouteOptions, setRoot, welcomeRouteOptions } from '#/components/navigation/rootNavigation'
+import {
+  navigateToWelcomeScreen,
+  openLoginStack,
+  openMainRoot,
+  openQuickRecordRoot,
+} from '#/components/navigation/rootSwitch'
 import { getLanguageByDevice, translate } from '#/i18n'
 import { applyDateLocale } from '#/lib/dateLocale'
 import { showAlert } from '#/platform/alerts'
@@ -11,7 +15,6 @@ import { androidApiLevel } from '#/platform/device'
 import { scheduler } from '#/platform/notifications'
 import { getPref, PrefKeys, setPref } from '#/storage/preferences'
 import { action$setTheme, type AppStore } from '#/store'
-import { CONSTANTS } from '#/store/constants'
 import { nightTheme } from '#/store/themes'
 
 import { decideStartRoute, type StartRoute } from './session'
@@ -36,16 +39,9 @@ export function openStartRoute(route: StartRoute, store: AppStore): void {
     case 'quickRecord':
       return openQuickRecordRoot(theme)
     case 'welcomeLogin':
-      return setRoot([
-        { name: CONSTANTS.WelcomeScreen, options: welcomeRouteOptions(theme, true) },
-        {
-          name: CONSTANTS.Login,
-          params: { short_name: route.short_name, offline_days: route.offline_days, companyCode: route.companyCode },
-          options: loginRouteOptions(theme, translate('login')),
-        },
-      ])
+      return openLoginStack(theme, route.companyCode, route.short_name, route.offline_days)
     case 'welcome':
-      return setRoot([{ name: CONSTANTS.WelcomeScreen, options: welcomeRouteOptions(theme, false) }])
+      return navigateToWelcomeScreen(theme)
   }
 }
 

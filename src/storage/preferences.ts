@@ -45,18 +45,3 @@ export async function removePref(key: PrefKey): Promise<void> {
   await AsyncStorage.removeItem(key)
 }
 
-/** "true"/"false" switches. */
-export async function getSwitch(key: PrefKey): Promise<boolean> {
-  return (await getPref(key)) === 'true'
-}
-
-/** Reads a JSON preference; unreadable text gives the fallback instead of throwing. */
-export async function getJsonPref<T>(key: PrefKey, fallback: T): Promise<T> {
-  const raw = await getPref(key)
-  if (raw === undefined) return fallback
-  try {
-    return JSON.parse(raw) as T
-  } catch {
-    return fallback
-  }
-}

@@ -61,10 +61,6 @@ export function push(route: RouteSpec): void {
   if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(route.name, routeOf(route).params))
 }
 
-export function currentRouteNames(): string[] {
-  return navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []).map((r) => r.name) : []
-}
-
 export const welcomeRouteOptions = (theme: Theme, inLoginStack: boolean): RouteOptions => ({
   topBar: { visible: false },
   statusBar: { style: 'light', background: theme.KORVALA_VIOLET, visible: true },

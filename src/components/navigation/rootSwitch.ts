@@ -47,6 +47,3 @@ export function openQuickRecordRoot(theme: Theme): void {
   setRoot([{ name: CONSTANTS.QuickRecordPage, options: quickRecordRouteOptions(theme) }])
 }
 
-export function openWelcomeRoot(theme: Theme): void {
-  navigateToWelcomeScreen(theme)
-}

@@ -17,6 +17,7 @@ import { useSelector } from 'react-redux'
 import { DetailHeader, type DetailHeaderItem } from '#/components/DetailHeader'
 import { translate } from '#/i18n'
 import { formatCnpjCpf } from '#/lib/format'
+import type { ListEntry } from '#/lib/homeLists'
 import { hasPosition } from '#/lib/homeLooks'
 import { showAlert } from '#/platform/alerts'
 import { copyText } from '#/platform/clipboard'
@@ -27,15 +28,9 @@ import type { Theme } from '#/store/themes'
 
 import { fetchReceipt, hasPhoto, photoUrl, validationLink } from './receipt'
 
-export interface PointDetailsItem extends DetailHeaderItem {
-  protocol?: string | number
-  timestamp?: string
-  origin?: number
-  lat?: number | null
-  lng?: number | null
-  nsr?: string | number
-  sha256?: string
-}
+/** A record entry of the home lists, as the details screen reads it. */
+export type PointDetailsItem = DetailHeaderItem &
+  Pick<ListEntry, 'protocol' | 'lat' | 'lng' | 'nsr' | 'sha256'>
 
 export interface PointDetailsProps {
   componentId: string
