@@ -9,9 +9,9 @@ export async function hooks<T>(page: Page, fn: string, ...args: unknown[]): Prom
   await page.waitForFunction(() => '__korvalaTest' in globalThis)
   return page.evaluate(
     ([name, params]) =>
-      (globalThis as unknown as Record<string, Record<string, (...a: unknown[]) => Promise<unknown>>>).__korvalaTest[
-        name as string
-      ](...(params as unknown[])),
+      (
+        globalThis as unknown as Record<string, Record<string, (...a: unknown[]) => Promise<unknown>>>
+      ).__korvalaTest[name as string](...(params as unknown[])),
     [fn, args] as const,
   ) as Promise<T>
 }

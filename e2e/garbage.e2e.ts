@@ -25,7 +25,10 @@ for (const kind of ['malformed', 'html'] as const) {
       expect(errors).toEqual([])
     })
 
-    test('home: a kept session opens Main from the stored session and the tab renders', async ({ page, control }) => {
+    test('home: a kept session opens Main from the stored session and the tab renders', async ({
+      page,
+      control,
+    }) => {
       const errors: string[] = []
       page.on('pageerror', (e) => errors.push(e.message))
       await page.goto('/')

@@ -47,7 +47,12 @@ test.describe('start-up routes', () => {
   test('a signed-in terminal opens Quick Record', async ({ page, control: _ }) => {
     await page.goto('/')
     await hooks(page, 'enrol', padaria.code)
-    await hooks(page, 'setPref', '@QuickRecord:user', JSON.stringify({ userId: 7, companyCode: padaria.customerCode }))
+    await hooks(
+      page,
+      'setPref',
+      '@QuickRecord:user',
+      JSON.stringify({ userId: 7, companyCode: padaria.customerCode }),
+    )
     await page.reload()
     await expect(screen(page, 'QuickRecordPage')).toBeVisible()
   })

@@ -70,10 +70,16 @@ export default function App() {
             <Stack.Navigator
               initialRouteName="Root"
               screenOptions={({ route }) =>
-                toStackOptions((route.params as Record<string, unknown> | undefined)?.[OPTIONS_PARAM] as RouteOptions)
+                toStackOptions(
+                  (route.params as Record<string, unknown> | undefined)?.[OPTIONS_PARAM] as RouteOptions,
+                )
               }
             >
-              <Stack.Screen name="Root" component={Root} options={{ headerShown: false, animation: 'none' }} />
+              <Stack.Screen
+                name="Root"
+                component={Root}
+                options={{ headerShown: false, animation: 'none' }}
+              />
               {REGISTERED_SCREENS.map((name) => (
                 <Stack.Screen key={name} name={name} component={wrapped[name]} />
               ))}

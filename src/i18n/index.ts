@@ -40,7 +40,8 @@ export function lookup(table: StringTable | undefined, key: string): string {
   if (typeof key !== 'string' || key === '') return String(key ?? '')
   let node: unknown = table
   for (const part of key.split('.')) {
-    if (node === null || typeof node !== 'object' || !Object.prototype.hasOwnProperty.call(node, part)) return key
+    if (node === null || typeof node !== 'object' || !Object.prototype.hasOwnProperty.call(node, part))
+      return key
     node = (node as Record<string, unknown>)[part]
   }
   return typeof node === 'string' ? node : key

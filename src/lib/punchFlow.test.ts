@@ -78,7 +78,10 @@ describe('punch flow', () => {
     [3, true, 'invalidTimeRecordMethod.1'],
     [4, false, 'invalidTimeRecordMethod.2'],
   ])('time-record method %i (device valid: %p) stops with %s', async (method, valid, text) => {
-    const h = harness({ id: 101 }, { getTimeRecordMethod: async () => method, validateDevice: async () => valid })
+    const h = harness(
+      { id: 101 },
+      { getTimeRecordMethod: async () => method, validateDevice: async () => valid },
+    )
     await h.tap()
     expect(h.alerts.map((a) => a.text)).toEqual([text])
     expect(h.sent).toEqual([])
@@ -126,7 +129,11 @@ describe('punch flow', () => {
   })
 
   test('vacation "cancel" stops; "allow" goes on to the recent-punch question', async () => {
-    const h = harness({ id: 101, vacation_days: [{ start: '01/07/2026', end: '15/07/2026' }], ultimoponto: '14/07/2026 08:55' })
+    const h = harness({
+      id: 101,
+      vacation_days: [{ start: '01/07/2026', end: '15/07/2026' }],
+      ultimoponto: '14/07/2026 08:55',
+    })
     await h.tap()
     await h.press('vacationTitle', 'allow')
     await h.press('recentRecordTitle', 'yes')
@@ -178,7 +185,10 @@ describe('punch flow', () => {
     ['airplane mode (no position) with policy 2 ends silently', 2, undefined, 0],
     ['a mocked position never reaches the server', 1, { lat: 1, lng: 2, mocked: true }, 0],
   ])('gps: %s', async (_n, policy, position, sends) => {
-    const h = harness({ id: 101, gps_required: true, gps_policy: policy }, { getGeolocation: async () => position })
+    const h = harness(
+      { id: 101, gps_required: true, gps_policy: policy },
+      { getGeolocation: async () => position },
+    )
     await h.tap()
     expect(h.sent).toHaveLength(sends)
     if (position?.mocked) expect(h.alerts.map((a) => a.title)).toEqual(['mockGPSlocationTitle'])
@@ -192,7 +202,10 @@ describe('punch flow', () => {
   })
 
   test('automatic time zone demanded but off (Android) stops; no rule elsewhere', async () => {
-    const android = harness({ id: 101, automatic_timezone: true }, { automaticTimeFlags: () => ({ autoTimeZone: false, autoDateTime: true }) })
+    const android = harness(
+      { id: 101, automatic_timezone: true },
+      { automaticTimeFlags: () => ({ autoTimeZone: false, autoDateTime: true }) },
+    )
     await android.tap()
     expect(android.alerts.map((a) => a.title)).toEqual(['autotimezoneTitle'])
     expect(android.sent).toEqual([])

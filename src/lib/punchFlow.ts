@@ -164,7 +164,9 @@ export class PunchFlow {
     const t = this.deps.translate
     const m = this.deps.member()
     if (m.blocked_lvl2 === true) {
-      this.deps.alert(t('blockedAccessTitle'), t('blockedAccessText'), [{ text: t('ok'), onPress: () => this.end() }])
+      this.deps.alert(t('blockedAccessTitle'), t('blockedAccessText'), [
+        { text: t('ok'), onPress: () => this.end() },
+      ])
       return this.end()
     }
     if (m.code === 6) {
@@ -285,7 +287,11 @@ export class PunchFlow {
     }
     const m = this.snapshot
     const flags = this.deps.automaticTimeFlags()
-    if (flags && m.automatic_timezone === true && (flags.autoTimeZone === false || flags.autoDateTime === false)) {
+    if (
+      flags &&
+      m.automatic_timezone === true &&
+      (flags.autoTimeZone === false || flags.autoDateTime === false)
+    ) {
       this.deps.alert(t('autotimezoneTitle'), t('autotimezoneText'), [
         {
           text: t('ok'),

@@ -8,7 +8,11 @@ import type { EmployerRecord, TimezoneRecord, WorkplaceRecord } from '#/storage/
 import { asRecord, describeFailure, seg, SERVER_PATH, WEBAPP_PATH } from './http'
 import { VacationService, type VacationOptions } from './VacationService'
 
-export type MemberData = Record<string, unknown> & { id?: number; full_name?: string; loggedOffline?: boolean }
+export type MemberData = Record<string, unknown> & {
+  id?: number
+  full_name?: string
+  loggedOffline?: boolean
+}
 
 export interface LoginResult {
   member?: MemberData & { vacationOptions?: VacationOptions | null }
@@ -27,15 +31,50 @@ export interface PagedList {
 }
 
 const MEMBER_FIELDS = [
-  'id', 'full_name', 'email', 'emailReceipt', 'external', 'active', 'pin', 'employer_code', 'photo_required',
-  'gps_required', 'qrcode_required', 'gender', 'pis', 'employer_register', 'automatic_timezone', 'wifi',
-  'blocked_lvl2', 'inpi_number', 'workplace', 'cpf', 'employerName', 'employerFullName', 'offlineDays',
-  'gps_policy', 'allowSnackTimeRecord', 'showOvertimeApp', 'showTimeBalanceApp',
+  'id',
+  'full_name',
+  'email',
+  'emailReceipt',
+  'external',
+  'active',
+  'pin',
+  'employer_code',
+  'photo_required',
+  'gps_required',
+  'qrcode_required',
+  'gender',
+  'pis',
+  'employer_register',
+  'automatic_timezone',
+  'wifi',
+  'blocked_lvl2',
+  'inpi_number',
+  'workplace',
+  'cpf',
+  'employerName',
+  'employerFullName',
+  'offlineDays',
+  'gps_policy',
+  'allowSnackTimeRecord',
+  'showOvertimeApp',
+  'showTimeBalanceApp',
 ] as const
 
 const OFFLINE_MEMBER_FIELDS = [
-  'id', 'full_name', 'email', 'emailReceipt', 'external', 'employer_code', 'photo_required', 'gps_required',
-  'qrcode_required', 'gender', 'pis', 'automatic_timezone', 'wifi', 'blocked_lvl2',
+  'id',
+  'full_name',
+  'email',
+  'emailReceipt',
+  'external',
+  'employer_code',
+  'photo_required',
+  'gps_required',
+  'qrcode_required',
+  'gender',
+  'pis',
+  'automatic_timezone',
+  'wifi',
+  'blocked_lvl2',
 ] as const
 
 const DAY_MS = 24 * 60 * 60 * 1000
@@ -81,9 +120,11 @@ export class MemberService {
       const answer = asRecord(res.data)
       // A page that is not a member record (a proxy's HTML, broken JSON, fields of the wrong kind) is no
       // answer at all: the offline login decides instead.
-      if (!answer || !readableLogin(answer)) throw new Error('member-login answered without a readable record')
+      if (!answer || !readableLogin(answer))
+        throw new Error('member-login answered without a readable record')
 
-      const vacationOptions = typeof answer.id === 'number' ? await VacationService.getVacationOptions(answer.id) : null
+      const vacationOptions =
+        typeof answer.id === 'number' ? await VacationService.getVacationOptions(answer.id) : null
       const refused = answer.code !== undefined && answer.code !== 0 && answer.code !== null
       if (res.status === 200 && !refused) await this.storeSession(answer)
       return this.resultOf(answer, vacationOptions)
@@ -158,7 +199,10 @@ export class MemberService {
       longitude: answer.workplaceLongitude,
     })
     await db.Timezone.deleteAll()
-    await db.Timezone.create({ timeDifference: answer.timezoneDifference, daylightSaving: answer.timezoneDaylightSaving })
+    await db.Timezone.create({
+      timeDifference: answer.timezoneDifference,
+      daylightSaving: answer.timezoneDaylightSaving,
+    })
   }
 
   /** Login against the stored session; reads only, so the offline days count from the last online login. */
@@ -228,11 +272,18 @@ export class MemberService {
     }
   }
 
-  async validateDeviceIdentifier(deviceId: string, employeeId: number, companyCode: string): Promise<boolean> {
+  async validateDeviceIdentifier(
+    deviceId: string,
+    employeeId: number,
+    companyCode: string,
+  ): Promise<boolean> {
     try {
-      const res = await axios.get(WEBAPP_PATH(`terminals/${seg(deviceId)}/employee/${seg(employeeId)}/validate`), {
-        headers: { 'company-code': companyCode },
-      })
+      const res = await axios.get(
+        WEBAPP_PATH(`terminals/${seg(deviceId)}/employee/${seg(employeeId)}/validate`),
+        {
+          headers: { 'company-code': companyCode },
+        },
+      )
       return res.status === 200
     } catch {
       return false
@@ -257,4 +308,3 @@ export class MemberService {
     }
   }
 }
-

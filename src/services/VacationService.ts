@@ -15,7 +15,9 @@ export interface VacationOptions {
 export const VacationService = {
   async getVacationOptions(employeeId: number): Promise<VacationOptions | null> {
     try {
-      const res = await axios.get(VACATION_PATH(`employee/get-app-data/${seg(employeeId)}`), { headers: auth() })
+      const res = await axios.get(VACATION_PATH(`employee/get-app-data/${seg(employeeId)}`), {
+        headers: auth(),
+      })
       return res.status === 200 ? ((asRecord(res.data) as VacationOptions | undefined) ?? null) : null
     } catch {
       return null
@@ -23,9 +25,18 @@ export const VacationService = {
   },
 
   /** Dates as "YYYY-MM-DD". */
-  async createVacationRequest(employeeId: number, start: string, end: string, thirteenth: boolean): Promise<boolean> {
+  async createVacationRequest(
+    employeeId: number,
+    start: string,
+    end: string,
+    thirteenth: boolean,
+  ): Promise<boolean> {
     try {
-      const res = await axios.post(VACATION_PATH('request'), { employeeId, start, end, thirteenth }, { headers: auth() })
+      const res = await axios.post(
+        VACATION_PATH('request'),
+        { employeeId, start, end, thirteenth },
+        { headers: auth() },
+      )
       return res.status === 201
     } catch {
       return false

@@ -3,7 +3,11 @@ import axios, { isAxiosError, type AxiosError, type AxiosResponse } from 'axios'
 
 import { settings } from '#/config'
 
-export const VERSION = { version: '4.21.2', versionDate: '2026-04-10', versionBuild: '1775829714813' } as const
+export const VERSION = {
+  version: '4.21.2',
+  versionDate: '2026-04-10',
+  versionBuild: '1775829714813',
+} as const
 
 export const DEFAULT_TIMEOUT_MS = 6000
 
@@ -51,5 +55,7 @@ export function describeFailure(error: unknown): HttpFailure {
 
 /** JSON bodies arrive parsed; a text body (malformed JSON, an HTML page) is not a record. */
 export function asRecord(data: unknown): Record<string, unknown> | undefined {
-  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : undefined
+  return data !== null && typeof data === 'object' && !Array.isArray(data)
+    ? (data as Record<string, unknown>)
+    : undefined
 }

@@ -2,12 +2,7 @@ import { EmployerService } from '#/services/EmployerService'
 import { MemberService } from '#/services/MemberService'
 import { database } from '#/storage/db'
 import { getPref, PrefKeys } from '#/storage/preferences'
-import {
-  action$setCustomerData,
-  action$setEmployerData,
-  action$setMemberData,
-  type AppStore,
-} from '#/store'
+import { action$setCustomerData, action$setEmployerData, action$setMemberData, type AppStore } from '#/store'
 
 export type StartRoute =
   | { kind: 'main'; id: number; name: string }

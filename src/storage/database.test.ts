@@ -67,8 +67,20 @@ describe('object database', () => {
   })
 
   test('delete-one is once only; delete-all empties', async () => {
-    await db.Check.create({ member: 1, checkTimestamp: '01/12/2026 08:00', hash: 'h1', mocked: false, superUser: false })
-    await db.Check.create({ member: 1, checkTimestamp: '01/12/2026 12:00', hash: 'h2', mocked: false, superUser: false })
+    await db.Check.create({
+      member: 1,
+      checkTimestamp: '01/12/2026 08:00',
+      hash: 'h1',
+      mocked: false,
+      superUser: false,
+    })
+    await db.Check.create({
+      member: 1,
+      checkTimestamp: '01/12/2026 12:00',
+      hash: 'h2',
+      mocked: false,
+      superUser: false,
+    })
     const first = (await db.Check.first())!
     expect(await db.Check.delete(first)).toBe(true)
     expect(await db.Check.delete(first)).toBe(false)

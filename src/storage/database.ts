@@ -42,7 +42,12 @@ function toSql(def: FieldDef, value: unknown): { ok: true; value: SqlValue } | {
       if (typeof value === 'number' && Number.isFinite(value)) return { ok: true, value: String(value) }
       return { ok: false }
     case 'date': {
-      const d = value instanceof Date ? value : typeof value === 'string' || typeof value === 'number' ? new Date(value) : null
+      const d =
+        value instanceof Date
+          ? value
+          : typeof value === 'string' || typeof value === 'number'
+            ? new Date(value)
+            : null
       return d && !Number.isNaN(d.getTime()) ? { ok: true, value: d.toISOString() } : { ok: false }
     }
   }
@@ -89,7 +94,11 @@ export class Repository<N extends TableName> {
     return out as unknown as Stored<RecordTypes[N]>
   }
 
-  protected async select(where = '', params: SqlValue[] = [], order = '"seq" ASC'): Promise<Stored<RecordTypes[N]>[]> {
+  protected async select(
+    where = '',
+    params: SqlValue[] = [],
+    order = '"seq" ASC',
+  ): Promise<Stored<RecordTypes[N]>[]> {
     const rows = await this.db.driver.getAllAsync<Record<string, unknown>>(
       `SELECT * FROM "${this.name}"${where ? ` WHERE ${where}` : ''} ORDER BY ${order}`,
       params,
@@ -111,7 +120,10 @@ export class Repository<N extends TableName> {
   }
 
   async count(): Promise<number> {
-    const row = await this.db.driver.getFirstAsync<{ n: number }>(`SELECT COUNT(*) AS n FROM "${this.name}"`, [])
+    const row = await this.db.driver.getFirstAsync<{ n: number }>(
+      `SELECT COUNT(*) AS n FROM "${this.name}"`,
+      [],
+    )
     return row?.n ?? 0
   }
 
@@ -132,7 +144,10 @@ export class Repository<N extends TableName> {
   }
 
   /** Records ordered by a field (stored order breaks ties). */
-  orderBy<K extends keyof RecordTypes[N] & string>(field: K, direction: 'asc' | 'desc'): Promise<Stored<RecordTypes[N]>[]> {
+  orderBy<K extends keyof RecordTypes[N] & string>(
+    field: K,
+    direction: 'asc' | 'desc',
+  ): Promise<Stored<RecordTypes[N]>[]> {
     this.column(field)
     const dir = direction === 'desc' ? 'DESC' : 'ASC'
     return this.select('', [], `"${field}" ${dir}, "seq" ${dir}`)
@@ -140,13 +155,17 @@ export class Repository<N extends TableName> {
 
   protected async encode(
     values: Partial<Record<string, unknown>>,
-  ): Promise<{ ok: true; columns: string[]; params: SqlValue[] } | { ok: false; reason: 'missing-field' | 'invalid-field'; field: string }> {
+  ): Promise<
+    | { ok: true; columns: string[]; params: SqlValue[] }
+    | { ok: false; reason: 'missing-field' | 'invalid-field'; field: string }
+  > {
     const columns: string[] = []
     const params: SqlValue[] = []
     for (const [name, def] of Object.entries(this.fields)) {
       const raw = values[name]
       if (raw === undefined || raw === null) {
-        if (!def.optional && def.default === undefined) return { ok: false, reason: 'missing-field', field: name }
+        if (!def.optional && def.default === undefined)
+          return { ok: false, reason: 'missing-field', field: name }
         continue
       }
       const sql = toSql(def, raw)
@@ -178,7 +197,9 @@ export class Repository<N extends TableName> {
   }
 
   /** Creates one record in its own write transaction. Fields the type does not declare are dropped. */
-  async create(values: Partial<Record<keyof RecordTypes[N], unknown>>): Promise<CreateResult<RecordTypes[N]>> {
+  async create(
+    values: Partial<Record<keyof RecordTypes[N], unknown>>,
+  ): Promise<CreateResult<RecordTypes[N]>> {
     const enc = await this.encode(values as Record<string, unknown>)
     if (!enc.ok) return enc
     return this.insert(enc.columns, enc.params)
@@ -188,7 +209,8 @@ export class Repository<N extends TableName> {
   async delete(record: { seq: number }): Promise<boolean> {
     let changes = 0
     await this.db.write(this.name, async () => {
-      changes = (await this.db.driver.runAsync(`DELETE FROM "${this.name}" WHERE "seq" = ?`, [record.seq])).changes
+      changes = (await this.db.driver.runAsync(`DELETE FROM "${this.name}" WHERE "seq" = ?`, [record.seq]))
+        .changes
     })
     return changes > 0
   }
@@ -219,7 +241,10 @@ export class MemberRepository extends Repository<'Member'> {
     return this.insert(enc.columns, enc.params)
   }
 
-  async where<K extends keyof MemberRecord & string>(field: K, value: MemberRecord[K]): Promise<Stored<MemberRecord>[]> {
+  async where<K extends keyof MemberRecord & string>(
+    field: K,
+    value: MemberRecord[K],
+  ): Promise<Stored<MemberRecord>[]> {
     if (field !== 'pin') return super.where(field, value)
     if (typeof value !== 'string') return []
     const digest = await this.db.vault.lookupDigest(value)

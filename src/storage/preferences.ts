@@ -44,4 +44,3 @@ export async function setPref(key: PrefKey, value: string): Promise<void> {
 export async function removePref(key: PrefKey): Promise<void> {
   await AsyncStorage.removeItem(key)
 }
-

@@ -225,7 +225,8 @@ export const schemaMatchesRecords: { [T in TableName]: Check<T> } = {
 export function createTableSql(name: TableName, extraColumns: string[] = []): string {
   const cols = ['"seq" INTEGER PRIMARY KEY AUTOINCREMENT']
   for (const [fname, def] of Object.entries(schema[name].fields) as [string, FieldDef][]) {
-    const sqlType = def.kind === 'int' || def.kind === 'bool' ? 'INTEGER' : def.kind === 'float' ? 'REAL' : 'TEXT'
+    const sqlType =
+      def.kind === 'int' || def.kind === 'bool' ? 'INTEGER' : def.kind === 'float' ? 'REAL' : 'TEXT'
     let col = `"${fname}" ${sqlType}`
     if (def.default !== undefined) {
       const v = typeof def.default === 'boolean' ? (def.default ? 1 : 0) : def.default

@@ -73,7 +73,10 @@ export const action$setEmployerData = (payload: Partial<EmployerSlice>) => ({
   payload: { ...payload },
 })
 export const action$setTheme = (payload: Theme) => ({ type: 'UPDATE_THEME' as const, payload })
-export const action$setUserData = (payload: Partial<UserSlice>) => ({ type: 'UPDATE_USER' as const, payload: { ...payload } })
+export const action$setUserData = (payload: Partial<UserSlice>) => ({
+  type: 'UPDATE_USER' as const,
+  payload: { ...payload },
+})
 
 export const createAppStore = (preloaded?: Partial<RootState>) => createStore(rootReducer, preloaded as never)
 

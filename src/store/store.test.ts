@@ -20,7 +20,12 @@ describe('store', () => {
     const s = store.getState()
     expect(s.member).toEqual({ id: 1, nested: { a: 9 }, ultimoponto: '01/12/2026 08:00' })
     expect(s.customer).toEqual({ customerCode: '7001', korvalaType: 2 })
-    expect(s.employer).toEqual({ employerFullName: '', employerId: '', companyCode: '', employerName: 'Padaria' })
+    expect(s.employer).toEqual({
+      employerFullName: '',
+      employerId: '',
+      companyCode: '',
+      employerName: 'Padaria',
+    })
     expect(s.user).toEqual(initialUser)
     expect(s.theme).toBe(lightTheme)
   })

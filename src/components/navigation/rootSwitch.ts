@@ -46,4 +46,3 @@ export function openMainRoot(id: number, name: string, theme: Theme): void {
 export function openQuickRecordRoot(theme: Theme): void {
   setRoot([{ name: CONSTANTS.QuickRecordPage, options: quickRecordRouteOptions(theme) }])
 }
-

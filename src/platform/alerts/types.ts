@@ -9,6 +9,11 @@ export interface AlertOptions {
   onDismiss?: () => void
 }
 
-export type ShowAlert = (title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) => void
+export type ShowAlert = (
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+) => void
 
 export type ShowToast = (message: string, long?: boolean) => void

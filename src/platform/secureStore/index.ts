@@ -13,7 +13,9 @@ async function loadOrCreate(name: string): Promise<Uint8Array> {
   const stored = await SecureStore.getItemAsync(name)
   if (stored && /^[0-9a-f]{64}$/.test(stored)) return hexToBytes(stored)
   const fresh = getRandomBytes(32)
-  await SecureStore.setItemAsync(name, bytesToHex(fresh), { keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY })
+  await SecureStore.setItemAsync(name, bytesToHex(fresh), {
+    keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
+  })
   return fresh
 }
 

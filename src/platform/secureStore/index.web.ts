@@ -30,7 +30,10 @@ function idb<T>(run: (store: IDBObjectStore) => IDBRequest<T>, mode: IDBTransact
 }
 
 async function loadOrCreate(): Promise<WebKeys> {
-  const existing = await idb<WebKeys | undefined>((s) => s.get('pin') as IDBRequest<WebKeys | undefined>, 'readonly')
+  const existing = await idb<WebKeys | undefined>(
+    (s) => s.get('pin') as IDBRequest<WebKeys | undefined>,
+    'readonly',
+  )
   if (existing?.enc && existing?.mac) return existing
   const enc = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt'])
   const mac = await crypto.subtle.generateKey({ name: 'HMAC', hash: 'SHA-256' }, false, ['sign'])
@@ -50,7 +53,9 @@ export const pinVault: PinVault = {
   async seal(plain) {
     const { enc } = await getKeys()
     const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES))
-    const sealed = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, enc, new TextEncoder().encode(plain)))
+    const sealed = new Uint8Array(
+      await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, enc, new TextEncoder().encode(plain)),
+    )
     const out = new Uint8Array(iv.length + sealed.length)
     out.set(iv)
     out.set(sealed, iv.length)
@@ -61,7 +66,11 @@ export const pinVault: PinVault = {
     if (!bytes || bytes.length < IV_BYTES + 16) return undefined
     try {
       const { enc } = await getKeys()
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: bytes.slice(0, IV_BYTES) }, enc, bytes.slice(IV_BYTES))
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: bytes.slice(0, IV_BYTES) },
+        enc,
+        bytes.slice(IV_BYTES),
+      )
       return new TextDecoder().decode(plain)
     } catch {
       return undefined

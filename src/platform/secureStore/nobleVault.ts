@@ -15,7 +15,10 @@ export interface VaultKeys {
 const IV_BYTES = 12
 
 /** AES-256-GCM + HMAC-SHA-256 in plain JS, for phones (keys from the secure store) and for tests. */
-export function createNobleVault(keys: () => Promise<VaultKeys>, randomBytes: (n: number) => Uint8Array): PinVault {
+export function createNobleVault(
+  keys: () => Promise<VaultKeys>,
+  randomBytes: (n: number) => Uint8Array,
+): PinVault {
   return {
     async seal(plain) {
       const { encKey } = await keys()

@@ -25,7 +25,10 @@ export interface MainPages {
   settings?: ComponentType<MainPageProps>
 }
 
-const ROUTES = ['CheckQRCode', 'Homepage', 'Requests', 'Notification', 'Settings'].map((key) => ({ key, title: key }))
+const ROUTES = ['CheckQRCode', 'Homepage', 'Requests', 'Notification', 'Settings'].map((key) => ({
+  key,
+  title: key,
+}))
 
 export interface MainProps {
   componentId: string
@@ -37,7 +40,10 @@ export interface MainProps {
 
 function ScannerPlaceholder({ theme }: { theme: Theme }) {
   return (
-    <View style={[styles.placeholder, { backgroundColor: theme.FOOTERHEADER_COLOR }]} testID="main.scannerPlaceholder">
+    <View
+      style={[styles.placeholder, { backgroundColor: theme.FOOTERHEADER_COLOR }]}
+      testID="main.scannerPlaceholder"
+    >
       <Image source={theme.isNightMode ? logoWhite : logoViolet} style={styles.logo} />
       <Text style={[styles.placeholderText, { color: theme.TEXT_COLOR }]}>{translate('onSwipLeft')}</Text>
     </View>

@@ -8,7 +8,10 @@ export function makePlaceholder(screenName: string) {
   function Placeholder() {
     const theme = useSelector((s: RootState) => s.theme)
     return (
-      <View style={[styles.fill, { backgroundColor: theme.BACKGROUND_COLOR }]} testID={`screen.${screenName}`}>
+      <View
+        style={[styles.fill, { backgroundColor: theme.BACKGROUND_COLOR }]}
+        testID={`screen.${screenName}`}
+      >
         <Text style={[styles.name, { color: theme.TEXT_COLOR }]}>{screenName}</Text>
       </View>
     )
