@@ -83,8 +83,16 @@ describe('punch flow', () => {
       { getTimeRecordMethod: async () => method, validateDevice: async () => valid },
     )
     await h.tap()
+    // shown after the delay of an alert that may follow a closing modal; until then a tap is still busy
+    expect(h.alerts).toEqual([])
+    await h.tap()
+    await h.runTimers()
     expect(h.alerts.map((a) => a.text)).toEqual([text])
     expect(h.sent).toEqual([])
+    // once it is on screen the button is free again
+    await h.tap()
+    await h.runTimers()
+    expect(h.alerts.map((a) => a.text)).toEqual([text, text])
   })
 
   test.each([[4], [null], [1]])('time-record method %p lets the punch go on', async (method) => {

@@ -73,6 +73,7 @@ export interface PunchFlowDeps {
 
 const PHOTO_LIMIT_MS = 5 * 60 * 1000
 const RECENT_MS = 10 * 60 * 1000
+const ALERT_DELAY_MS = 300
 
 /** Strictly inside a vacation entry; both days read at 00:00, so the end day no longer counts. */
 export function onVacation(days: FlowMember['vacation_days'], now: Date): boolean {
@@ -127,7 +128,8 @@ export class PunchFlow {
     if (this.running) return
     this.running = true
     try {
-      if (!(await this.timeRecordMethodAllows())) return this.end()
+      // A refusal releases the guard itself, once its alert is shown.
+      if (!(await this.timeRecordMethodAllows())) return
     } catch {
       // no answer lets the tap go on
     }
@@ -141,14 +143,25 @@ export class PunchFlow {
     const t = this.deps.translate
     const method = await this.deps.getTimeRecordMethod(memberId, customer)
     if (method === 3) {
-      this.deps.timeoutedAlert(t('warning'), t('invalidTimeRecordMethod.1'))
+      this.refuseLater(t('warning'), t('invalidTimeRecordMethod.1'))
       return false
     }
     if (method === 4 && !(await this.deps.validateDevice(memberId, customer))) {
-      this.deps.timeoutedAlert(t('warning'), t('invalidTimeRecordMethod.2'))
+      this.refuseLater(t('warning'), t('invalidTimeRecordMethod.2'))
       return false
     }
     return true
+  }
+
+  // The delayed refusal keeps the flow busy until it is on screen: a quick second tap would stack another.
+  private refuseLater(title: string, text: string) {
+    this.deps.later(() => {
+      try {
+        this.deps.alert(title, text)
+      } finally {
+        this.end()
+      }
+    }, ALERT_DELAY_MS)
   }
 
   private askSnack(next: () => void) {

@@ -157,13 +157,21 @@ const punchHeaders = (memberId: unknown) => ({
 
 // Records being uploaded and records already deleted, per store: a second sync run skips both, so
 // each record is uploaded by one run at a time and deleted once. Stored order numbers are never reused.
-const syncState = new WeakMap<Database, Record<PunchStore, { busy: Set<number>; gone: Set<number> }>>()
-function syncStateOf(db: Database, store: PunchStore) {
+// `sending` holds the hashes of punches whose local copy is committed while their online call runs: a sync
+// leaves them alone and the stored count does not show them. It lives in memory on purpose: a copy left
+// behind by a process that died mid-call is, at the next start, an ordinary stored punch.
+interface StoreState {
+  busy: Set<number>
+  gone: Set<number>
+  sending: Set<string>
+}
+const syncState = new WeakMap<Database, Record<PunchStore, StoreState>>()
+function syncStateOf(db: Database, store: PunchStore): StoreState {
   let state = syncState.get(db)
   if (!state) {
     state = {
-      Check: { busy: new Set(), gone: new Set() },
-      QuickRecordCheck: { busy: new Set(), gone: new Set() },
+      Check: { busy: new Set(), gone: new Set(), sending: new Set() },
+      QuickRecordCheck: { busy: new Set(), gone: new Set(), sending: new Set() },
     }
     syncState.set(db, state)
   }
@@ -195,6 +203,11 @@ export interface PunchService {
   syncRecords(skipRecent: boolean): Promise<number[]>
   syncQuickRecords(excluded: { id: number }[], skipRecent: boolean): Promise<number[]>
   getCompTime(memberId: number, overtime?: boolean): Promise<CompTimeAnswer>
+  /** Stored punches waiting for upload (those being sent online right now are not among them). */
+  waitingChecks(): Promise<Stored<CheckRecord>[]>
+  waitingQuickRecordChecks(): Promise<Stored<CheckRecord>[]>
+  countWaitingChecks(): Promise<number>
+  countWaitingQuickRecordChecks(): Promise<number>
 }
 
 export function createPunchService(deps: PunchDeps): PunchService {
@@ -203,11 +216,10 @@ export function createPunchService(deps: PunchDeps): PunchService {
   // The punch was neither sent nor kept: the general error asks the employee to try again.
   const sayNotSaved = () => say('unexpectedError', 'internalErrorText')
 
-  /** Commits one offline punch; the employee hears whether it was kept. */
-  async function storeOffline(store: PunchStore, punch: OfflinePunch): Promise<boolean> {
+  function offlineValues(punch: OfflinePunch): Record<(typeof CHECK_FIELDS)[number], unknown> {
     const { position } = punch
     const hasLat = position.lat !== null && position.lat !== undefined
-    const values: Record<(typeof CHECK_FIELDS)[number], unknown> = {
+    return {
       member: punch.member,
       checkTimestamp: formatPunchTimestamp(punch.instant),
       latitude: hasLat ? position.lat : null,
@@ -221,16 +233,77 @@ export function createPunchService(deps: PunchDeps): PunchService {
       timeZone: getTimeZone(punch.instant),
       snackTimeRecord: punch.snack,
     }
+  }
+
+  /**
+   * Commits the punch to the phone before it is sent, marked as being sent so that neither a sync nor the
+   * stored count takes it meanwhile. Undefined when the copy could not be written.
+   */
+  async function keepCopy(
+    db: Database,
+    store: PunchStore,
+    punch: OfflinePunch,
+  ): Promise<Stored<CheckRecord> | undefined> {
+    const { sending } = syncStateOf(db, store)
+    const hash = String(punch.hash)
+    sending.add(hash)
+    try {
+      const created = await db[store].create(offlineValues(punch))
+      if (created.ok) return created.record
+    } catch {
+      // no copy: the online call still runs, and a failure tries the offline store once more
+    }
+    sending.delete(hash)
+    return undefined
+  }
+
+  /** The online call answered: the server has decided about the punch, so the phone's copy goes. */
+  async function dropCopy(db: Database, store: PunchStore, copy: Stored<CheckRecord>): Promise<void> {
+    const state = syncStateOf(db, store)
+    try {
+      if (await db[store].delete(copy)) state.gone.add(copy.seq)
+    } catch {
+      // Left stored: its upload is answered as a duplicate (recorded) or decided again (refused).
+    } finally {
+      state.sending.delete(copy.hash)
+    }
+  }
+
+  /** The online call failed: the copy already on the phone is the offline record; without one, write it now. */
+  async function settleOffline(
+    db: Database | undefined,
+    store: PunchStore,
+    copy: Stored<CheckRecord> | undefined,
+    punch: OfflinePunch,
+  ): Promise<boolean> {
+    if (copy && db) {
+      syncStateOf(db, store).sending.delete(copy.hash)
+      // The copy now counts as waiting: the badge and the list read it again.
+      db.notify(store)
+      say('successCheckpointOfflineTitle', 'successCheckpointOfflineText')
+      return true
+    }
     let stored = false
     try {
-      const db = await deps.database()
-      stored = (await db[store].create(values)).ok
+      stored = (await (db ?? (await deps.database()))[store].create(offlineValues(punch))).ok
     } catch {
       stored = false
     }
     if (stored) say('successCheckpointOfflineTitle', 'successCheckpointOfflineText')
     else sayNotSaved()
     return stored
+  }
+
+  /** Stored punches waiting for upload, without the ones being sent online right now. */
+  async function waiting(store: PunchStore): Promise<Stored<CheckRecord>[]> {
+    const db = await deps.database()
+    const { sending } = syncStateOf(db, store)
+    return (await db[store].all()).filter((r) => !sending.has(r.hash))
+  }
+
+  async function waitingCount(store: PunchStore): Promise<number> {
+    const db = await deps.database()
+    return db[store].countExcept('hash', [...syncStateOf(db, store).sending])
   }
 
   async function uploadOne(record: Stored<CheckRecord>, kiosk: boolean): Promise<number> {
@@ -254,14 +327,15 @@ export function createPunchService(deps: PunchDeps): PunchService {
       db = await deps.database()
       records = await db[store].all()
     } catch {
-      return []
+      // The store could not be read: that is a failed run, not an empty one.
+      return [SyncCode.failed]
     }
     const kiosk = store === 'QuickRecordCheck'
     const state = syncStateOf(db, store)
     const codes: number[] = []
     for (const record of records) {
       if (excluded.has(record.member)) continue
-      if (state.busy.has(record.seq) || state.gone.has(record.seq)) continue
+      if (state.busy.has(record.seq) || state.gone.has(record.seq) || state.sending.has(record.hash)) continue
       state.busy.add(record.seq)
       try {
         if (skipRecent && isWithinRecentWindow(record.checkTimestamp, deps.now())) {
@@ -324,7 +398,9 @@ export function createPunchService(deps: PunchDeps): PunchService {
 
     async checkPoint(rooted, settingsCode, memberId, position, photo, snackTimeRecord) {
       const pos = position ?? PLACEHOLDER_POSITION
-      const hash = GenerateCheckHash(deps.now())
+      // The punch's own instant: its hash, its stored time and its time zone all come from the tap.
+      const instant = deps.now()
+      const hash = GenerateCheckHash(instant)
       const db = await deps.database()
       const member = await db.Member.first()
       const employer = await db.Employer.first()
@@ -334,7 +410,7 @@ export function createPunchService(deps: PunchDeps): PunchService {
 
       // Absent values drop out of the JSON text; the nullable server fields go as null.
       const body = {
-        freshLogin: isFreshLogin(member.login_date, deps.now()),
+        freshLogin: isFreshLogin(member.login_date, instant),
         settingsCode,
         employerId: employer.id,
         memberData: {
@@ -367,12 +443,23 @@ export function createPunchService(deps: PunchDeps): PunchService {
         superUser: rooted,
         snackTimeRecord,
       }
+      const punch: OfflinePunch = {
+        rooted,
+        member: memberId,
+        instant,
+        position: pos,
+        hash,
+        photo,
+        snack: snackTimeRecord,
+      }
 
+      const copy = await keepCopy(db, 'Check', punch)
       const res = await post(SERVER_PATH('app-check-online'), body, punchHeaders(memberId), PUNCH_TIMEOUT_MS)
       // An answer we cannot read may still have recorded the punch: keeping it offline with the same
       // hash is safe, since the upload of a known hash is answered as a duplicate.
       const read = res.ok ? answerError(res.data) : undefined
       if (read) {
+        if (copy) await dropCopy(db, 'Check', copy)
         const result: MemberPunchResult = { online: true, checked: false, created_at: deps.now() }
         const alert = punchAnswerAlert(read.error)
         if (alert) say(alert.titleKey, alert.textKey)
@@ -383,20 +470,29 @@ export function createPunchService(deps: PunchDeps): PunchService {
         return result
       }
 
-      const instant = deps.now()
-      const stored = await storeOffline('Check', {
-        rooted,
-        member: memberId,
-        instant,
-        position: pos,
-        hash,
-        photo,
-        snack: snackTimeRecord,
-      })
+      const stored = await settleOffline(db, 'Check', copy, punch)
       return { online: false, checked: stored, created_at: instant }
     },
 
     async check(body, position) {
+      const instant = deps.now()
+      const punch: OfflinePunch = {
+        rooted: body.superUser,
+        member: body.member,
+        instant,
+        position: position ?? PLACEHOLDER_POSITION,
+        hash: body.hash,
+        photo: body.photo,
+        snack: false,
+      }
+      let db: Database | undefined
+      let copy: Stored<CheckRecord> | undefined
+      try {
+        db = await deps.database()
+        copy = await keepCopy(db, 'QuickRecordCheck', punch)
+      } catch {
+        db = undefined
+      }
       const res = await post(
         SERVER_PATH('app-check-online'),
         body,
@@ -405,6 +501,7 @@ export function createPunchService(deps: PunchDeps): PunchService {
       )
       const read = res.ok ? answerError(res.data) : undefined
       if (read) {
+        if (copy && db) await dropCopy(db, 'QuickRecordCheck', copy)
         const result: KioskPunchResult = { online: true, checked: false, createdAt: null }
         const alert = punchAnswerAlert(read.error)
         if (alert) say(alert.titleKey, alert.textKey)
@@ -416,16 +513,7 @@ export function createPunchService(deps: PunchDeps): PunchService {
         return result
       }
 
-      const instant = deps.now()
-      const stored = await storeOffline('QuickRecordCheck', {
-        rooted: body.superUser,
-        member: body.member,
-        instant,
-        position: position ?? PLACEHOLDER_POSITION,
-        hash: body.hash,
-        photo: body.photo,
-        snack: false,
-      })
+      const stored = await settleOffline(db, 'QuickRecordCheck', copy, punch)
       return { online: false, checked: stored, createdAt: instant }
     },
 
@@ -437,6 +525,11 @@ export function createPunchService(deps: PunchDeps): PunchService {
       const ids = new Set<unknown>((Array.isArray(excluded) ? excluded : []).map((e) => e?.id))
       return syncStore('QuickRecordCheck', skipRecent, ids)
     },
+
+    waitingChecks: () => waiting('Check'),
+    waitingQuickRecordChecks: () => waiting('QuickRecordCheck'),
+    countWaitingChecks: () => waitingCount('Check'),
+    countWaitingQuickRecordChecks: () => waitingCount('QuickRecordCheck'),
 
     async getCompTime(memberId, overtime) {
       try {
@@ -475,3 +568,7 @@ export const syncQuickRecords: PunchService['syncQuickRecords'] = (excluded, ski
   defaultInstance.syncQuickRecords(excluded, skipRecent)
 export const getCompTime: PunchService['getCompTime'] = (memberId, overtime) =>
   defaultInstance.getCompTime(memberId, overtime)
+export const waitingChecks = () => defaultInstance.waitingChecks()
+export const waitingQuickRecordChecks = () => defaultInstance.waitingQuickRecordChecks()
+export const countWaitingChecks = () => defaultInstance.countWaitingChecks()
+export const countWaitingQuickRecordChecks = () => defaultInstance.countWaitingQuickRecordChecks()

@@ -38,7 +38,8 @@ export interface ReminderScheduler {
   /** The week-schedule refresh after an online login. */
   setReminderNotifications(schedule: unknown): Promise<void>
   /** Records which reminders a punch made just now made pointless, then rebuilds. */
-  updateLastPoint(): Promise<void>
+  /** `at` is the punch's own time (now when absent). */
+  updateLastPoint(at?: Date): Promise<void>
   /** Resolves once every rebuild and cancellation started so far has finished. */
   whenIdle(): Promise<void>
 }
@@ -150,9 +151,9 @@ export function createReminderScheduler(deps: ReminderDeps): ReminderScheduler {
     }
   }
 
-  async function updateLastPoint(): Promise<void> {
+  async function updateLastPoint(at?: Date): Promise<void> {
     try {
-      const now = deps.now()
+      const now = at instanceof Date && !Number.isNaN(at.getTime()) ? at : deps.now()
       const [previous, dataSource] = await Promise.all([
         getPref(PrefKeys.previoustime),
         getPref(PrefKeys.dataSource),
@@ -195,4 +196,4 @@ export const rescheduleNotification = (idText: string): Promise<void> =>
 export const cancelAllNotifications = (): Promise<void> => defaultInstance.cancelAllNotifications()
 export const setReminderNotifications = (schedule: unknown): Promise<void> =>
   defaultInstance.setReminderNotifications(schedule)
-export const updateLastPoint = (): Promise<void> => defaultInstance.updateLastPoint()
+export const updateLastPoint = (at?: Date): Promise<void> => defaultInstance.updateLastPoint(at)

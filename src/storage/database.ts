@@ -20,6 +20,22 @@ export type CreateResult<T> =
 
 type ChangeListener = (table: TableName) => void
 
+/** A record checked and encoded for its table, ready to go into a write transaction with others. */
+export interface Prepared {
+  readonly table: TableName
+  readonly columns: string[]
+  readonly params: SqlValue[]
+}
+
+export type Preparation =
+  | { ok: true; prepared: Prepared }
+  | { ok: false; reason: 'missing-field' | 'invalid-field' | 'write-failed'; field?: string }
+
+const insertSql = ({ table, columns }: Prepared) =>
+  columns.length
+    ? `INSERT INTO "${table}" (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`
+    : `INSERT INTO "${table}" DEFAULT VALUES`
+
 const PIN_LOOKUP = 'pin_lookup'
 
 function toSql(def: FieldDef, value: unknown): { ok: true; value: SqlValue } | { ok: false } {
@@ -127,6 +143,17 @@ export class Repository<N extends TableName> {
     return row?.n ?? 0
   }
 
+  /** The count without the records whose field holds one of the values (bound, never pasted). */
+  async countExcept<K extends keyof RecordTypes[N] & string>(field: K, values: string[]): Promise<number> {
+    this.column(field)
+    if (values.length === 0) return this.count()
+    const row = await this.db.driver.getFirstAsync<{ n: number }>(
+      `SELECT COUNT(*) AS n FROM "${this.name}" WHERE "${field}" NOT IN (${values.map(() => '?').join(', ')})`,
+      values,
+    )
+    return row?.n ?? 0
+  }
+
   protected column<K extends keyof RecordTypes[N] & string>(field: K): FieldDef {
     const def = this.fields[field]
     if (!def) throw new Error(`Unknown field ${this.name}.${field}`)
@@ -176,14 +203,23 @@ export class Repository<N extends TableName> {
     return { ok: true, columns, params }
   }
 
-  protected async insert(columns: string[], params: SqlValue[]): Promise<CreateResult<RecordTypes[N]>> {
+  /** Checks and encodes a record without writing it; fields the type does not declare are dropped. */
+  async prepare(values: Partial<Record<keyof RecordTypes[N], unknown>>): Promise<Preparation> {
+    const enc = await this.encode(values as Record<string, unknown>)
+    if (!enc.ok) return enc
+    return { ok: true, prepared: { table: this.name, columns: enc.columns, params: enc.params } }
+  }
+
+  /** Creates one record in its own write transaction. Fields the type does not declare are dropped. */
+  async create(
+    values: Partial<Record<keyof RecordTypes[N], unknown>>,
+  ): Promise<CreateResult<RecordTypes[N]>> {
+    const prep = await this.prepare(values)
+    if (!prep.ok) return prep
     try {
       let seq = 0
       await this.db.write(this.name, async () => {
-        const sql = columns.length
-          ? `INSERT INTO "${this.name}" (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`
-          : `INSERT INTO "${this.name}" DEFAULT VALUES`
-        seq = (await this.db.driver.runAsync(sql, params)).lastInsertRowId
+        seq = (await this.db.driver.runAsync(insertSql(prep.prepared), prep.prepared.params)).lastInsertRowId
       })
       const row = await this.db.driver.getFirstAsync<Record<string, unknown>>(
         `SELECT * FROM "${this.name}" WHERE "seq" = ?`,
@@ -194,15 +230,6 @@ export class Repository<N extends TableName> {
     } catch {
       return { ok: false, reason: 'write-failed' }
     }
-  }
-
-  /** Creates one record in its own write transaction. Fields the type does not declare are dropped. */
-  async create(
-    values: Partial<Record<keyof RecordTypes[N], unknown>>,
-  ): Promise<CreateResult<RecordTypes[N]>> {
-    const enc = await this.encode(values as Record<string, unknown>)
-    if (!enc.ok) return enc
-    return this.insert(enc.columns, enc.params)
   }
 
   /** Deletes one stored record; false when it was already gone (another run deleted it). */
@@ -226,7 +253,7 @@ export class Repository<N extends TableName> {
 
 /** Members keep their PIN sealed, with a keyed digest beside it so "find by pin" stays a bound equality. */
 export class MemberRepository extends Repository<'Member'> {
-  async create(values: Partial<Record<keyof MemberRecord, unknown>>): Promise<CreateResult<MemberRecord>> {
+  async prepare(values: Partial<Record<keyof MemberRecord, unknown>>): Promise<Preparation> {
     const enc = await this.encode(values as Record<string, unknown>)
     if (!enc.ok) return enc
     const at = enc.columns.indexOf('"pin"')
@@ -238,7 +265,7 @@ export class MemberRepository extends Repository<'Member'> {
     } catch {
       return { ok: false, reason: 'write-failed' }
     }
-    return this.insert(enc.columns, enc.params)
+    return { ok: true, prepared: { table: this.name, columns: enc.columns, params: enc.params } }
   }
 
   async where<K extends keyof MemberRecord & string>(
@@ -286,6 +313,30 @@ export class Database {
   /** One write transaction; listeners hear of it only once it committed. */
   async write(table: TableName, job: () => Promise<void>): Promise<void> {
     await this.queue.run(() => this.driver.withTransactionAsync(job))
+    this.notify(table)
+  }
+
+  /**
+   * One write transaction that empties the `replace` tables and then inserts the prepared records: either
+   * all of it is stored, or nothing changed. False when the transaction failed (and was rolled back).
+   */
+  async writeAll(prepared: Prepared[], replace: TableName[] = []): Promise<boolean> {
+    try {
+      await this.queue.run(() =>
+        this.driver.withTransactionAsync(async () => {
+          for (const table of replace) await this.driver.runAsync(`DELETE FROM "${table}"`, [])
+          for (const p of prepared) await this.driver.runAsync(insertSql(p), p.params)
+        }),
+      )
+    } catch {
+      return false
+    }
+    for (const table of new Set([...replace, ...prepared.map((p) => p.table)])) this.notify(table)
+    return true
+  }
+
+  /** Tells the listeners that what they read of a table changed (also without a write of its own). */
+  notify(table: TableName): void {
     for (const l of [...this.listeners]) {
       try {
         l(table)

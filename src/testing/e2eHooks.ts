@@ -25,6 +25,7 @@ export function install(): void {
         QuickRecordCheck: await db.QuickRecordCheck.count(),
       }
     },
+    storedHashes: async () => (await (await database()).Check.all()).map((c) => c.hash),
     ageLastLogin: async (days: number) => {
       const db = await database()
       const m = await db.Member.mostRecent()

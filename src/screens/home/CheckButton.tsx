@@ -27,31 +27,26 @@ import type { AppStore } from '#/store'
 import { makeAfterPunch } from './afterPunch'
 import { PunchProgressModal } from './PunchProgressModal'
 
-export interface CheckButtonProps {
+export interface PunchFlowInputs {
   memberId?: number
-  percentWidth?: number
   changeLoginAndCheckStatus: (fromLogin: boolean, checkDone?: boolean) => void
-  /** The QR scanner and the camera of the punch, drawn inside the progress modal (tests swap them). */
-  renderCapture?: (flow: PunchFlow, view: PunchFlow['state']) => ReactNode
 }
 
 const later = (fn: () => void, ms: number) => void setTimeout(fn, ms)
 
-export function CheckButton({
-  memberId,
-  percentWidth = 20,
-  changeLoginAndCheckStatus,
-  renderCapture = renderPunchCapture,
-}: CheckButtonProps) {
+/**
+ * The punch flow of one Main host. It lives with the host, not with the button: the footer bar (and the
+ * button) leave on the scanner page, and a punch already started must keep its guard and its modal.
+ */
+export function usePunchFlow({ memberId, changeLoginAndCheckStatus }: PunchFlowInputs): PunchFlow {
   const store = useStore() as AppStore
-  const insets = useSafeAreaInsets()
   const statusRef = useRef(changeLoginAndCheckStatus)
   useEffect(() => {
     statusRef.current = changeLoginAndCheckStatus
   }, [changeLoginAndCheckStatus])
 
-  const flow = useMemo(() => {
-    // Read once, when the button is first shown.
+  return useMemo(() => {
+    // Read once, when the host is first shown.
     const timeFlags = automaticTimeFlags()
     const deps: PunchFlowDeps = {
       memberId,
@@ -90,12 +85,23 @@ export function CheckButton({
     }
     return new PunchFlow(deps)
   }, [memberId, store])
+}
 
-  const view = useSyncExternalStore(
+export const usePunchView = (flow: PunchFlow) =>
+  useSyncExternalStore(
     (l) => flow.subscribe(l),
     () => flow.state,
     () => flow.state,
   )
+
+export interface CheckButtonProps {
+  flow: PunchFlow
+  percentWidth?: number
+}
+
+export function CheckButton({ flow, percentWidth = 20 }: CheckButtonProps) {
+  const store = useStore() as AppStore
+  const insets = useSafeAreaInsets()
   const size = widthPercent(percentWidth)
   const theme = store.getState().theme
 
@@ -115,10 +121,24 @@ export function CheckButton({
           {titleCase(translate('point'))}
         </Text>
       </Pressable>
-      <PunchProgressModal theme={theme} visible={view.modalVisible} screen={view.step}>
-        {renderCapture?.(flow, view)}
-      </PunchProgressModal>
     </View>
+  )
+}
+
+export interface PunchModalHostProps {
+  flow: PunchFlow
+  /** The QR scanner and the camera of the punch, drawn inside the progress modal (tests swap them). */
+  renderCapture?: (flow: PunchFlow, view: PunchFlow['state']) => ReactNode
+}
+
+/** The progress modal of the running punch, shown on whatever page of the host is up. */
+export function PunchModalHost({ flow, renderCapture = renderPunchCapture }: PunchModalHostProps) {
+  const store = useStore() as AppStore
+  const view = usePunchView(flow)
+  return (
+    <PunchProgressModal theme={store.getState().theme} visible={view.modalVisible} screen={view.step}>
+      {renderCapture?.(flow, view)}
+    </PunchProgressModal>
   )
 }
 

@@ -11,7 +11,7 @@ import { showToast } from '#/platform/alerts'
 import { deviceIdentifier } from '#/platform/device'
 import { subscribeConnection } from '#/platform/network'
 import { MemberService } from '#/services/MemberService'
-import { getCompTime, syncRecords } from '#/services/punchService'
+import { countWaitingChecks, getCompTime, syncRecords, waitingChecks } from '#/services/punchService'
 import { RequestService } from '#/services/RequestService'
 import { SignatureService } from '#/services/SignatureService'
 import { VacationService } from '#/services/VacationService'
@@ -47,7 +47,7 @@ function createModels(store: AppStore, componentId: string) {
   const home = new HomeModel({
     memberId,
     customerCode,
-    storedChecks: async () => (await database()).Check.all(),
+    storedChecks: waitingChecks,
     getLastChecks: (id, page) => new MemberService(id).getLastChecks(page),
     getRequests: (id, page) => RequestService.getRequests(id, page),
     getCompTime: (id, overtime) => getCompTime(id, overtime),
@@ -64,7 +64,7 @@ function createModels(store: AppStore, componentId: string) {
   const header = new HeaderModel({
     memberId,
     customerCode,
-    countStored: async () => (await database()).Check.count(),
+    countStored: countWaitingChecks,
     onDatabaseChange: async (listener) => (await database()).onChange(listener),
     now: () => new Date(),
     every: (ms, fn) => {

@@ -8,7 +8,7 @@ import { translate } from '#/i18n'
 import type { RootState } from '#/store'
 import type { Theme } from '#/store/themes'
 
-import { CheckButton } from './CheckButton'
+import { CheckButton, PunchModalHost, usePunchFlow, usePunchView } from './CheckButton'
 import { FooterBar } from './FooterBar'
 
 const logoWhite = require('#/res/logo_branco.png')
@@ -63,12 +63,15 @@ export function makeMain(pages: MainPages) {
     const setProps = useCallback((patch: Partial<typeof host>) => setHost((h) => ({ ...h, ...patch })), [])
 
     const inputs = useMemo(() => ({ ...props, ...state }), [props, state])
+    const flow = usePunchFlow({ memberId: props.id, changeLoginAndCheckStatus })
+    const punching = usePunchView(flow).modalVisible
 
     const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => {
       switch (route.key) {
         case 'CheckQRCode': {
           const Scanner = pages.scanner
-          if (host.index !== 0 || !Scanner) return <ScannerPlaceholder theme={theme} />
+          // One camera at a time: the punch's own scanner or camera stands over this page.
+          if (host.index !== 0 || !Scanner || punching) return <ScannerPlaceholder theme={theme} />
           return <Scanner {...inputs} theme={theme} swipMenssage={translate('swipMessage')} />
         }
         case 'Homepage': {
@@ -119,13 +122,10 @@ export function makeMain(pages: MainPages) {
         {host.index !== 0 ? (
           <View>
             <FooterBar index={host.index} theme={theme} setProps={setProps} />
-            <CheckButton
-              memberId={props.id}
-              percentWidth={20}
-              changeLoginAndCheckStatus={changeLoginAndCheckStatus}
-            />
+            <CheckButton flow={flow} percentWidth={20} />
           </View>
         ) : null}
+        <PunchModalHost flow={flow} />
         <View testID={`main.flags.${host.fromLogin}.${host.checkDone}`} />
       </SafeAreaView>
     )

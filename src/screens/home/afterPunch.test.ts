@@ -1,4 +1,4 @@
-import { action$setCustomerData, action$setEmployerData, createAppStore } from '#/store'
+import { action$setCustomerData, action$setEmployerData, action$setMemberData, createAppStore } from '#/store'
 import { lightTheme } from '#/store/themes'
 
 import { makeAfterPunch } from './afterPunch'
@@ -28,8 +28,19 @@ describe('after a punch', () => {
     const { deps, run, store } = setup(undefined)
     await run(result)
     expect(store.getState().member.ultimoponto).toBe('23/12/2026 08:02')
-    expect(deps.updateLastPoint).toHaveBeenCalledTimes(1)
+    // the reminders of the day are judged at the punch's own time, not when the answer came
+    expect(deps.updateLastPoint).toHaveBeenCalledWith(AT)
     expect(deps.changeLoginAndCheckStatus).toHaveBeenCalledWith(true, true)
+  })
+
+  test('a punch neither answered nor kept on the phone leaves no trace of a punch', async () => {
+    const { deps, run, store } = setup('true')
+    store.dispatch(action$setMemberData({ ultimoponto: '22/12/2026 17:00' }))
+    await run({ online: false, checked: false, created_at: AT })
+    expect(store.getState().member.ultimoponto).toBe('22/12/2026 17:00')
+    expect(deps.updateLastPoint).not.toHaveBeenCalled()
+    expect(deps.openLoginStack).not.toHaveBeenCalled()
+    expect(deps.changeLoginAndCheckStatus).not.toHaveBeenCalled()
   })
 
   test.each([

@@ -9,13 +9,17 @@ export interface AfterPunchDeps {
   store: AppStore
   getPref(key: PrefKey): Promise<string | undefined>
   openLoginStack(theme: Theme, companyCode: string, shortName: string, offlineDays: number): void
-  updateLastPoint(): Promise<void>
+  updateLastPoint(at?: Date): Promise<void>
   changeLoginAndCheckStatus(fromLogin: boolean, checkDone?: boolean): void
 }
 
-/** What follows every punch, recorded or refused: the last-punch time, the way out, reminders, the flags. */
+/**
+ * What follows every punch, recorded or refused: the last-punch time, the way out, reminders, the flags.
+ * A punch that was neither answered nor kept on the phone is no punch: nothing of that happens.
+ */
 export function makeAfterPunch(deps: AfterPunchDeps) {
   return async (result: PunchResult): Promise<void> => {
+    if (!result.online && !result.checked) return
     deps.store.dispatch(
       action$setMemberData({ ultimoponto: dayjs(result.created_at).format('DD/MM/YYYY HH:mm') }),
     )
@@ -28,7 +32,7 @@ export function makeAfterPunch(deps: AfterPunchDeps) {
         employer.offlineDays ?? 7,
       )
     }
-    void deps.updateLastPoint().catch(() => undefined)
+    void deps.updateLastPoint(result.created_at).catch(() => undefined)
     deps.changeLoginAndCheckStatus(true, true)
   }
 }

@@ -1,0 +1,68 @@
+import type { Page } from '@playwright/test'
+
+import { DEMO } from '../server/seed'
+import { enUS } from '../src/i18n/tables/en_US'
+
+import { alerts, expect, hooks, screen, test } from './fixtures'
+
+const { padaria } = DEMO.employers
+const { maria } = DEMO.members
+
+const storedHashes = (page: Page) => hooks<string[]>(page, 'storedHashes')
+
+/** Closes the alerts that follow one another, whatever their order. */
+async function closeAlerts(page: Page) {
+  for (let i = 0; i < 4; i++) {
+    const shown = await alerts(page)
+      .title()
+      .waitFor({ timeout: 1500 })
+      .then(() => true)
+      .catch(() => false)
+    if (!shown) return
+    await alerts(page).button(0).click()
+  }
+}
+
+test('a reload while the punch is still being sent loses nothing and doubles nothing', async ({
+  page,
+  control,
+}) => {
+  await page.clock.install()
+  await page.goto('/')
+  await hooks(page, 'enrol', padaria.code)
+  await hooks(page, 'login', maria.pin, padaria.customerCode, true)
+  await page.reload()
+  await expect(screen(page, 'Main')).toBeVisible()
+  await closeAlerts(page)
+
+  // The server sits on the punch far longer than the app waits.
+  await control.fault({ route: 'POST /member/app-check-online', kind: 'delay', delayMs: 20_000 })
+  await page.getByTestId('home.punchButton').click()
+  await expect(alerts(page).message()).toHaveText(enUS.snackTimeRecord)
+  await alerts(page).button(1).click()
+  // While it is being sent the punch is already on the phone, but not shown as waiting.
+  await expect.poll(() => storedHashes(page)).toHaveLength(1)
+  await expect(page.getByTestId('home.syncBadge')).toHaveCount(0)
+  const [hash] = await storedHashes(page)
+
+  await page.waitForTimeout(1000)
+  await page.reload()
+  await expect(screen(page, 'Main')).toBeVisible()
+  await closeAlerts(page)
+  expect(await storedHashes(page)).toEqual([hash])
+  await expect(page.getByTestId('home.syncBadge')).toHaveText('1')
+
+  // The connection works again; past the minute a stored punch waits, it goes up.
+  await control.clearFaults()
+  await page.clock.fastForward('01:05')
+  await page.getByTestId('home.sync').click()
+  await expect(page.getByText(enUS.synced)).toBeVisible()
+  await expect.poll(() => storedHashes(page)).toEqual([])
+
+  // The first request may still be answered by the server meanwhile: either way, one punch.
+  await page.waitForTimeout(500)
+  const arrived = (await control.punches()).filter((p) => p.hash === hash)
+  expect(arrived).toHaveLength(1)
+  expect(arrived[0].accepted).toBe(true)
+  expect((await control.punches()).filter((p) => p.member === maria.id && p.accepted)).toHaveLength(1)
+})

@@ -1,0 +1,212 @@
+// The punch is on the phone before it leaves the phone: whatever moment the app dies at, the punch ends on
+// the server exactly once after the next sync, or it was dropped before anything was sent.
+import axios, { type InternalAxiosRequestConfig } from 'axios'
+
+import { setLanguageForTests } from '#/i18n'
+import { clock } from '#/lib/clock'
+import { createFakePosition } from '#/platform/position/fake'
+import { createFakeVault } from '#/platform/secureStore/fake'
+import { MemberService } from '#/services/MemberService'
+import {
+  checkPoint,
+  configurePunchService,
+  countWaitingChecks,
+  createPunchService,
+  syncRecords,
+  waitingChecks,
+} from '#/services/punchService'
+import { openDatabase } from '#/storage/database'
+import type { SqlDriver } from '#/storage/driver'
+import { installDatabase } from '#/storage/db'
+
+import { DEMO } from '../../server/seed'
+import { memoryDriver } from '../sqliteDriver'
+import { startStandin } from '../standin'
+
+let standin: Awaited<ReturnType<typeof startStandin>>
+const realNow = clock.now
+const { padaria } = DEMO.employers
+const { maria } = DEMO.members
+const HERE = { lat: -23.5892, lng: -46.6347, mocked: false }
+const PUNCH = 'POST /member/app-check-online'
+const never = () => new Promise<never>(() => undefined)
+const vault = createFakeVault()
+
+beforeAll(async () => {
+  setLanguageForTests('en_US')
+  standin = await startStandin()
+})
+afterAll(() => standin.close())
+afterEach(() => {
+  jest.useRealTimers()
+  clock.now = realNow
+})
+
+/**
+ * A driver that stands still forever from its n-th outer call on, as a killed app would; `kill` stops it at
+ * once. Nothing the dead app does afterwards reaches the file.
+ */
+function dyingDriver(inner: SqlDriver, dieBefore: number | undefined) {
+  let calls = 0
+  let depth = 0
+  let dead = false
+  const outer = async <T>(run: () => Promise<T>): Promise<T> => {
+    if (depth === 0 && ++calls === dieBefore) dead = true
+    if (dead && depth === 0) return never()
+    return run()
+  }
+  const driver: SqlDriver = {
+    execAsync: (sql) => inner.execAsync(sql),
+    runAsync: (sql, p) => outer(() => inner.runAsync(sql, p)),
+    getAllAsync: (sql, p) => outer(() => inner.getAllAsync(sql, p)),
+    getFirstAsync: (sql, p) => outer(() => inner.getFirstAsync(sql, p)),
+    withTransactionAsync: (fn) =>
+      outer(async () => {
+        depth++
+        try {
+          await inner.withTransactionAsync(fn)
+        } finally {
+          depth--
+        }
+      }),
+  }
+  return { driver, kill: () => void (dead = true) }
+}
+
+async function loggedInPhone() {
+  await standin.control.reset('default')
+  const file = memoryDriver()
+  const db = await openDatabase(file, vault)
+  installDatabase(db)
+  configurePunchService({ position: createFakePosition(), alert: () => undefined, database: async () => db })
+  expect((await new MemberService(maria.pin).checkPinOnline(padaria.customerCode)).member?.id).toBe(maria.id)
+  await standin.control.clearLog()
+  return file
+}
+
+const accepted = async () =>
+  (await standin.control.punches()).filter((p) => p.member === maria.id && p.accepted)
+
+type Cut =
+  { db: number } | { http: 'before the request leaves' | 'after the server answered' } | { none: true }
+
+// Outer database calls of a punch: the four session reads, the copy's write, reading it back, and after the
+// answer its removal.
+const CUTS: [string, Cut, 'dropped' | 'one'][] = [
+  ['reading the stored member', { db: 1 }, 'dropped'],
+  ['reading the stored employer', { db: 2 }, 'dropped'],
+  ['reading the workplace', { db: 3 }, 'dropped'],
+  ['reading the time zone', { db: 4 }, 'dropped'],
+  ['writing the local copy', { db: 5 }, 'dropped'],
+  ['reading the committed copy back', { db: 6 }, 'one'],
+  ['sending', { http: 'before the request leaves' }, 'one'],
+  ['receiving the answer', { http: 'after the server answered' }, 'one'],
+  ['removing the copy after the answer', { db: 7 }, 'one'],
+  ['nowhere (the punch completes)', { none: true }, 'one'],
+]
+
+describe('a punch killed at each await', () => {
+  test.each(CUTS)('killed while %s', async (_name, cut, expected) => {
+    const file = await loggedInPhone()
+    const dying = dyingDriver(file, 'db' in cut ? cut.db : undefined)
+    const dyingDb = await openDatabase(dying.driver, vault)
+    const killedApp = createPunchService({
+      position: createFakePosition(),
+      alert: () => undefined,
+      now: () => new Date('2025-06-03T10:17:00'),
+      database: async () => dyingDb,
+    })
+    // A call cut on the wire: the app dies there; the call is let go afterwards so no timer of the dead app
+    // outlives the test (its database is dead by then).
+    const cutCalls: (() => void)[] = []
+    const dieOnTheWire = () => {
+      dying.kill()
+      return new Promise<never>((_, reject) => cutCalls.push(() => reject(new Error('killed'))))
+    }
+    const isPunch = (c: InternalAxiosRequestConfig) => String(c.url).endsWith('app-check-online')
+    const req = axios.interceptors.request.use((c) =>
+      'http' in cut && cut.http === 'before the request leaves' && isPunch(c) ? dieOnTheWire() : c,
+    )
+    const res = axios.interceptors.response.use((r) =>
+      'http' in cut && cut.http === 'after the server answered' && isPunch(r.config) ? dieOnTheWire() : r,
+    )
+    try {
+      const punch = killedApp.checkPoint(false, padaria.customerCode, maria.id, HERE, undefined, false)
+      if ('none' in cut) await punch
+      else await new Promise((r) => setTimeout(r, 300)) // the app is dead by now
+    } finally {
+      axios.interceptors.request.eject(req)
+      axios.interceptors.response.eject(res)
+      cutCalls.forEach((letGo) => letGo())
+    }
+
+    // Right after the death: the punch is somewhere, or it was never sent at all.
+    const onPhone = await file.getFirstAsync<{ n: number }>('SELECT COUNT(*) AS n FROM "Check"', [])
+    const onServer = (await accepted()).length
+    if (expected === 'dropped') {
+      expect([onPhone?.n, onServer]).toEqual([0, 0])
+      const sent = (await standin.control.requests()).filter((r) => r.url.endsWith('/app-check-online'))
+      expect(sent).toEqual([])
+    } else {
+      expect((onPhone?.n ?? 0) + onServer).toBeGreaterThanOrEqual(1)
+    }
+
+    // The next start: a new process over the same file uploads what it finds.
+    const restarted = createPunchService({
+      position: createFakePosition(),
+      alert: () => undefined,
+      now: () => new Date('2025-06-03T10:30:00'),
+      database: async () => openDatabase(file, vault),
+    })
+    await restarted.syncRecords(false)
+    expect(await restarted.countWaitingChecks()).toBe(0)
+    expect(await accepted()).toHaveLength(expected === 'one' ? 1 : 0)
+  })
+})
+
+describe('the in-flight copy', () => {
+  test('is on the phone while the call runs, yet neither counted, listed nor synced; an answer removes it', async () => {
+    const file = await loggedInPhone()
+    await standin.control.fault(PUNCH, { delayMs: 1500, times: 1 })
+    const punch = checkPoint(false, padaria.customerCode, maria.id, HERE, undefined, false)
+    await new Promise((r) => setTimeout(r, 500))
+
+    const raw = await file.getAllAsync<{ hash: string }>('SELECT "hash" FROM "Check"', [])
+    expect(raw).toHaveLength(1)
+    expect(await countWaitingChecks()).toBe(0)
+    expect(await waitingChecks()).toEqual([])
+    expect(await syncRecords(false)).toEqual([])
+
+    expect(await punch).toMatchObject({ online: true, checked: true })
+    expect(await file.getAllAsync('SELECT * FROM "Check"', [])).toEqual([])
+    const [one] = await standin.control.punches()
+    expect(one).toMatchObject({ hash: raw[0].hash, count: 1, via: ['online'] })
+  })
+
+  test('a failed call leaves the copy as the offline record, now counted', async () => {
+    await loggedInPhone()
+    await standin.control.fault(PUNCH, { kind: 'reset' })
+    expect(await checkPoint(false, padaria.customerCode, maria.id, HERE, undefined, false)).toMatchObject({
+      online: false,
+      checked: true,
+    })
+    expect(await countWaitingChecks()).toBe(1)
+    expect(await waitingChecks()).toHaveLength(1)
+  })
+
+  test('a punch tapped at 23:59:55 against a server that times out is stored at 23:59 of that day', async () => {
+    await loggedInPhone()
+    await standin.control.fault(PUNCH, { delayMs: 8000, times: 1 })
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] })
+    jest.setSystemTime(new Date(2025, 11, 31, 23, 59, 55))
+    clock.now = () => new Date()
+    const punch = checkPoint(false, padaria.customerCode, maria.id, HERE, undefined, false)
+    await jest.advanceTimersByTimeAsync(7100)
+    const result = await punch
+    expect(result).toMatchObject({ online: false, checked: true })
+    expect(result.created_at).toEqual(new Date(2025, 11, 31, 23, 59, 55))
+    const [stored] = await waitingChecks()
+    expect(stored).toMatchObject({ checkTimestamp: '31/12/2025 23:59' })
+    await jest.advanceTimersByTimeAsync(10000)
+  })
+})
