@@ -179,6 +179,7 @@ describe('employer code and login', () => {
     ['66666', undefined, 403, undefined],
     ['99999', undefined, 200, 4],
     [maria.pin, DEMO.employers.construtora.customerCode, 200, 4], // right PIN, other company
+    [maria.pin, '', 200, 4], // the code is sent, but nothing says it is never empty
   ])('PIN %s (company %s) → HTTP %i, code %s', async (pin, company, status, code) => {
     const answer = await login(pin, company)
     expect(answer.status).toBe(status)
@@ -191,6 +192,8 @@ describe('employer code and login', () => {
       unknown
     >
     expect(body).not.toHaveProperty('code')
+    // no field of the contract carries the last punch: the app must not find one after a login
+    expect(body).not.toHaveProperty('ultimoponto')
     expect(body).toMatchObject({
       id: ana.id,
       employer_code: '67890',
@@ -261,6 +264,17 @@ describe('punches', () => {
       list: { timestamp: string; origin: number }[]
     }
     expect(records.list[0]).toMatchObject({ timestamp: '23/12/2026 11:00', origin: 2 })
+  })
+
+  it('a synced offline punch goes into the records where its time puts it, not at the head', async () => {
+    expect((await punchOnline(memberPunchBody())).json()).toMatchObject({ error: 0 })
+    expect((await sync(storedPunchBody({ checkTimestamp: '23/12/2026 10:40' }))).json()).toMatchObject({
+      error: 0,
+    })
+    const records = (await s.request(`/member/member-last-records?member=${maria.id}&page=1`)).json() as {
+      list: { timestamp: string }[]
+    }
+    expect(records.list.slice(0, 2).map((r) => r.timestamp)).toEqual(['23/12/2026 11:00', '23/12/2026 10:40'])
   })
 
   it('refuses a second punch of the same member in the same minute with code -2', async () => {

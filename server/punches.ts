@@ -64,6 +64,17 @@ export interface IncomingPunch {
 
 const minuteOf = (timestamp: string) => timestamp.slice(0, 16)
 
+/** "DD/MM/YYYY HH:mm" as "YYYY/MM/DD HH:mm", which sorts as text. */
+const sortKey = (t: string) => `${t.slice(6, 10)}/${t.slice(3, 5)}/${t.slice(0, 2)} ${t.slice(11, 16)}`
+
+// The list stays newest first by the punch's own time: a synced offline punch is older than what arrived
+// online meanwhile, and goes where its time puts it.
+function insertByTime<T extends { timestamp: string }>(records: T[], record: T): void {
+  const key = sortKey(record.timestamp)
+  const at = records.findIndex((r) => sortKey(r.timestamp) <= key)
+  records.splice(at === -1 ? records.length : at, 0, record)
+}
+
 /**
  * Decides the answer of one punch arrival and keeps it. A hash that was accepted before is a
  * duplicate (3); a hash refused before is decided again, so a punch kept on the phone after a
@@ -107,7 +118,7 @@ export function receivePunch(
         ? { lat: incoming.latitude, lng: incoming.longitude }
         : undefined
     const record = makeRecord(data, member, incoming.timestamp, origin, position)
-    member.records.unshift(record)
+    insertByTime(member.records, record)
     entry.accepted = true
     entry.timestamp = incoming.timestamp
     entry.protocol = record.protocol

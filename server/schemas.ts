@@ -53,10 +53,8 @@ export const query = {
 }
 
 export const body = {
-  memberLogin: obj({ pin: filledText, firebaseToken: filledText, companyCode: filledText }, [
-    'pin',
-    'companyCode',
-  ]),
+  // The contract only says the company code is sent: an empty one is refused by the lookup, not the schema.
+  memberLogin: obj({ pin: filledText, firebaseToken: filledText, companyCode: text }, ['pin', 'companyCode']),
 
   employeesValidate: obj({ employees: { type: 'array', items: integer, uniqueItems: true } }),
 

@@ -47,8 +47,6 @@ export function loginAnswer(member: MemberRow) {
     timezoneDaylightSaving: 0,
     work_schedule: DEMO.weekSchedule,
     vacation_days: member.vacationDays,
-    // The last punch the server knows of, so the app can warn about a punch again within minutes.
-    ...(member.records[0] ? { ultimoponto: member.records[0].timestamp } : {}),
   }
 }
 

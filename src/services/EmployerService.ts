@@ -45,15 +45,22 @@ export class EmployerService {
     const settings = asRecord(body?.settings) ?? {}
     if (status !== 200 || !employer) return { error: -1 }
 
-    const db = await database()
-    await db.Employer.create({
-      id: employer['employer-id'],
-      short_name: employer['employer-name'],
-      full_name: employer['employer-full-name'],
-      offline_days: offlineDaysOf(employer['offline-days']),
-    })
     const type = settings['korvala-type']
-    await db.Settings.create({ id: settings['customer-code'], type: type ?? 1 })
+    // Both records or neither: an enrolment with an employer and no settings would look enrolled and fail.
+    try {
+      const db = await database()
+      const employerRecord = await db.Employer.prepare({
+        id: employer['employer-id'],
+        short_name: employer['employer-name'],
+        full_name: employer['employer-full-name'],
+        offline_days: offlineDaysOf(employer['offline-days']),
+      })
+      const settingsRecord = await db.Settings.prepare({ id: settings['customer-code'], type: type ?? 1 })
+      if (!employerRecord.ok || !settingsRecord.ok) return { error: -1 }
+      if (!(await db.writeAll([employerRecord.prepared, settingsRecord.prepared]))) return { error: -1 }
+    } catch {
+      return { error: -1 }
+    }
     return {
       error: 0,
       employerId: employer['employer-id'],

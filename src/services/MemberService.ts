@@ -1,9 +1,11 @@
 import axios from 'axios'
 
 import { clock } from '#/lib/clock'
+import { flagText, readFlag, readLoginAnswer } from '#/lib/loginAnswer'
+import type { Prepared } from '#/storage/database'
 import { database } from '#/storage/db'
 import { PrefKeys, setPref } from '#/storage/preferences'
-import type { EmployerRecord, TimezoneRecord, WorkplaceRecord } from '#/storage/schema'
+import { schema, type EmployerRecord, type TimezoneRecord, type WorkplaceRecord } from '#/storage/schema'
 
 import { asRecord, describeFailure, seg, SERVER_PATH, WEBAPP_PATH } from './http'
 import { VacationService, type VacationOptions } from './VacationService'
@@ -79,21 +81,28 @@ const OFFLINE_MEMBER_FIELDS = [
 
 const DAY_MS = 24 * 60 * 60 * 1000
 
-const flag = (v: unknown): string => (v === true ? 'yes' : v === undefined ? '' : 'no')
-
 function pick(source: Record<string, unknown>, keys: readonly string[]): Record<string, unknown> {
   const out: Record<string, unknown> = {}
   for (const k of keys) if (source[k] !== undefined) out[k] = source[k]
   return out
 }
 
-const optionalNumber = (v: unknown) => v === undefined || v === null || typeof v === 'number'
+const SESSION_TABLES = ['Member', 'Employer', 'Workplace', 'Timezone'] as const
 
-/** A refusal carries a numeric code; a member carries a numeric id. */
-function readableLogin(answer: Record<string, unknown>): boolean {
-  if (!optionalNumber(answer.code) || !optionalNumber(answer.id)) return false
-  const refused = typeof answer.code === 'number' && answer.code !== 0
-  return refused || typeof answer.id === 'number'
+// The member slice reads these as true/false; the server may spell them 1 or "true".
+const MEMBER_FLAGS = Object.entries(schema.Member.fields)
+  .filter(([, def]) => def.kind === 'bool')
+  .map(([name]) => name)
+
+function withFlags(answer: Record<string, unknown>): Record<string, unknown> {
+  const out = { ...answer }
+  for (const name of MEMBER_FLAGS) {
+    if (!(name in out)) continue
+    const flag = readFlag(out[name])
+    if (flag === undefined) delete out[name]
+    else out[name] = flag
+  }
+  return out
 }
 
 export class MemberService {
@@ -112,33 +121,39 @@ export class MemberService {
   }
 
   async checkPinOnline(companyCode: string, token?: string, sendToken = false): Promise<LoginResult> {
+    let res: { status: number; data: unknown }
     try {
       const body: Record<string, unknown> = { pin: this.pin }
       if (sendToken && token !== undefined) body.firebaseToken = token
       body.companyCode = companyCode
-      const res = await axios.post(SERVER_PATH('member-login'), body)
-      const answer = asRecord(res.data)
-      // A page that is not a member record (a proxy's HTML, broken JSON, fields of the wrong kind) is no
-      // answer at all: the offline login decides instead.
-      if (!answer || !readableLogin(answer))
-        throw new Error('member-login answered without a readable record')
-
-      const vacationOptions =
-        typeof answer.id === 'number' ? await VacationService.getVacationOptions(answer.id) : null
-      const refused = answer.code !== undefined && answer.code !== 0 && answer.code !== null
-      if (res.status === 200 && !refused) await this.storeSession(answer)
-      return this.resultOf(answer, vacationOptions)
+      res = await axios.post(SERVER_PATH('member-login'), body)
     } catch (error) {
       if (error === undefined || error === null) return { code: -1 }
       const f = describeFailure(error)
       if (f.kind === 'status' && f.status === 403) return { code: 6 }
       return this.checkPinOffline()
     }
+    try {
+      // A page that is not a member record (a proxy's HTML, broken JSON, fields of the wrong kind) is no
+      // answer at all: the offline login decides instead.
+      const read = readLoginAnswer(asRecord(res.data))
+      if (read.kind === 'unreadable') return this.checkPinOffline()
+      const vacationOptions = read.id !== undefined ? await VacationService.getVacationOptions(read.id) : null
+      if (read.kind === 'refused') {
+        // Nothing of a refused answer may pass for a member, whatever else it carries.
+        return { member: { code: read.code, vacationOptions }, employer: {}, code: read.code }
+      }
+      // An answer the phone cannot keep whole is treated as no answer: the session stored before stands.
+      if (res.status === 200 && !(await this.storeSession(read.answer))) return this.checkPinOffline()
+      return this.resultOf(read.answer, vacationOptions)
+    } catch {
+      return this.checkPinOffline()
+    }
   }
 
   private resultOf(answer: Record<string, unknown>, vacationOptions: VacationOptions | null): LoginResult {
     return {
-      member: { ...answer, vacationOptions } as LoginResult['member'],
+      member: { ...withFlags(answer), vacationOptions } as LoginResult['member'],
       employer: {
         id: answer.employer_code as string,
         full_name: answer.employerFullName as string,
@@ -164,45 +179,55 @@ export class MemberService {
     }
   }
 
-  private async storeSession(answer: Record<string, unknown>): Promise<void> {
-    await setPref(PrefKeys.isGlobalTimeBalance, flag(answer.member_uses_bdh))
-    await setPref(PrefKeys.isGlobalShowOvertimeApp, flag(answer.showOvertimeApp))
-    await setPref(PrefKeys.isGlobalShowTimeBalanceApp, flag(answer.showTimeBalanceApp))
-    if (answer.timeBankEmployeeAlert === true) {
-      await setPref(PrefKeys.timeBankEmployeeAlert, 'yes')
-      if (typeof answer.timeBankLastAlertDate === 'string') {
-        await setPref(PrefKeys.timeBankLastAlertDate, answer.timeBankLastAlertDate)
-      }
-    } else {
-      await setPref(PrefKeys.timeBankEmployeeAlert, 'no')
-    }
-
+  /** Writes the session records in one transaction (all replaced, or none touched), then the flags. */
+  private async storeSession(answer: Record<string, unknown>): Promise<boolean> {
     const db = await database()
-    await db.Member.deleteAll()
-    await db.Member.create({ ...pick(answer, MEMBER_FIELDS), login_date: clock.now() })
-    await db.Employer.deleteAll()
-    await db.Employer.create({
-      id: answer.employer_code,
-      short_name: answer.employerName,
-      full_name: answer.employerFullName,
-      offline_days: answer.offlineDays,
-      blocked: answer.employerBlocked,
-      similarity: answer.similarity,
-      clientCanceled: answer.clientCanceled,
-    })
-    await db.Workplace.deleteAll()
-    await db.Workplace.create({
-      id: answer.workplaceId,
-      areaCheck: answer.workplaceAreaCheck,
-      radius: answer.workplaceRadius,
-      latitude: answer.workplaceLatitude,
-      longitude: answer.workplaceLongitude,
-    })
-    await db.Timezone.deleteAll()
-    await db.Timezone.create({
-      timeDifference: answer.timezoneDifference,
-      daylightSaving: answer.timezoneDaylightSaving,
-    })
+    const records = [
+      await db.Member.prepare({ ...pick(answer, MEMBER_FIELDS), login_date: clock.now() }),
+      await db.Employer.prepare({
+        id: answer.employer_code,
+        short_name: answer.employerName,
+        full_name: answer.employerFullName,
+        offline_days: answer.offlineDays,
+        blocked: answer.employerBlocked,
+        similarity: answer.similarity,
+        clientCanceled: answer.clientCanceled,
+      }),
+      await db.Workplace.prepare({
+        id: answer.workplaceId,
+        areaCheck: answer.workplaceAreaCheck,
+        radius: answer.workplaceRadius,
+        latitude: answer.workplaceLatitude,
+        longitude: answer.workplaceLongitude,
+      }),
+      await db.Timezone.prepare({
+        timeDifference: answer.timezoneDifference,
+        daylightSaving: answer.timezoneDaylightSaving,
+      }),
+    ]
+    const prepared: Prepared[] = []
+    for (const r of records) {
+      if (!r.ok) return false
+      prepared.push(r.prepared)
+    }
+    if (!(await db.writeAll(prepared, [...SESSION_TABLES]))) return false
+
+    try {
+      await setPref(PrefKeys.isGlobalTimeBalance, flagText(answer.member_uses_bdh))
+      await setPref(PrefKeys.isGlobalShowOvertimeApp, flagText(answer.showOvertimeApp))
+      await setPref(PrefKeys.isGlobalShowTimeBalanceApp, flagText(answer.showTimeBalanceApp))
+      if (readFlag(answer.timeBankEmployeeAlert) === true) {
+        await setPref(PrefKeys.timeBankEmployeeAlert, 'yes')
+        if (typeof answer.timeBankLastAlertDate === 'string') {
+          await setPref(PrefKeys.timeBankLastAlertDate, answer.timeBankLastAlertDate)
+        }
+      } else {
+        await setPref(PrefKeys.timeBankEmployeeAlert, 'no')
+      }
+    } catch {
+      // The session itself is stored; the flags only tune what the home screen shows.
+    }
+    return true
   }
 
   /** Login against the stored session; reads only, so the offline days count from the last online login. */

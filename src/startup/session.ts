@@ -24,6 +24,8 @@ async function tryKeptSession(store: AppStore): Promise<StartRoute | undefined> 
 
   const result = await new MemberService(pin).checkPinOnline(settings.id, undefined, false)
   const m = result.member
+  // A refusal never opens Main, whatever else its answer carries.
+  if (result.code !== undefined && result.code !== 0) return undefined
   if (!m || m.id === undefined || m.id === null) return undefined
 
   store.dispatch(action$setMemberData(m))

@@ -20,7 +20,8 @@ import type { Database } from '#/storage/database'
 
 import { freshDatabase } from '../sqliteDriver'
 
-type Hostile = { status: number; type: string; body: string | Buffer }
+/** `record`: the answer is a JSON record, and the calls that hand a record on give exactly that one. */
+type Hostile = { status: number; type: string; body: string | Buffer; record?: Record<string, unknown> }
 
 const FIVE_MB = Buffer.alloc(5 * 1024 * 1024, 'a')
 const HOSTILE: [string, Hostile][] = [
@@ -30,9 +31,20 @@ const HOSTILE: [string, Hostile][] = [
       status: 200,
       type: 'application/json',
       body: '{"error":"0","code":"x","list":"nope","method":"3","employer":[],"encryptedIdentifier":7,"disapproved":{},"article":42,"id":"101"}',
+      record: {
+        error: '0',
+        code: 'x',
+        list: 'nope',
+        method: '3',
+        employer: [],
+        encryptedIdentifier: 7,
+        disapproved: {},
+        article: 42,
+        id: '101',
+      },
     },
   ],
-  ['missing fields', { status: 200, type: 'application/json', body: '{}' }],
+  ['missing fields', { status: 200, type: 'application/json', body: '{}', record: {} }],
   ['null body', { status: 200, type: 'application/json', body: 'null' }],
   ['empty body', { status: 200, type: 'application/json', body: '' }],
   [
@@ -41,6 +53,7 @@ const HOSTILE: [string, Hostile][] = [
       status: 200,
       type: 'application/json',
       body: Buffer.concat([Buffer.from('{"x":"'), FIVE_MB, Buffer.from('"}')]),
+      record: { x: FIVE_MB.toString() },
     },
   ],
   ['non-JSON text', { status: 200, type: 'text/plain', body: 'Service Unavailable' }],
@@ -108,9 +121,9 @@ describe.each(HOSTILE)('answer with %s', (_name, hostile) => {
     expect(await m.getEncryptedIdentifier('d')).toBeNull()
     expect(await m.getTimeRecordMethod(101, '7001')).toBeNull()
     expect(await m.getDisapprovedEmployeesForCheckRecord('d', [101], '7001')).toEqual([])
-    // any record passes as a notice; the home screen reads only a numeric type and value from it
-    const notice = await VacationService.getVacationNotification(101)
-    expect(notice === null || typeof notice === 'object').toBe(true)
+    // any record passes as a notice (the home screen reads only a numeric type and value from it);
+    // anything else is no notice
+    expect(await VacationService.getVacationNotification(101)).toEqual(hostile.record ?? null)
     expect(await VacationService.createVacationRequest(101, '2027-01-04', '2027-01-15', false)).toBe(false)
     expect(await DocumentationService.getArticleByName('ios-time-record')).toBe('')
   })
@@ -135,6 +148,7 @@ describe.each(HOSTILE)('answer with %s', (_name, hostile) => {
     expect(kiosk.checked).toBe(true)
     expect(await syncQuickRecords([], false)).toEqual([-1])
     expect(await db.QuickRecordCheck.count()).toBe(1)
-    expect(await getCompTime(101)).toEqual(expect.any(Object))
+    // the balance is handed on as answered; no record is the empty object, which reads as no balance
+    expect(await getCompTime(101)).toEqual(hostile.record ?? {})
   })
 })

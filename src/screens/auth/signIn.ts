@@ -64,7 +64,8 @@ export async function signIn({
   onAnswered?.()
 
   const member = result.member
-  if (member && hasId(member.id)) {
+  const refused = result.code !== undefined && result.code !== 0
+  if (!refused && member && hasId(member.id)) {
     if (!member.loggedOffline) {
       const schedule = Array.isArray(member.work_schedule) ? member.work_schedule : []
       void setReminderNotifications(schedule).catch(() => undefined)
