@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 
 import { HTML_ERROR_PAGE, MALFORMED_JSON, type Fault } from './faults'
 import { controlRoutes } from './routes/control'
+import { documentRoutes } from './routes/documents'
 import { homeRoutes } from './routes/home'
 import { memberRoutes } from './routes/member'
 import { pageRoutes, registerWebApp } from './routes/pages'
@@ -144,6 +145,7 @@ export async function buildStandin(opts: StandinOptions): Promise<FastifyInstanc
   })
   await app.register(async (webapp) => webappRoutes(webapp, state, opts.helpApiKey), { prefix: '/webapp' })
   await app.register(async (root) => homeRoutes(root, state))
+  await app.register(async (root) => documentRoutes(root, state))
   if (opts.control) await app.register(async (ctl) => controlRoutes(ctl, state), { prefix: '/__control' })
   pageRoutes(app)
   await registerWebApp(app, opts.distDir)

@@ -6,6 +6,8 @@ import { CheckQRCode } from './auth/CheckQRCode'
 import { Login } from './auth/Login'
 import { SetEmployer } from './auth/SetEmployer'
 import { WelcomeScreen } from './auth/WelcomeScreen'
+import { Holerites } from './documents/Holerites'
+import { Signatures } from './documents/Signatures'
 import { Homescreen } from './home/Homescreen'
 import { makeMain, type MainPageProps } from './home/Main'
 import { PointDetails } from './home/PointDetails'
@@ -27,6 +29,8 @@ const built: Partial<Record<RegisteredScreenName, ComponentType<ScreenProps>>> =
     settings: makePlaceholder('Settings'),
   }) as ComponentType<ScreenProps>,
   PointDetails: PointDetails as unknown as ComponentType<ScreenProps>,
+  Signatures: Signatures as ComponentType<ScreenProps>,
+  Holerites: Holerites as ComponentType<ScreenProps>,
 }
 
 export const screens: Record<RegisteredScreenName, ComponentType<ScreenProps>> = Object.fromEntries(

@@ -1,19 +1,19 @@
 import { base64ToBytes } from '#/lib/base64'
 
-import type { SharePdf } from './types'
+import type { ShareFile, SharePdf } from './types'
 
-export type { PdfShare, SharePdf } from './types'
+export type { FileShare, PdfShare, ShareFile, SharePdf } from './types'
 
-// Browsers take no data-URL share sheet: the Web Share API with a PDF file where the browser has it,
+// Browsers take no data-URL share sheet: the Web Share API with the file where the browser has it,
 // otherwise a download of the file.
-export const sharePdf: SharePdf = async ({ title, message, base64, filename }) => {
+export const shareFile: ShareFile = async ({ title, message, base64, filename, mime }) => {
   const bytes = base64ToBytes(base64)
   if (!bytes) return
   const buffer = new ArrayBuffer(bytes.length)
   new Uint8Array(buffer).set(bytes)
-  const blob = new Blob([buffer], { type: 'application/pdf' })
+  const blob = new Blob([buffer], { type: mime })
   try {
-    const file = new File([blob], filename, { type: 'application/pdf' })
+    const file = new File([blob], filename, { type: mime })
     const nav = navigator as Navigator & { canShare?: (data: ShareData) => boolean }
     if (typeof nav.share === 'function' && nav.canShare?.({ files: [file] })) {
       await nav.share({ title, text: message, files: [file] })
@@ -37,3 +37,5 @@ export const sharePdf: SharePdf = async ({ title, message, base64, filename }) =
     // nothing else a browser can do
   }
 }
+
+export const sharePdf: SharePdf = (share) => shareFile({ ...share, mime: 'application/pdf' })

@@ -9,5 +9,11 @@ export interface PdfShare {
   filename: string
 }
 
+/** Any file handed to the sending dialog: its bytes as Base64 and its media type. */
+export interface FileShare extends PdfShare {
+  mime: string
+}
+
 /** Opens the system's sending dialog; a cancelled or failed sending is ignored. */
 export type SharePdf = (share: PdfShare) => Promise<void>
+export type ShareFile = (share: FileShare) => Promise<void>

@@ -1,0 +1,102 @@
+import { useEffect, useRef, useState } from 'react'
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native'
+
+import type { RefreshableListProps } from './types'
+
+export type { RefreshableListProps } from './types'
+
+/** How far (px) the list must be pulled down from its top before letting go reloads it. */
+export const PULL_THRESHOLD = 64
+const MAX_PULL = 110
+
+// Browsers have no pull-to-refresh for an inner list (RN-web's RefreshControl draws nothing), so the
+// gesture is read here: a touch or mouse drag that starts while the list is at its top.
+export function RefreshableList<T>({
+  refreshing,
+  onRefresh,
+  color,
+  onScroll,
+  style,
+  ...list
+}: RefreshableListProps<T>) {
+  const box = useRef<View>(null)
+  const atTop = useRef(true)
+  const latest = useRef({ onRefresh, refreshing })
+  useEffect(() => {
+    latest.current = { onRefresh, refreshing }
+  })
+  const [pull, setPull] = useState(0)
+
+  useEffect(() => {
+    const el = box.current as unknown as HTMLElement | null
+    if (!el || typeof el.addEventListener !== 'function') return undefined
+    let startY: number | undefined
+    let distance = 0
+    const begin = (y: number) => {
+      startY = atTop.current && !latest.current.refreshing ? y : undefined
+      distance = 0
+    }
+    const move = (y: number, event: Event) => {
+      if (startY === undefined) return
+      distance = Math.max(0, Math.min(MAX_PULL, y - startY))
+      if (distance > 0 && event.cancelable) event.preventDefault()
+      setPull(distance)
+    }
+    const end = () => {
+      if (startY !== undefined && distance >= PULL_THRESHOLD) latest.current.onRefresh()
+      startY = undefined
+      distance = 0
+      setPull(0)
+    }
+    const onTouchStart = (e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0)
+    const onTouchMove = (e: TouchEvent) => move(e.touches[0]?.clientY ?? 0, e)
+    const onMouseDown = (e: MouseEvent) => {
+      if (e.button === 0) begin(e.clientY)
+    }
+    const onMouseMove = (e: MouseEvent) => move(e.clientY, e)
+    el.addEventListener('touchstart', onTouchStart, { passive: true })
+    el.addEventListener('touchmove', onTouchMove, { passive: false })
+    el.addEventListener('touchend', end)
+    el.addEventListener('touchcancel', end)
+    el.addEventListener('mousedown', onMouseDown)
+    window.addEventListener('mousemove', onMouseMove)
+    window.addEventListener('mouseup', end)
+    return () => {
+      el.removeEventListener('touchstart', onTouchStart)
+      el.removeEventListener('touchmove', onTouchMove)
+      el.removeEventListener('touchend', end)
+      el.removeEventListener('touchcancel', end)
+      el.removeEventListener('mousedown', onMouseDown)
+      window.removeEventListener('mousemove', onMouseMove)
+      window.removeEventListener('mouseup', end)
+    }
+  }, [])
+
+  const shown = refreshing || pull > 0
+  return (
+    <View ref={box} style={[styles.fill, style]}>
+      {shown ? (
+        <View
+          style={[styles.spinner, { height: refreshing ? 48 : pull / 2 + 8 }]}
+          testID="pullToRefresh.spinner"
+        >
+          <ActivityIndicator color={color} animating={refreshing || pull >= PULL_THRESHOLD} />
+        </View>
+      ) : null}
+      <FlatList
+        {...list}
+        style={[styles.fill, { overscrollBehaviorY: 'contain' } as object]}
+        onScroll={(e) => {
+          atTop.current = e.nativeEvent.contentOffset.y <= 0
+          onScroll?.(e)
+        }}
+        scrollEventThrottle={16}
+      />
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  spinner: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+})

@@ -1,0 +1,11 @@
+import type { FlatListProps } from 'react-native'
+
+export interface RefreshableListProps<T> extends Omit<
+  FlatListProps<T>,
+  'refreshControl' | 'refreshing' | 'onRefresh'
+> {
+  refreshing: boolean
+  onRefresh: () => void
+  /** Colour of the spinner. */
+  color: string
+}

@@ -1,0 +1,318 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome'
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import { useCallback, useEffect, useState } from 'react'
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
+import { useSelector } from 'react-redux'
+
+import { PhotoCapture } from '#/components/capture/PhotoCapture'
+import { timeoutedAlert } from '#/components/helpers'
+import { LoadingModal } from '#/components/LoadingModal'
+import { SCREEN_WIDTH, WINDOW_HEIGHT } from '#/components/screen'
+import { translate } from '#/i18n'
+import {
+  contestationRefused,
+  EMPTY_LISTS,
+  mirrorFor,
+  ROW_LOOKS,
+  signaturePictureUrl,
+  splitByStatus,
+  type RowKind,
+  type SignatureLists,
+  type SignatureRequest,
+} from '#/lib/signatures'
+import { signaturePicker } from '#/platform/imagePicker'
+import { SERVER_PATH } from '#/services/http'
+import { SignatureService } from '#/services/SignatureService'
+import type { RootState } from '#/store'
+import type { Theme } from '#/store/themes'
+
+import { ContestationModal } from './ContestationModal'
+import { memberIdOf } from './memberId'
+
+export interface SignaturesProps {
+  componentId: string
+  theme?: Theme
+}
+
+type Section = keyof SignatureLists
+
+const SECTIONS: { key: Section; label: string; kind: RowKind }[] = [
+  { key: 'pending', label: 'pendingSignatures', kind: 1 },
+  { key: 'completed', label: 'closedSigantures', kind: 2 },
+  { key: 'contested', label: 'contestedSignatures', kind: 3 },
+]
+
+const NBSP = '\u00a0'
+const SEPARATOR = `${NBSP}|${NBSP}`
+const SEPARATOR_BEFORE_SIGN = `|${NBSP}`
+
+const alert = (title: string, text: string) => timeoutedAlert(translate(title), translate(text))
+
+/** Only a registration answered with `success` true stores the picture, by photo and by upload alike. */
+export const registrationStored = (res: Awaited<ReturnType<typeof SignatureService.registerNewSignature>>) =>
+  res.ok && res.data.success
+
+export function Signatures(props: SignaturesProps) {
+  const storeTheme = useSelector((s: RootState) => s.theme)
+  const theme = props.theme ?? storeTheme
+  const memberId = memberIdOf(useSelector((s: RootState) => s.member))
+
+  const [open, setOpen] = useState<Record<Section, boolean>>({
+    pending: true,
+    completed: false,
+    contested: false,
+  })
+  const [lists, setLists] = useState<SignatureLists>(EMPTY_LISTS)
+  const [stored, setStored] = useState(false)
+  const [pictureUrl, setPictureUrl] = useState('')
+  const [camera, setCamera] = useState(false)
+  const [loading, setLoading] = useState(false)
+  const [contesting, setContesting] = useState(false)
+  const [selected, setSelected] = useState<SignatureRequest>()
+
+  const showPicture = useCallback(() => {
+    if (memberId === undefined) return
+    setPictureUrl(signaturePictureUrl(SERVER_PATH(''), memberId, new Date()))
+    setStored(true)
+  }, [memberId])
+
+  const load = useCallback(async () => {
+    if (memberId === undefined) return
+    await Promise.all([
+      SignatureService.getElectronicSignatures(String(memberId)).then((answer) => {
+        if ('electronicSignatureRequests' in answer)
+          setLists(splitByStatus(answer.electronicSignatureRequests))
+      }),
+      SignatureService.haveSignature(memberId).then((res) => {
+        if (!res.ok) setStored(false)
+        else if (res.data.result !== 'none') showPicture()
+      }),
+    ])
+  }, [memberId, showPicture])
+
+  // First show, then every time the contestation modal opens or closes.
+  useEffect(() => {
+    void load()
+  }, [contesting, load])
+
+  const register = async (picture: string | undefined) => {
+    if (memberId === undefined || !picture) return
+    setLoading(true)
+    const res = await SignatureService.registerNewSignature(memberId, picture)
+    if (registrationStored(res)) showPicture()
+    setLoading(false)
+  }
+
+  const onPhoto = (picture: string) => {
+    setCamera(false)
+    void register(picture)
+  }
+
+  const onUpload = async () => {
+    const picture = await signaturePicker.pickSignature()
+    await register(picture)
+  }
+
+  const download = async (r: SignatureRequest, kind: RowKind) => {
+    setLoading(true)
+    await SignatureService.downloadTimesheet(
+      r.employeeId,
+      r.companyCode,
+      r.startDate,
+      r.endDate,
+      mirrorFor(kind),
+    )
+    setLoading(false)
+  }
+
+  const sign = async (r: SignatureRequest) => {
+    if (!stored) {
+      alert('cantSignTimesheetTitle', 'cantSignTimesheetDescription')
+      return
+    }
+    const res = await SignatureService.signTimesheet(r.signatureRequestId, 4)
+    if (res.ok) {
+      alert('timesheetSignedTitle', 'timesheetSignedDescription')
+      void load()
+    } else alert('timesheetSignedFailTitle', 'timesheetSignedFailDescription')
+  }
+
+  const contest = (r: SignatureRequest) => {
+    setSelected(r)
+    setContesting(true)
+  }
+
+  const link = (key: string, onPress: () => void, testID: string, color = theme.KORVALA_VIOLET) => (
+    <Text
+      accessibilityRole="link"
+      onPress={onPress}
+      style={[styles.link, { color }, color === theme.KORVALA_VIOLET && styles.underline]}
+      testID={testID}
+    >
+      {translate(key)}
+    </Text>
+  )
+
+  const row = (r: SignatureRequest, kind: RowKind) => {
+    const look = ROW_LOOKS[kind]
+    const id = `signatures.row.${r.signatureRequestId}`
+    const downloadLink = link('downloadSignature', () => void download(r, kind), `${id}.download`)
+    const textColor = { color: theme.TEXT_COLOR }
+    return (
+      <ScrollView horizontal key={String(r.signatureRequestId)} contentContainerStyle={styles.rowScroll}>
+        <View testID={id}>
+          <View style={styles.line}>
+            <FontAwesome
+              name={look.icon as 'check-circle'}
+              size={18}
+              color={look.color}
+              style={styles.icon}
+              testID={`${id}.icon.${look.icon}`}
+            />
+            <Text style={[styles.rowText, textColor]}>
+              {`${r.startDate} ${translate('periodTo')} ${r.endDate}`}
+              {kind !== 1 ? <Text style={textColor}>{SEPARATOR}</Text> : null}
+              {kind !== 1 ? downloadLink : null}
+            </Text>
+          </View>
+          {kind === 1 ? (
+            <Text style={[styles.actions, styles.rowText, textColor]}>
+              {downloadLink}
+              <Text style={textColor}>{SEPARATOR_BEFORE_SIGN}</Text>
+              {link('sign', () => void sign(r), `${id}.sign`)}
+              <Text style={textColor}>{SEPARATOR}</Text>
+              {contestationRefused(r)
+                ? link(
+                    'refusedContestation',
+                    () =>
+                      alert(
+                        'notificationRefusedContestationTitle',
+                        'notificationRefusedContestationDescription',
+                      ),
+                    `${id}.refused`,
+                    theme.NEGATED_COLOR,
+                  )
+                : link('contest', () => contest(r), `${id}.contest`)}
+            </Text>
+          ) : null}
+        </View>
+      </ScrollView>
+    )
+  }
+
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.BACKGROUND_COLOR }]} testID="screen.Signatures">
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.block}>
+          <Text style={[styles.heading, { color: theme.TEXT_COLOR }]} testID="signatures.signatureHeading">
+            {translate(stored ? 'updateSignature' : 'registerSignature')}
+          </Text>
+          <View style={styles.buttons}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => setCamera(true)}
+              style={[styles.button, { backgroundColor: theme.KORVALA_VIOLET }]}
+              testID="signatures.photo"
+            >
+              <MaterialCommunityIcons name="camera" size={18} color="white" />
+              <Text style={styles.buttonText}>{translate('signaturePhoto')}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void onUpload()}
+              style={[styles.button, { backgroundColor: theme.KORVALA_VIOLET }]}
+              testID="signatures.upload"
+            >
+              <MaterialCommunityIcons name="upload" size={18} color="white" />
+              <Text style={styles.buttonText}>{translate('signatureUpload')}</Text>
+            </Pressable>
+          </View>
+          {stored ? (
+            <View>
+              <Text style={[styles.label, { color: theme.TEXT_COLOR }]}>{translate('currentSignature')}</Text>
+              <Image
+                source={{ uri: pictureUrl }}
+                resizeMode="contain"
+                style={[styles.picture, { backgroundColor: theme.BACKGROUND_COLOR_LIGHT }]}
+                testID="signatures.picture"
+              />
+            </View>
+          ) : null}
+        </View>
+
+        <View style={styles.block}>
+          <Text style={[styles.heading, { color: theme.TEXT_COLOR }]}>
+            {translate('signatureSolicitations')}
+          </Text>
+          {SECTIONS.map(({ key, label, kind }) => (
+            <View key={key}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityState={{ expanded: open[key] }}
+                onPress={() => setOpen((o) => ({ ...o, [key]: !o[key] }))}
+                style={styles.sectionHeader}
+                testID={`signatures.section.${key}`}
+              >
+                <Text style={[styles.sectionText, { color: theme.TEXT_COLOR }]}>
+                  {`${translate(label)} (${lists[key].length}) `}
+                </Text>
+                <MaterialCommunityIcons
+                  name={open[key] ? 'arrow-down' : 'arrow-right'}
+                  size={18}
+                  color={theme.TEXT_COLOR}
+                  testID={`signatures.section.${key}.${open[key] ? 'open' : 'closed'}`}
+                />
+              </Pressable>
+              {open[key] ? lists[key].map((r) => row(r, kind)) : null}
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+
+      <ContestationModal visible={contesting} setVisible={setContesting} theme={theme} request={selected} />
+      <PhotoCapture
+        visible={camera}
+        backCamera
+        mirrorImage={false}
+        croppedImage
+        skipPhotoConfirmation={false}
+        autoShoot={false}
+        onTakeAPicture={onPhoto}
+        onCancel={() => setCamera(false)}
+        storeCheckpointTime={noop}
+        theme={theme}
+      />
+      <LoadingModal theme={theme} visible={loading} />
+    </View>
+  )
+}
+
+const noop = () => undefined
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: 15, paddingBottom: 40 },
+  block: { marginBottom: 24 },
+  heading: { fontSize: 18, fontWeight: 'bold', marginBottom: 10 },
+  buttons: { flexDirection: 'row', gap: 10, flexWrap: 'wrap' },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    borderRadius: 6,
+  },
+  buttonText: { color: 'white', fontSize: 15, fontWeight: 'bold' },
+  label: { fontSize: 15, marginTop: 14, marginBottom: 6 },
+  picture: { width: SCREEN_WIDTH - 30, height: WINDOW_HEIGHT / 8 },
+  sectionHeader: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  sectionText: { fontSize: 16, fontWeight: 'bold' },
+  rowScroll: { paddingVertical: 6 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  icon: { marginRight: 7 },
+  rowText: { fontSize: 15 },
+  actions: { marginLeft: 25, marginTop: 4 },
+  link: { fontSize: 15 },
+  underline: { textDecorationLine: 'underline' },
+})
