@@ -5,6 +5,11 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 )
 jest.mock('react-native-localize', () => require('react-native-localize/mock'))
+// The share sheet is a native module with no Jest form: a sheet that opens and closes at once.
+jest.mock('react-native-share', () => ({
+  __esModule: true,
+  default: { open: jest.fn(async () => ({ success: true })) },
+}))
 
 // Under Jest the app talks to the stand-in over Node's own HTTP stack.
 axios.defaults.adapter = 'http'

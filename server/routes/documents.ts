@@ -30,6 +30,9 @@ const uuidV1 = {
   pattern: '^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$',
 }
 
+// An id the app may send as a number or as text (empty when the row had none).
+const idValue = { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 20 }] }
+
 /** The largest signature picture kept, as Base64 text (a 300 × 100 JPEG is a few KB). */
 export const SIGNATURE_LIMIT_CHARS = 512 * 1024
 
@@ -56,11 +59,11 @@ export const documentSchemas = {
       type: 'array',
       minItems: 1,
       maxItems: 1,
-      items: { type: ['integer', 'string'], maxLength: 20 },
+      items: idValue,
     },
   }),
   check: obj({
-    signatureRequestId: { type: ['integer', 'string'], maxLength: 20 },
+    signatureRequestId: idValue,
     documentId: { type: 'string', maxLength: 60 },
   }),
   lot: obj({
