@@ -5,7 +5,7 @@ import { Provider } from 'react-redux'
 import { translate } from '#/i18n'
 import type { SignatureRequest } from '#/lib/signatures'
 import { showAlert } from '#/platform/alerts'
-import { signaturePicker } from '#/platform/imagePicker'
+import { signaturePicker } from '#/platform/signaturePicker'
 import { SignatureService } from '#/services/SignatureService'
 import { action$setMemberData, createAppStore } from '#/store'
 import { lightTheme as theme } from '#/store/themes'
@@ -13,7 +13,7 @@ import { lightTheme as theme } from '#/store/themes'
 import { Signatures } from './Signatures'
 
 jest.mock('#/platform/alerts', () => ({ showAlert: jest.fn(), showToast: jest.fn() }))
-jest.mock('#/platform/imagePicker', () => ({ signaturePicker: { pickSignature: jest.fn() } }))
+jest.mock('#/platform/signaturePicker', () => ({ signaturePicker: { pickSignature: jest.fn() } }))
 jest.mock('#/services/SignatureService', () => ({
   SignatureService: {
     getElectronicSignatures: jest.fn(),

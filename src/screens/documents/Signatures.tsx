@@ -20,7 +20,7 @@ import {
   type SignatureLists,
   type SignatureRequest,
 } from '#/lib/signatures'
-import { signaturePicker } from '#/platform/imagePicker'
+import { signaturePicker } from '#/platform/signaturePicker'
 import { SERVER_PATH } from '#/services/http'
 import { SignatureService } from '#/services/SignatureService'
 import type { RootState } from '#/store'
