@@ -8,6 +8,7 @@ import { registerRootComponent } from 'expo'
 import { LogBox } from 'react-native'
 
 import { DATE_LOCALE } from '#/lib/dateLocale'
+import { appShell } from '#/platform/appShell'
 import { installHttpDefaults } from '#/services/http'
 import { init as initPush } from '#/services/push'
 import { database } from '#/storage/db'
@@ -35,6 +36,7 @@ if (!__DEV__) {
 LogBox.ignoreAllLogs(true)
 
 void database().catch(() => undefined)
+void appShell.register()
 
 if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1') require('#/testing/e2eHooks').install()
 

@@ -20,6 +20,9 @@ export default defineConfig({
     geolocation: { latitude: -23.5505, longitude: -46.6333 },
     locale: 'en-US',
     timezoneId: 'America/Sao_Paulo',
+    // The web build installs a service worker; tests that route or fault requests want the network itself. The app
+    // shell's own tests turn it on.
+    serviceWorkers: 'block',
   },
   projects: [
     {

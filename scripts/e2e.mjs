@@ -49,7 +49,7 @@ let failed = false
 try {
   await run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
     cwd: root,
-    env: { ...env, KORVALA_E2E_URL: url, CHROMIUM_PATH: chromium },
+    env: { ...env, KORVALA_E2E_URL: url, KORVALA_E2E_DIST: dist, CHROMIUM_PATH: chromium },
   })
 } catch {
   failed = true

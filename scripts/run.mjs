@@ -12,10 +12,13 @@ export function run(cmd, args, opts = {}) {
   })
 }
 
-export function exportWeb(env, outDir) {
-  return run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
+/** The web app as a static folder: Expo's export, then the installable offline shell around it. */
+export async function exportWeb(env, outDir) {
+  await run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
     env: { ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
   })
+  const { buildWebShell } = await import('./webShell.mjs')
+  await buildWebShell(outDir)
 }
 
 /** A free loopback port, so a stray server never blocks a run. */

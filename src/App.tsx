@@ -61,12 +61,16 @@ function withInputs(Screen: ComponentType<ScreenProps>) {
 
 const wrapped = Object.fromEntries(REGISTERED_SCREENS.map((n) => [n, withInputs(screens[n])]))
 
+
+// The browser tab keeps the app's name; the screens' own titles are in their top bars.
+const DOCUMENT_TITLE = { formatter: () => 'Korvala' }
+
 export default function App() {
   return (
     <Provider store={store}>
       <SafeAreaProvider>
         <PaperProvider theme={paperTheme}>
-          <NavigationContainer ref={navigationRef} onReady={flushPendingRoot}>
+          <NavigationContainer ref={navigationRef} onReady={flushPendingRoot} documentTitle={DOCUMENT_TITLE}>
             <Stack.Navigator
               initialRouteName="Root"
               screenOptions={({ route }) =>

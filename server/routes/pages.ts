@@ -64,5 +64,26 @@ export async function registerWebApp(app: FastifyInstance, distDir: string | und
   }
   const root = path.resolve(distDir)
   if (!existsSync(path.join(root, 'index.html'))) throw new Error(`no index.html in ${root}`)
-  await app.register(fastifyStatic, { root, wildcard: true, index: ['index.html'] })
+  await app.register(fastifyStatic, {
+    root,
+    wildcard: true,
+    index: ['index.html'],
+    // dist/ carries .br and .gz copies; the client's Accept-Encoding picks one.
+    preCompressed: true,
+    // Our own cache rules below, not the plugin's max-age=0 for everything.
+    cacheControl: false,
+    setHeaders: (res, file) => {
+      // a precompressed copy answers for its original
+      const name = path.basename(file).replace(/\.(br|gz)$/, '')
+      if (name === 'sw.js') {
+        // The worker must be checked on every start, or a new deploy would wait for the cache to expire.
+        res.setHeader('cache-control', 'no-cache')
+        res.setHeader('service-worker-allowed', '/')
+      } else if (name === 'index.html' || name === 'manifest.webmanifest') {
+        res.setHeader('cache-control', 'no-cache')
+      } else if (/[.-][0-9a-f]{16,}\./.test(name)) {
+        res.setHeader('cache-control', 'public, max-age=31536000, immutable')
+      }
+    },
+  })
 }
