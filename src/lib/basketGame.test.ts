@@ -6,6 +6,7 @@ import { playScript } from '../../test/basketScript'
 import {
   BASKET,
   BASKET_EMOJIS,
+  basketDrawOrder,
   basketLayout,
   initialBasketState,
   isLost,
@@ -383,5 +384,23 @@ describe('a recorded game', () => {
         else expect([i, j, v]).toEqual([i, j, kept.rows[i][j]])
       })
     })
+  })
+})
+
+describe('the drawing order', () => {
+  it.each([
+    ['a resting ball lies on the floor, behind the net', Phase.Ready, 0, ['floor', 'ball', 'net']],
+    ['a rising ball passes in front of net and floor', Phase.Rising, -10, ['net', 'floor', 'ball']],
+    ['a falling ball drops behind net and floor', Phase.Falling, 5, ['ball', 'net', 'floor']],
+    [
+      'a ball bounced upwards is behind the net, before the floor',
+      Phase.Bounced,
+      -3,
+      ['floor', 'ball', 'net'],
+    ],
+    ['a new ball rises from behind the floor', Phase.NewBall, -8, ['ball', 'net', 'floor']],
+    ['a new ball falling back lands on the floor', Phase.NewBallFalling, 2, ['floor', 'ball', 'net']],
+  ])('%s', (_what, lifecycle, vy, middle) => {
+    expect(basketDrawOrder({ lifecycle, vy })).toEqual(['score', 'board', ...middle, 'emoji'])
   })
 })

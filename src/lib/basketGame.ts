@@ -340,3 +340,23 @@ export function stepBasket(s: BasketState, layout: BasketLayout, random: RandomS
   }
   return n
 }
+
+export type BasketPart = 'score' | 'board' | 'net' | 'floor' | 'ball' | 'emoji'
+
+/**
+ * Back to front. A thrown ball flies in front of the net and the floor and falls behind them; a new ball rises
+ * from behind the floor and lands on it.
+ */
+export function basketDrawOrder(s: Pick<BasketState, 'lifecycle' | 'vy'>): BasketPart[] {
+  const newBall = s.lifecycle === Phase.NewBall || s.lifecycle === Phase.NewBallFalling
+  const floorBehind = newBall ? s.vy > 0 : s.vy <= 0
+  const netBehind = s.lifecycle === Phase.Rising
+  const order: BasketPart[] = ['score', 'board']
+  if (netBehind) order.push('net')
+  if (floorBehind) order.push('floor')
+  order.push('ball')
+  if (!netBehind) order.push('net')
+  if (!floorBehind) order.push('floor')
+  order.push('emoji')
+  return order
+}

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react'
 
 import { REGISTERED_SCREENS, type RegisteredScreenName } from '#/store/constants'
 
+import { Basket } from './auth/Basketball/Basket'
 import { CheckQRCode } from './auth/CheckQRCode'
 import { Login } from './auth/Login'
 import { SetEmployer } from './auth/SetEmployer'
@@ -31,6 +32,7 @@ const built: Partial<Record<RegisteredScreenName, ComponentType<ScreenProps>>> =
   PointDetails: PointDetails as unknown as ComponentType<ScreenProps>,
   Signatures: Signatures as ComponentType<ScreenProps>,
   Holerites: Holerites as ComponentType<ScreenProps>,
+  Basket: Basket as ComponentType<ScreenProps>,
 }
 
 export const screens: Record<RegisteredScreenName, ComponentType<ScreenProps>> = Object.fromEntries(
