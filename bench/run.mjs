@@ -7,7 +7,10 @@ const REPORT = '/tmp/korvala-bench.txt'
 rmSync(REPORT, { force: true })
 const env = { ...process.env, KORVALA_BENCH_REPORT: REPORT }
 await run('npx', ['jest', '-c', 'bench/jest.config.js', '--silent'], { env })
-if (process.env.KORVALA_BENCH_SKIP_WEB !== '1') await run('node', ['bench/web.mjs'], { env })
+if (process.env.KORVALA_BENCH_SKIP_WEB !== '1') {
+  await run('node', ['bench/web.mjs'], { env })
+  await run('node', ['bench/basketWeb.mjs'], { env })
+}
 
 const lines = existsSync(REPORT) ? readFileSync(REPORT, 'utf8').trim().split('\n') : []
 const rows = lines.filter((l) => !l.startsWith('#')).map((l) => l.split('\t'))

@@ -22,6 +22,24 @@ async function openGame(page: Page) {
   await expect(screen(page, 'Basket')).toBeVisible()
 }
 
+/** The ball sits at its resting height for longer than a new ball's hop takes. */
+async function atRest(page: Page, restY: number) {
+  await page.waitForFunction(
+    (y) => {
+      const el = document.querySelector('[data-testid="basket.ball"]')
+      const g = globalThis as unknown as { restSince?: number }
+      if (!el || Math.abs(el.getBoundingClientRect().y - y) >= 0.5) {
+        g.restSince = undefined
+        return false
+      }
+      g.restSince ??= performance.now()
+      return performance.now() - g.restSince > 600
+    },
+    restY,
+    { timeout: 8000, polling: 50 },
+  )
+}
+
 /** Drags from the ball's centre with the mouse, in `steps` small moves. */
 async function flick(page: Page, dx: number, dy: number) {
   const box = (await page.getByTestId('basket.ball').boundingBox())!
@@ -48,11 +66,17 @@ test.describe('the basketball game', () => {
     // in the air: higher and smaller
     await expect.poll(async () => (await ball.boundingBox())!.y, { timeout: 2000 }).toBeLessThan(rest.y - 200)
     await expect(score).toHaveText('1', { timeout: 5000 })
-    await expect(page.getByTestId('basket.emoji')).toHaveCSS('opacity', '1')
-    // the new ball comes back to rest on the floor, the score stays
+    const emoji = page.getByTestId('basket.emoji')
+    await expect(emoji).toHaveText(/^(👋|👌|👍|👏|👐)$/)
+    // it fades in, and out again once the new ball rests: catch it shown
     await expect
-      .poll(async () => Math.round((await ball.boundingBox())!.y), { timeout: 5000 })
-      .toBe(Math.round(rest.y))
+      .poll(async () => Number(await emoji.evaluate((el) => getComputedStyle(el).opacity)), {
+        intervals: [50],
+        timeout: 3000,
+      })
+      .toBeGreaterThan(0.9)
+    // the new ball comes back to rest on the floor, the score stays
+    await atRest(page, rest.y)
     await expect(score).toHaveText('1')
   })
 
@@ -67,11 +91,9 @@ test.describe('the basketball game', () => {
     const rest = (await ball.boundingBox())!
     await flick(page, 0, -150)
     await expect(score).toHaveText('1', { timeout: 5000 })
-    await expect
-      .poll(async () => Math.round((await ball.boundingBox())!.y), { timeout: 5000 })
-      .toBe(Math.round(rest.y))
+    await atRest(page, rest.y)
     await flick(page, -150, 0)
-    await expect(page.getByTestId('basket.emoji')).toHaveText(/😢|😓|😒|😳|😭/, { timeout: 5000 })
+    await expect(page.getByTestId('basket.emoji')).toHaveText(/^(😢|😓|😒|😳|😭)$/, { timeout: 5000 })
     await expect(score).toHaveText('0', { timeout: 5000 })
   })
 })

@@ -5,9 +5,11 @@ import { useSelector } from 'react-redux'
 import { useScreenEvents } from '#/components/navigation/navigation'
 import {
   BASKET,
+  BASKET_EMOJIS,
   basketDrawOrder,
   basketLayout,
   initialBasketState,
+  MISS_EMOJIS,
   pickEmoji,
   stepBasket,
   throwAngle,
@@ -28,9 +30,13 @@ export interface BasketProps {
   random?: RandomSource
 }
 
+const ALL_EMOJIS = [...BASKET_EMOJIS, ...MISS_EMOJIS].join('')
+
 /** The emoji's face, opacity and lift, animated with the platform's default timing. */
 function useEmoji(random: RandomSource) {
-  const [emoji, setEmoji] = useState('')
+  // Every face is laid out once, unseen, when the game opens: finding a font for an emoji can take a frame or
+  // more, and that should not stall the first flight that needs one.
+  const [emoji, setEmoji] = useState(ALL_EMOJIS)
   const [opacity] = useState(() => new Animated.Value(0))
   const [lift] = useState(() => new Animated.Value(5))
   const react = useCallback(

@@ -95,7 +95,7 @@ export const Score = memo(function Score({ bottom, score }: { bottom: number; sc
   )
 })
 
-export function Emoji({
+export const Emoji = memo(function Emoji({
   bottom,
   left,
   emoji,
@@ -115,7 +115,7 @@ export function Emoji({
       </Animated.Text>
     </View>
   )
-}
+})
 
 const INNER_LEFT = (BASKET.BOARD_WIDTH - BASKET.BOARD_INNER_WIDTH) / 2 - BASKET.BOARD_BORDER
 
