@@ -6,6 +6,7 @@ import { documentRoutes } from './routes/documents'
 import { homeRoutes } from './routes/home'
 import { memberRoutes } from './routes/member'
 import { pageRoutes, registerWebApp } from './routes/pages'
+import { requestRoutes } from './routes/requests'
 import { vacationRoutes } from './routes/vacation'
 import { webappRoutes } from './routes/webapp'
 import { formatSchemaErrors } from './schemas'
@@ -146,6 +147,7 @@ export async function buildStandin(opts: StandinOptions): Promise<FastifyInstanc
   await app.register(async (webapp) => webappRoutes(webapp, state, opts.helpApiKey), { prefix: '/webapp' })
   await app.register(async (root) => homeRoutes(root, state))
   await app.register(async (root) => documentRoutes(root, state))
+  await app.register(async (member) => requestRoutes(member, state), { prefix: '/member' })
   if (opts.control) await app.register(async (ctl) => controlRoutes(ctl, state), { prefix: '/__control' })
   pageRoutes(app)
   await registerWebApp(app, opts.distDir)

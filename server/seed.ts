@@ -27,6 +27,7 @@ export const SCENARIOS = [
   'time-bank-alert',
   'vacation-notice',
   'on-vacation',
+  'request-refused',
 ] as const
 export type Scenario = (typeof SCENARIOS)[number]
 
@@ -489,6 +490,8 @@ function applyScenario(data: DemoData, scenario: Scenario, today: CivilDate) {
     case 'vacation-notice':
       maria.vacationNotification = { type: 1, value: 2 }
       return
+    case 'request-refused':
+      return // the member API answers new requests with a refusal code
     case 'on-vacation':
       maria.vacationDays.push({ start: dayText(addDays(today, -2)), end: dayText(addDays(today, 12)) })
       return

@@ -113,7 +113,7 @@ export function seedRequests(member: MemberRow, today: CivilDate): RequestItem[]
 // Requests belong to one seeded data set; a reset builds new data and with it new requests.
 const requestsOf = new WeakMap<DemoData, Map<number, RequestItem[]>>()
 
-function memberRequests(state: StandinState, member: MemberRow): RequestItem[] {
+export function memberRequests(state: StandinState, member: MemberRow): RequestItem[] {
   let byMember = requestsOf.get(state.data)
   if (!byMember) {
     byMember = new Map()

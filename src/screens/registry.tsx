@@ -13,6 +13,12 @@ import { Homescreen } from './home/Homescreen'
 import { makeMain, type MainPageProps } from './home/Main'
 import { PointDetails } from './home/PointDetails'
 import { makePlaceholder } from './placeholders/Placeholder'
+import { AnotherReason } from './requests/AnotherReason'
+import { DatePickerComponent } from './requests/DatePickerComponent'
+import { ManualPointRequests } from './requests/ManualPointRequests'
+import { Requests } from './requests/Requests'
+import { SolicitationDetails } from './requests/SolicitationDetails'
+import { TimePickerComponent } from './requests/TimePickerComponent'
 
 export type ScreenProps = Record<string, unknown> & { componentId: string }
 
@@ -25,7 +31,7 @@ const built: Partial<Record<RegisteredScreenName, ComponentType<ScreenProps>>> =
   Main: makeMain({
     scanner: CheckQRCode as ComponentType<MainPageProps>,
     home: Homescreen as ComponentType<MainPageProps>,
-    requests: makePlaceholder('Requests'),
+    requests: Requests as ComponentType<MainPageProps>,
     notifications: makePlaceholder('Notifications'),
     settings: makePlaceholder('Settings'),
   }) as ComponentType<ScreenProps>,
@@ -33,6 +39,12 @@ const built: Partial<Record<RegisteredScreenName, ComponentType<ScreenProps>>> =
   Signatures: Signatures as ComponentType<ScreenProps>,
   Holerites: Holerites as ComponentType<ScreenProps>,
   Basket: Basket as ComponentType<ScreenProps>,
+  Requests: Requests as ComponentType<ScreenProps>,
+  DatePickerComponent: DatePickerComponent as unknown as ComponentType<ScreenProps>,
+  TimePickerComponent: TimePickerComponent as unknown as ComponentType<ScreenProps>,
+  ManualPointRequests: ManualPointRequests as unknown as ComponentType<ScreenProps>,
+  AnotherReason: AnotherReason as unknown as ComponentType<ScreenProps>,
+  SolicitationDetails: SolicitationDetails as unknown as ComponentType<ScreenProps>,
 }
 
 export const screens: Record<RegisteredScreenName, ComponentType<ScreenProps>> = Object.fromEntries(

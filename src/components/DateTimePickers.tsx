@@ -1,0 +1,82 @@
+import { DatePickerModal, en, es, pt, registerTranslation, TimePickerModal } from 'react-native-paper-dates'
+
+import { currentLanguage, translate } from '#/i18n'
+
+registerTranslation('en', en)
+registerTranslation('pt', pt)
+registerTranslation('es', es)
+
+const pickerLocale = () => {
+  const language = currentLanguage()
+  return language.startsWith('pt') ? 'pt' : language.startsWith('es') ? 'es' : 'en'
+}
+
+export interface DayPickerProps {
+  visible: boolean
+  date: Date
+  /** Days before this one cannot be picked. */
+  notBefore?: Date
+  /** Days after this one cannot be picked. */
+  notAfter?: Date
+  onConfirm: (day: Date) => void
+  /** Every day the picker reports while it is open. */
+  onChange?: (day: Date) => void
+  onDismiss: () => void
+}
+
+/**
+ * The calendar in a modal. The day comes back at local 23:59:59.999 of the picked day (the library's
+ * way), so callers read its local fields and never its UTC form.
+ */
+export function DayPicker({
+  visible,
+  date,
+  notBefore,
+  notAfter,
+  onConfirm,
+  onChange,
+  onDismiss,
+}: DayPickerProps) {
+  return (
+    <DatePickerModal
+      locale={pickerLocale()}
+      mode="single"
+      visible={visible}
+      date={date}
+      label="Selecione a data"
+      saveLabel={translate('ok')}
+      validRange={{ startDate: notBefore, endDate: notAfter }}
+      onDismiss={onDismiss}
+      onChange={({ date: day }) => {
+        if (day) onChange?.(day)
+      }}
+      onConfirm={({ date: day }) => (day ? onConfirm(day) : onDismiss())}
+    />
+  )
+}
+
+export interface ClockPickerProps {
+  visible: boolean
+  hours: number
+  minutes: number
+  onConfirm: (time: { hours: number; minutes: number }) => void
+  onDismiss: () => void
+}
+
+/** Hours and minutes in a modal, 24-hour clock. */
+export function ClockPicker({ visible, hours, minutes, onConfirm, onDismiss }: ClockPickerProps) {
+  return (
+    <TimePickerModal
+      locale={pickerLocale()}
+      visible={visible}
+      hours={hours}
+      minutes={minutes}
+      use24HourClock
+      label="Selecione o horário"
+      cancelLabel={translate('cancel')}
+      confirmLabel={translate('ok')}
+      onDismiss={onDismiss}
+      onConfirm={onConfirm}
+    />
+  )
+}

@@ -1,0 +1,315 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import { useEffect, useRef, useState } from 'react'
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
+import { Switch } from 'react-native-paper'
+import { useSelector } from 'react-redux'
+
+import { ClockPicker, DayPicker } from '#/components/DateTimePickers'
+import { timeoutedAlert } from '#/components/helpers'
+import { LoadingModal } from '#/components/LoadingModal'
+import { popToRoot } from '#/components/navigation/navigation'
+import { translate } from '#/i18n'
+import {
+  atHourMinute,
+  dateTimeText,
+  dayText,
+  isAfterToday,
+  isoDayText,
+  notBefore,
+  periodLength,
+  pickedDay,
+} from '#/lib/requestDates'
+import {
+  checkPlainVacation,
+  checkVacationPolicy,
+  hasVacationOptions,
+  readVacationRules,
+  vacationRefusalText,
+} from '#/lib/vacationPolicy'
+import { showAlert } from '#/platform/alerts'
+import { RequestService } from '#/services/RequestService'
+import { VacationService } from '#/services/VacationService'
+import type { RootState } from '#/store'
+import { CONSTANTS } from '#/store/constants'
+
+import {
+  CoveredSpinner,
+  pushStep,
+  quickRecordValues,
+  StepButton,
+  StepHeading,
+  stepStyles,
+  useWhenHidden,
+  type FlowContext,
+} from './flow'
+
+export type DateMode = 1 | 2 | 3 | 4
+
+const MODES: Record<
+  DateMode,
+  { title: string; first: string; second?: string; withTime: boolean; button: string }
+> = {
+  1: { title: 'manualRequestsBtn', first: 'manualPointDate', withTime: false, button: 'next' },
+  2: {
+    title: 'medicalallowance',
+    first: 'medicalInitialDate',
+    second: 'medicalFinalDate',
+    withTime: false,
+    button: 'next',
+  },
+  3: {
+    title: 'medicalallowance',
+    first: 'medicalInitialDateTime',
+    second: 'medicalFinalDateTime',
+    withTime: true,
+    button: 'next',
+  },
+  4: {
+    title: 'vacationAllowance',
+    first: 'vacationInitialDate',
+    second: 'vacationEndDate',
+    withTime: false,
+    button: 'sendRequest',
+  },
+}
+
+export interface DatePickerComponentProps extends FlowContext {
+  componentId: string
+  type: DateMode
+  member?: { id?: unknown; vacationOptions?: unknown }
+  customer?: { customerCode?: unknown }
+  allowanceType?: number
+}
+
+type Which = 'start' | 'end'
+
+/** The dates of every request flow; for a vacation also the policy check and the sending. */
+export function DatePickerComponent(props: DatePickerComponentProps) {
+  const storeTheme = useSelector((s: RootState) => s.theme)
+  const theme = props.theme ?? storeTheme
+  const mode: DateMode = MODES[props.type] ? props.type : 1
+  const look = MODES[mode]
+  const [initialDate, setInitialDate] = useState(() => new Date())
+  const [finalDate, setFinalDate] = useState(() => new Date())
+  const [dayOpen, setDayOpen] = useState<Which | undefined>()
+  const [timeOpen, setTimeOpen] = useState<{ which: Which; day: Date } | undefined>()
+  const [covered, setCovered] = useState(false)
+  const [sending, setSending] = useState(false)
+  const [thirteenth, setThirteenth] = useState(false)
+  const live = useRef(true)
+  useEffect(() => {
+    live.current = true
+    return () => {
+      live.current = false
+    }
+  }, [])
+
+  useWhenHidden(props.setProps)
+
+  const options =
+    mode === 4 && hasVacationOptions(props.member?.vacationOptions)
+      ? props.member?.vacationOptions
+      : undefined
+  const showThirteenth = options !== undefined && readVacationRules(options).thirteenth
+  const format = (d: Date) => (look.withTime ? dateTimeText(d) : dayText(d))
+
+  const take = (which: Which, value: Date) => {
+    if (which === 'start') {
+      setInitialDate(value)
+      setFinalDate(value)
+    } else {
+      setFinalDate(notBefore(value, initialDate))
+    }
+  }
+
+  const onDay = (which: Which, picked: Date) => {
+    setDayOpen(undefined)
+    const current = which === 'start' ? initialDate : finalDate
+    const day = pickedDay(picked, current)
+    if (mode === 1 && isAfterToday(day, new Date())) return
+    if (look.withTime) setTimeOpen({ which, day })
+    else take(which, day)
+  }
+
+  const onTime = ({ hours, minutes }: { hours: number; minutes: number }) => {
+    if (timeOpen) take(timeOpen.which, atHourMinute(timeOpen.day, hours, minutes))
+    setTimeOpen(undefined)
+  }
+
+  const reset = () => {
+    if (live.current) setCovered(false)
+  }
+
+  const next = async (screen: string, inputs: Record<string, unknown>) => {
+    setCovered(true)
+    const pushed = await pushStep(props.componentId, screen, theme, {
+      ...inputs,
+      setProps: reset,
+      theme,
+      ...quickRecordValues(props),
+    })
+    if (!pushed) setCovered(false)
+  }
+
+  const sendVacation = async () => {
+    const now = new Date()
+    if (options !== undefined) {
+      const refusal = checkVacationPolicy(options, initialDate, finalDate, now)
+      if (refusal) {
+        timeoutedAlert(translate('requestNotCreated'), vacationRefusalText(refusal, translate))
+        return
+      }
+      setSending(true)
+      const memberId = typeof props.member?.id === 'number' ? props.member.id : -1
+      const created = await VacationService.createVacationRequest(
+        memberId,
+        isoDayText(initialDate),
+        isoDayText(finalDate),
+        thirteenth,
+      )
+      if (!live.current) return
+      setSending(false)
+      if (created) timeoutedAlert(translate('requestCreated'), translate('requestCreatedText'))
+      else timeoutedAlert(translate('requestNotCreated'), translate('requestNotCreatedText'))
+      return
+    }
+    const refusals = checkPlainVacation(initialDate, finalDate, now)
+    if (refusals.length > 0) {
+      for (const key of refusals) timeoutedAlert(translate('requestNotCreated'), translate(key))
+      return
+    }
+    const both = props.member && props.customer
+    const memberId = both && typeof props.member?.id === 'number' ? props.member.id : 0
+    const customerCode =
+      both && typeof props.customer?.customerCode === 'string' ? props.customer.customerCode : ''
+    setSending(true)
+    const answer = await RequestService.createRequestOnServer(
+      memberId,
+      dateTimeText(initialDate),
+      customerCode,
+      3,
+      undefined,
+      undefined,
+      dateTimeText(finalDate),
+    )
+    if (!live.current) return
+    setSending(false)
+    if (answer?.error === 0) {
+      popToRoot(props.componentId)
+      timeoutedAlert(translate('requestCreated'), translate('requestCreatedText'))
+    } else {
+      timeoutedAlert(translate('requestNotCreated'), translate('requestNotCreatedText'))
+    }
+  }
+
+  const press = () => {
+    if (initialDate.getTime() > finalDate.getTime()) {
+      showAlert(
+        translate('finalDateMustBeLessThanInitialDate'),
+        translate('finalDateMustBeLessThanInitialDateText'),
+      )
+      return
+    }
+    if (mode === 1) {
+      void next(CONSTANTS.TimePickerComponent, { date: initialDate, type: mode, request_type: 1 })
+    } else if (mode === 2 || mode === 3) {
+      void next(CONSTANTS.PhotoAttachment, {
+        dateTime: initialDate,
+        initialDate,
+        finalDate,
+        type: mode,
+        allowanceType: props.allowanceType,
+        request_type: 2,
+      })
+    } else {
+      void sendVacation()
+    }
+  }
+
+  if (covered) return <CoveredSpinner theme={theme} testID="datePicker.covered" />
+
+  const dateButton = (which: Which, label: string) => (
+    <View style={styles.field}>
+      <Text style={[styles.fieldLabel, { color: theme.TEXT_COLOR_87 }]}>{translate(label)}</Text>
+      <Pressable
+        accessibilityRole="button"
+        testID={`datePicker.${which}`}
+        onPress={() => setDayOpen(which)}
+        style={[styles.dateButton, { borderColor: theme.KORVALA_VIOLET_NIGHT }]}
+      >
+        <MaterialCommunityIcons name="calendar" size={22} color={theme.KORVALA_VIOLET_NIGHT} />
+        <Text style={[styles.dateText, { color: theme.TEXT_COLOR_87 }]} testID={`datePicker.${which}.value`}>
+          {format(which === 'start' ? initialDate : finalDate)}
+        </Text>
+      </Pressable>
+    </View>
+  )
+
+  return (
+    <View
+      style={[stepStyles.page, { backgroundColor: theme.BACKGROUND_COLOR }]}
+      testID="screen.DatePickerComponent"
+    >
+      <ScrollView contentContainerStyle={stepStyles.content}>
+        <StepHeading theme={theme} title={look.title} />
+        {dateButton('start', look.first)}
+        {look.second ? dateButton('end', look.second) : null}
+        <Text style={[styles.days, { color: theme.TEXT_COLOR_60 }]} testID="datePicker.days">
+          {`${periodLength(initialDate, finalDate)} ${translate('selectedDays')}`}
+        </Text>
+        {showThirteenth ? (
+          <View style={styles.switchRow}>
+            <Text style={[styles.switchLabel, { color: theme.TEXT_COLOR_87 }]}>
+              {translate('vacationThirteenth')}
+            </Text>
+            <Switch
+              value={thirteenth}
+              onValueChange={setThirteenth}
+              color={theme.SWITCH_COLOR}
+              testID="datePicker.thirteenth"
+            />
+          </View>
+        ) : null}
+        <StepButton theme={theme} label={translate(look.button)} onPress={press} testID="datePicker.next" />
+      </ScrollView>
+      <DayPicker
+        visible={dayOpen !== undefined}
+        date={dayOpen === 'end' ? finalDate : initialDate}
+        notAfter={mode === 1 ? new Date() : undefined}
+        notBefore={dayOpen === 'end' ? initialDate : undefined}
+        onDismiss={() => setDayOpen(undefined)}
+        onChange={(picked) => {
+          if (dayOpen === 'end' && !look.withTime)
+            setFinalDate(notBefore(pickedDay(picked, finalDate), initialDate))
+        }}
+        onConfirm={(picked) => dayOpen && onDay(dayOpen, picked)}
+      />
+      <ClockPicker
+        visible={timeOpen !== undefined}
+        hours={(timeOpen?.which === 'end' ? finalDate : initialDate).getHours()}
+        minutes={(timeOpen?.which === 'end' ? finalDate : initialDate).getMinutes()}
+        onDismiss={() => setTimeOpen(undefined)}
+        onConfirm={onTime}
+      />
+      <LoadingModal theme={theme} visible={sending} message="requesting" testID="datePicker.loading" />
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  field: { gap: 6 },
+  fieldLabel: { fontSize: 15 },
+  dateButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+  },
+  dateText: { fontSize: 17 },
+  days: { fontSize: 14 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  switchLabel: { flex: 1, fontSize: 15 },
+})

@@ -1,0 +1,72 @@
+import { useRef, useState } from 'react'
+import { Pressable, StyleSheet, Text, View } from 'react-native'
+import { useSelector } from 'react-redux'
+
+import { timeoutedAlert } from '#/components/helpers'
+import { LoadingModal } from '#/components/LoadingModal'
+import { popTo, popToRoot } from '#/components/navigation/navigation'
+import { translate } from '#/i18n'
+import { senderArguments, type SenderInput } from '#/lib/requestSender'
+import { RequestService } from '#/services/RequestService'
+import type { RootState } from '#/store'
+import { CONSTANTS } from '#/store/constants'
+import type { Theme } from '#/store/themes'
+
+import type { FlowContext } from './flow'
+
+export interface RequestSenderProps extends SenderInput, Pick<FlowContext, 'changeFocus'> {
+  componentId: string
+  theme: Theme
+  /** The host has nothing to send yet (an empty description). */
+  disabled?: boolean
+}
+
+/** The send button at the bottom of the last step of a request flow. */
+export function RequestSender({ componentId, theme, disabled, changeFocus, ...input }: RequestSenderProps) {
+  const member = useSelector((s: RootState) => s.member)
+  const customer = useSelector((s: RootState) => s.customer)
+  const [sending, setSending] = useState(false)
+  const busy = useRef(false)
+
+  const sendRequest = async () => {
+    // One request per press, even when the button is pressed again before the modal covers it.
+    if (busy.current) return
+    busy.current = true
+    setSending(true)
+    const answer = await RequestService.createRequestOnServer(
+      ...senderArguments(input, member, customer, new Date()),
+    )
+    setSending(false)
+    busy.current = false
+    if (answer?.error === 0) {
+      if (input.employeeId !== undefined) popTo(CONSTANTS.QuickRecordPage)
+      else popToRoot(componentId)
+      changeFocus?.()
+      timeoutedAlert(translate('requestCreated'), translate('requestCreatedText'))
+      return
+    }
+    timeoutedAlert(translate('requestNotCreated'), translate('requestNotCreatedText'))
+  }
+
+  return (
+    <View style={styles.wrap}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !!disabled }}
+        disabled={disabled}
+        testID="requestSender.send"
+        onPress={() => void sendRequest()}
+        style={[styles.button, { backgroundColor: disabled ? theme.DISABLED_COLOR : theme.KORVALA_VIOLET }]}
+      >
+        <Text style={styles.caption}>{translate('sendRequest').toUpperCase()}</Text>
+      </Pressable>
+      <LoadingModal theme={theme} visible={sending} message="requesting" testID="requestSender.loading" />
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  wrap: { paddingHorizontal: 16, paddingVertical: 12 },
+  button: { borderRadius: 24, paddingVertical: 14, alignItems: 'center' },
+  caption: { color: 'white', fontWeight: 'bold' },
+})
