@@ -1,19 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { useEffect, useState } from 'react'
-import {
-  ActivityIndicator,
-  Animated,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native'
+import { ActivityIndicator, Animated, FlatList, Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { screenChange } from '#/components/navigation/navigation'
 import { translate } from '#/i18n'
 import type { ListEntry } from '#/lib/homeLists'
+import { PullToRefresh } from '#/platform/refresh'
 import { CONSTANTS } from '#/store/constants'
 import type { Theme } from '#/store/themes'
 
@@ -119,7 +111,7 @@ export function RecordList({
         )
       }}
       refreshControl={
-        <RefreshControl refreshing={loading} onRefresh={refresh} colors={[theme.KORVALA_VIOLET]} />
+        <PullToRefresh refreshing={loading} onRefresh={refresh} colors={[theme.KORVALA_VIOLET]} />
       }
       onEndReached={() => {
         if (!loading && data.length > 0) loadMore()
