@@ -1,0 +1,313 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import { PaperProvider } from 'react-native-paper'
+import { Provider } from 'react-redux'
+
+import { popTo, popToRoot, screenChange } from '#/components/navigation/navigation'
+import { setLanguageForTests, translate } from '#/i18n'
+import { showAlert } from '#/platform/alerts'
+import { AnotherReason } from '#/screens/requests/AnotherReason'
+import { DatePickerComponent } from '#/screens/requests/DatePickerComponent'
+import { ManualPointRequests } from '#/screens/requests/ManualPointRequests'
+import { TimePickerComponent } from '#/screens/requests/TimePickerComponent'
+import { action$setCustomerData, action$setMemberData, createAppStore } from '#/store'
+import { lightTheme as theme } from '#/store/themes'
+
+import { DEMO } from '../../server/seed'
+import { freshDatabase } from '../sqliteDriver'
+import { startStandin } from '../standin'
+
+jest.mock('#/platform/alerts', () => ({ showAlert: jest.fn(), showToast: jest.fn() }))
+jest.mock('#/components/navigation/navigation', () => ({
+  screenChange: jest.fn(async () => true),
+  popToRoot: jest.fn(() => true),
+  popTo: jest.fn(() => true),
+  useScreenEvents: jest.fn(),
+}))
+// The pickers' own modals are the library's; these tests hand the screens what a picker would.
+const pickers: {
+  day?: { onConfirm: (d: Date) => void }
+  clock?: { onConfirm: (t: { hours: number; minutes: number }) => void }
+} = {}
+jest.mock('#/components/DateTimePickers', () => ({
+  DayPicker: (p: { onConfirm: (d: Date) => void }) => {
+    pickers.day = p
+    return null
+  },
+  ClockPicker: (p: { onConfirm: (t: { hours: number; minutes: number }) => void }) => {
+    pickers.clock = p
+    return null
+  },
+}))
+
+const { padaria } = DEMO.employers
+const { maria } = DEMO.members
+const NOW = new Date(2026, 11, 24, 10, 30, 15)
+
+let standin: Awaited<ReturnType<typeof startStandin>>
+
+beforeAll(async () => {
+  setLanguageForTests('en_US')
+  standin = await startStandin()
+})
+afterAll(() => standin.close())
+beforeEach(async () => {
+  jest.clearAllMocks()
+  await standin.control.reset('default')
+  const db = await freshDatabase()
+  await db.Timezone.create({ timeDifference: -3, daylightSaving: 0 })
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'], now: NOW })
+})
+afterEach(() => jest.useRealTimers())
+
+function renderWithStore(ui: React.ReactElement, member: Record<string, unknown> = { id: maria.id }) {
+  const store = createAppStore()
+  store.dispatch(action$setMemberData(member))
+  store.dispatch(action$setCustomerData({ customerCode: padaria.customerCode }))
+  return render(
+    <Provider store={store}>
+      <PaperProvider>{ui}</PaperProvider>
+    </Provider>,
+  )
+}
+
+/** Lets the real request go out and come back while the fake clock stands still. */
+async function settle() {
+  for (let i = 0; i < 20; i++) await act(async () => new Promise((r) => setImmediate(r)))
+  await act(async () => new Promise((r) => jest.requireActual('timers').setTimeout(r, 30)))
+  for (let i = 0; i < 5; i++) await act(async () => new Promise((r) => setImmediate(r)))
+}
+
+const sentBodies = async () =>
+  (await standin.control.requests())
+    .filter((r) => r.method === 'POST' && r.url.startsWith('/member/request'))
+    .map((r) => ({ body: r.body, status: r.status }))
+
+describe('the time step', () => {
+  it.each([
+    ['the current minute is taken', 10, 30, '10:30', false],
+    ['a minute later is refused and the earlier time kept', 10, 31, '10:30', true],
+    ['an earlier hour is taken', 8, 0, '08:00', false],
+  ])('today: %s', (_case, hours, minutes, shown, refused) => {
+    renderWithStore(
+      <TimePickerComponent componentId="t" date={new Date(2026, 11, 24, 23, 59, 59, 999)} theme={theme} />,
+    )
+    act(() => pickers.clock!.onConfirm({ hours, minutes }))
+    expect(screen.getByTestId('timePicker.value')).toHaveTextContent(shown)
+    expect(showAlert).toHaveBeenCalledTimes(refused ? 1 : 0)
+    if (refused)
+      expect(showAlert).toHaveBeenCalledWith(
+        translate('cannotBeAfterCurrentTimeTitle'),
+        translate('cannotBeAfterCurrentTimeText'),
+      )
+  })
+
+  it('a past day takes any time, and the next step gets that day at that time', async () => {
+    renderWithStore(
+      <TimePickerComponent componentId="t" date={new Date(2026, 11, 23, 23, 59, 59, 999)} theme={theme} />,
+    )
+    act(() => pickers.clock!.onConfirm({ hours: 23, minutes: 50 }))
+    await act(async () => fireEvent.press(screen.getByTestId('timePicker.next')))
+    expect(screenChange).toHaveBeenCalledWith(
+      't',
+      'ManualPointRequests',
+      'settingsRequests',
+      expect.any(String),
+      expect.any(String),
+      expect.any(String),
+      expect.objectContaining({ dateTime: new Date(2026, 11, 23, 23, 50), request_type: 1 }),
+    )
+    expect(screen.getByTestId('timePicker.covered')).toBeTruthy()
+  })
+})
+
+describe('the date step, time record mode', () => {
+  it('a day after today is not taken; today from the picker stays today', () => {
+    renderWithStore(<DatePickerComponent componentId="d" type={1} theme={theme} />)
+    fireEvent.press(screen.getByTestId('datePicker.start'))
+    act(() => pickers.day!.onConfirm(new Date(2026, 11, 25, 23, 59, 59, 999)))
+    expect(screen.getByTestId('datePicker.start.value')).toHaveTextContent('24/12/2026')
+    fireEvent.press(screen.getByTestId('datePicker.start'))
+    act(() => pickers.day!.onConfirm(new Date(2026, 11, 24, 23, 59, 59, 999)))
+    expect(screen.getByTestId('datePicker.start.value')).toHaveTextContent('24/12/2026')
+    fireEvent.press(screen.getByTestId('datePicker.start'))
+    act(() => pickers.day!.onConfirm(new Date(2026, 11, 22, 23, 59, 59, 999)))
+    expect(screen.getByTestId('datePicker.start.value')).toHaveTextContent('22/12/2026')
+    expect(screen.getByTestId('datePicker.days')).toHaveTextContent(`1 ${translate('selectedDays')}`)
+  })
+})
+
+describe('sending a time record', () => {
+  it('reason 2 from the reason screen: end date is the time of sending; the chain closes with "Done!"', async () => {
+    renderWithStore(
+      <ManualPointRequests
+        componentId="m"
+        dateTime={new Date(2026, 11, 23, 8, 0)}
+        request_type={1}
+        theme={theme}
+      />,
+    )
+    fireEvent.press(screen.getByTestId('manualPoint.reason.2'))
+    fireEvent.press(screen.getByTestId('requestSender.send'))
+    await settle()
+    expect(await sentBodies()).toEqual([
+      {
+        status: 200,
+        body: {
+          request_type: 1,
+          member: maria.id,
+          date: '23/12/2026 08:00',
+          reason: 2,
+          end_date: '24/12/2026 10:30',
+          whole_day: false,
+          customer_code: padaria.customerCode,
+          timezoneDaylightSaving: 0,
+          timezoneDifference: -3,
+        },
+      },
+    ])
+    expect(popToRoot).toHaveBeenCalled()
+    expect(showAlert).not.toHaveBeenCalled()
+    await act(async () => jest.advanceTimersByTime(300))
+    expect(showAlert).toHaveBeenCalledWith(translate('requestCreated'), translate('requestCreatedText'))
+  })
+
+  it('"Another reason" covers the reason screen; coming back selects the first reason again', async () => {
+    renderWithStore(
+      <ManualPointRequests
+        componentId="m"
+        dateTime={new Date(2026, 11, 23, 8, 0)}
+        request_type={1}
+        theme={theme}
+      />,
+    )
+    await act(async () => fireEvent.press(screen.getByTestId('manualPoint.reason.4')))
+    expect(screen.getByTestId('manualPoint.covered')).toBeTruthy()
+    const inputs = (screenChange as jest.Mock).mock.calls[0][6] as { setPropsOne: () => void }
+    act(() => inputs.setPropsOne())
+    expect(screen.getByTestId('manualPoint.reason.1').props.accessibilityState.selected).toBe(true)
+  })
+
+  it('the description: empty keeps sending off, at most 144 characters, sent with reason 4', async () => {
+    renderWithStore(
+      <AnotherReason
+        componentId="a"
+        dateTime={new Date(2026, 11, 23, 8, 0)}
+        request_type={1}
+        theme={theme}
+      />,
+    )
+    expect(screen.getByTestId('requestSender.send').props.accessibilityState.disabled).toBe(true)
+    fireEvent.changeText(screen.getByTestId('anotherReason.text'), 'x'.repeat(150))
+    expect(screen.getByTestId('anotherReason.text').props.value).toHaveLength(144)
+    fireEvent.press(screen.getByTestId('requestSender.send'))
+    await settle()
+    const [{ body, status }] = await sentBodies()
+    expect(status).toBe(200)
+    expect(body).toMatchObject({ reason: 4, reason_description: 'x'.repeat(144) })
+  })
+
+  it('a refused request keeps the screen and says so; the button works again', async () => {
+    await standin.control.reset('request-refused')
+    renderWithStore(
+      <ManualPointRequests
+        componentId="m"
+        dateTime={new Date(2026, 11, 23, 8, 0)}
+        request_type={1}
+        theme={theme}
+      />,
+    )
+    fireEvent.press(screen.getByTestId('requestSender.send'))
+    await settle()
+    await act(async () => jest.advanceTimersByTime(300))
+    expect(popToRoot).not.toHaveBeenCalled()
+    expect(showAlert).toHaveBeenCalledWith(translate('requestNotCreated'), translate('requestNotCreatedText'))
+    fireEvent.press(screen.getByTestId('requestSender.send'))
+    await settle()
+    expect(await sentBodies()).toHaveLength(2)
+  })
+
+  it('on a terminal: the employee and the terminal’s company are sent; back to the terminal page, then its focus', async () => {
+    const changeFocus = jest.fn()
+    renderWithStore(
+      <ManualPointRequests
+        componentId="m"
+        dateTime={new Date(2026, 11, 23, 8, 0)}
+        request_type={1}
+        theme={theme}
+        employeeId={maria.id}
+        companyCode={padaria.customerCode}
+        timezoneDaylightSaving={1}
+        timezoneDifference={-2}
+        changeFocus={changeFocus}
+      />,
+      { id: 999 },
+    )
+    fireEvent.press(screen.getByTestId('requestSender.send'))
+    await settle()
+    const [{ body }] = await sentBodies()
+    expect(body).toMatchObject({
+      member: maria.id,
+      customer_code: padaria.customerCode,
+      timezoneDaylightSaving: 1,
+      timezoneDifference: -2,
+    })
+    expect(popTo).toHaveBeenCalledWith('QuickRecordPage')
+    expect(popToRoot).not.toHaveBeenCalled()
+    expect(changeFocus).toHaveBeenCalled()
+  })
+})
+
+describe('a vacation without a policy', () => {
+  it('5 days, 60 days ahead: request type 3 with the dates, and the chain closes', async () => {
+    const member = { id: maria.id }
+    renderWithStore(
+      <DatePickerComponent
+        componentId="d"
+        type={4}
+        member={member}
+        customer={{ customerCode: padaria.customerCode }}
+        theme={theme}
+      />,
+      member,
+    )
+    fireEvent.press(screen.getByTestId('datePicker.start'))
+    act(() => pickers.day!.onConfirm(new Date(2027, 1, 22, 23, 59, 59, 999)))
+    fireEvent.press(screen.getByTestId('datePicker.end'))
+    act(() => pickers.day!.onConfirm(new Date(2027, 1, 26, 23, 59, 59, 999)))
+    expect(screen.getByTestId('datePicker.days')).toHaveTextContent(`5 ${translate('selectedDays')}`)
+    fireEvent.press(screen.getByTestId('datePicker.next'))
+    await settle()
+    expect(await sentBodies()).toEqual([
+      {
+        status: 200,
+        body: {
+          request_type: 3,
+          member: maria.id,
+          date: '22/02/2027 10:30',
+          end_date: '26/02/2027 10:30',
+          customer_code: padaria.customerCode,
+          timezoneDaylightSaving: 0,
+          timezoneDifference: -3,
+        },
+      },
+    ])
+    expect(popToRoot).toHaveBeenCalled()
+  })
+
+  it('with times: a new start moves the end along, and an end before it is taken as the start', () => {
+    renderWithStore(<DatePickerComponent componentId="d" type={3} theme={theme} />)
+    fireEvent.press(screen.getByTestId('datePicker.start'))
+    act(() => pickers.day!.onConfirm(new Date(2027, 0, 12, 23, 59, 59, 999)))
+    act(() => pickers.clock!.onConfirm({ hours: 13, minutes: 0 }))
+    expect(screen.getByTestId('datePicker.end.value')).toHaveTextContent('12/01/2027 13:00')
+    fireEvent.press(screen.getByTestId('datePicker.end'))
+    act(() => pickers.day!.onConfirm(new Date(2027, 0, 12, 23, 59, 59, 999)))
+    act(() => pickers.clock!.onConfirm({ hours: 9, minutes: 0 }))
+    expect(screen.getByTestId('datePicker.end.value')).toHaveTextContent('12/01/2027 13:00')
+    fireEvent.press(screen.getByTestId('datePicker.end'))
+    act(() => pickers.day!.onConfirm(new Date(2027, 0, 13, 23, 59, 59, 999)))
+    act(() => pickers.clock!.onConfirm({ hours: 9, minutes: 0 }))
+    expect(screen.getByTestId('datePicker.end.value')).toHaveTextContent('13/01/2027 09:00')
+    expect(screen.getByTestId('datePicker.days')).toHaveTextContent(`1 ${translate('selectedDays')}`)
+  })
+})
