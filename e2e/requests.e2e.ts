@@ -71,8 +71,16 @@ test.describe('requests', () => {
     await page.getByTestId('timePicker.time').click()
     await page.getByLabel('toggle keyboard').click()
     const inputs = page.locator('input[maxlength="2"]')
-    await inputs.nth(0).fill('08')
-    await inputs.nth(1).fill('00')
+    // Two digits of the hour move the focus to the minutes; a fill racing that move is typed again.
+    for (const [i, value, shown] of [
+      [0, '08', /^0?8$/],
+      [1, '00', /^0{1,2}$/],
+    ] as const) {
+      await expect(async () => {
+        await inputs.nth(i).fill(value)
+        await expect(inputs.nth(i)).toHaveValue(shown, { timeout: 500 })
+      }).toPass()
+    }
     await page.getByText(enUS.ok, { exact: true }).click()
     await expect(page.getByTestId('timePicker.value')).toHaveText('08:00')
     await page.getByTestId('timePicker.next').click()
