@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { useCallback, useEffect, useRef, useState } from 'react'
-import { ScrollView, StyleSheet, Text, View } from 'react-native'
+import { StyleSheet, Text, View } from 'react-native'
 import { useSelector } from 'react-redux'
 
 import { openLink } from '#/components/navigation/links'
@@ -9,7 +9,7 @@ import { StatusBarStrip } from '#/components/StatusBarStrip'
 import { FloatingButton } from '#/components/toolkit'
 import { translate } from '#/i18n'
 import { androidApiLevel } from '#/platform/device'
-import { PullToRefresh } from '#/platform/refresh'
+import { RefreshableList } from '#/platform/pullToRefresh'
 import { DocumentationName, DocumentationService } from '#/services/DocumentationService'
 import { RequestService } from '#/services/RequestService'
 import type { RootState } from '#/store'
@@ -129,33 +129,27 @@ export function Requests({ componentId }: RequestsProps) {
           testID="requests.vacation"
         />
       </View>
-      <ScrollView
+      <RefreshableList
         style={styles.fill}
         contentContainerStyle={styles.summary}
         testID="requests.summary"
-        refreshControl={
-          <PullToRefresh
-            refreshing={refreshing}
-            onRefresh={() => {
-              setRefreshing(true)
-              void loadCounts()
-            }}
-            colors={[theme.KORVALA_VIOLET]}
-            tintColor={theme.KORVALA_VIOLET}
-          />
+        data={ROWS}
+        keyExtractor={(row) => row.key}
+        refreshing={refreshing}
+        onRefresh={() => {
+          setRefreshing(true)
+          void loadCounts()
+        }}
+        color={theme.KORVALA_VIOLET}
+        ListHeaderComponent={
+          <Text style={[styles.heading, { color: theme.TEXT_COLOR_87 }]}>{translate('summaryRequests')}</Text>
         }
-      >
-        <Text style={[styles.heading, { color: theme.TEXT_COLOR_87 }]}>{translate('summaryRequests')}</Text>
-        {ROWS.map((row) => (
-          <Text
-            key={row.key}
-            style={[styles.row, { color: theme.TEXT_COLOR_60 }]}
-            testID={`requests.count.${row.count}`}
-          >
+        renderItem={({ item: row }) => (
+          <Text style={[styles.row, { color: theme.TEXT_COLOR_60 }]} testID={`requests.count.${row.count}`}>
             {`${translate(row.key)}: ${counts[row.count]}`}
           </Text>
-        ))}
-      </ScrollView>
+        )}
+      />
       <FloatingButton
         icon={({ size }) => <MaterialCommunityIcons name="help" size={size} color="white" />}
         style={[styles.help, { backgroundColor: theme.KORVALA_VIOLET }]}

@@ -1,11 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { useEffect, useState } from 'react'
-import { ActivityIndicator, Animated, FlatList, Pressable, StyleSheet, Text, View } from 'react-native'
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { screenChange } from '#/components/navigation/navigation'
 import { translate } from '#/i18n'
 import type { ListEntry } from '#/lib/homeLists'
-import { PullToRefresh } from '#/platform/refresh'
+import { RefreshableList } from '#/platform/pullToRefresh'
 import { CONSTANTS } from '#/store/constants'
 import type { Theme } from '#/store/themes'
 
@@ -78,7 +78,7 @@ export function RecordList({
 }: RecordListProps) {
   const shown = loading ? [] : data
   return (
-    <FlatList
+    <RefreshableList
       testID={testID}
       style={styles.list}
       data={shown}
@@ -110,9 +110,9 @@ export function RecordList({
           </Pressable>
         )
       }}
-      refreshControl={
-        <PullToRefresh refreshing={loading} onRefresh={refresh} colors={[theme.KORVALA_VIOLET]} />
-      }
+      refreshing={loading}
+      onRefresh={refresh}
+      color={theme.KORVALA_VIOLET}
       onEndReached={() => {
         if (!loading && data.length > 0) loadMore()
       }}
