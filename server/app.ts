@@ -5,6 +5,7 @@ import { controlRoutes } from './routes/control'
 import { documentRoutes } from './routes/documents'
 import { homeRoutes } from './routes/home'
 import { memberRoutes } from './routes/member'
+import { messageRoutes } from './routes/messages'
 import { pageRoutes, registerWebApp } from './routes/pages'
 import { requestRoutes } from './routes/requests'
 import { vacationRoutes } from './routes/vacation'
@@ -148,6 +149,7 @@ export async function buildStandin(opts: StandinOptions): Promise<FastifyInstanc
   await app.register(async (root) => homeRoutes(root, state))
   await app.register(async (root) => documentRoutes(root, state))
   await app.register(async (member) => requestRoutes(member, state), { prefix: '/member' })
+  await app.register(async (root) => messageRoutes(root, state))
   if (opts.control) await app.register(async (ctl) => controlRoutes(ctl, state), { prefix: '/__control' })
   pageRoutes(app)
   await registerWebApp(app, opts.distDir)

@@ -12,6 +12,10 @@ import { Signatures } from './documents/Signatures'
 import { Homescreen } from './home/Homescreen'
 import { makeMain, type MainPageProps } from './home/Main'
 import { PointDetails } from './home/PointDetails'
+import { Communication } from './messages/Communication'
+import { MessageDetails } from './messages/MessageDetails'
+import { Notifications } from './messages/Notifications'
+import { NotificationsDetail } from './messages/NotificationsDetail'
 import { makePlaceholder } from './placeholders/Placeholder'
 import { AnotherReason } from './requests/AnotherReason'
 import { DatePickerComponent } from './requests/DatePickerComponent'
@@ -32,7 +36,7 @@ const built: Partial<Record<RegisteredScreenName, ComponentType<ScreenProps>>> =
     scanner: CheckQRCode as ComponentType<MainPageProps>,
     home: Homescreen as ComponentType<MainPageProps>,
     requests: Requests as ComponentType<MainPageProps>,
-    notifications: makePlaceholder('Notifications'),
+    notifications: Notifications as ComponentType<MainPageProps>,
     settings: makePlaceholder('Settings'),
   }) as ComponentType<ScreenProps>,
   PointDetails: PointDetails as unknown as ComponentType<ScreenProps>,
@@ -45,6 +49,10 @@ const built: Partial<Record<RegisteredScreenName, ComponentType<ScreenProps>>> =
   ManualPointRequests: ManualPointRequests as unknown as ComponentType<ScreenProps>,
   AnotherReason: AnotherReason as unknown as ComponentType<ScreenProps>,
   SolicitationDetails: SolicitationDetails as unknown as ComponentType<ScreenProps>,
+  Communication: Communication as ComponentType<ScreenProps>,
+  MessageDetails: MessageDetails as ComponentType<ScreenProps>,
+  Notifications: Notifications as ComponentType<ScreenProps>,
+  NotificationsDetail: NotificationsDetail as ComponentType<ScreenProps>,
 }
 
 export const screens: Record<RegisteredScreenName, ComponentType<ScreenProps>> = Object.fromEntries(

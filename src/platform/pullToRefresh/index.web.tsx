@@ -7,6 +7,8 @@ export type { RefreshableListProps } from './types'
 
 /** How far (px) the list must be pulled down from its top before letting go reloads it. */
 export const PULL_THRESHOLD = 64
+/** A move this long is a pull, not a tap: the click the browser sends at its release presses no row. */
+const TAP_SLOP = 10
 const MAX_PULL = 110
 
 // Browsers have no pull-to-refresh for an inner list (RN-web's RefreshControl draws nothing), so the
@@ -32,13 +34,16 @@ export function RefreshableList<T>({
     if (!el || typeof el.addEventListener !== 'function') return undefined
     let startY: number | undefined
     let distance = 0
+    let pulled = false
     const begin = (y: number) => {
       startY = atTop.current && !latest.current.refreshing ? y : undefined
       distance = 0
+      pulled = false
     }
     const move = (y: number, event: Event) => {
       if (startY === undefined) return
       distance = Math.max(0, Math.min(MAX_PULL, y - startY))
+      if (distance > TAP_SLOP) pulled = true
       if (distance > 0 && event.cancelable) event.preventDefault()
       setPull(distance)
     }
@@ -54,6 +59,14 @@ export function RefreshableList<T>({
       if (e.button === 0) begin(e.clientY)
     }
     const onMouseMove = (e: MouseEvent) => move(e.clientY, e)
+    // Seen before the row under the pointer: the click that ends a pull is no tap.
+    const onClick = (e: MouseEvent) => {
+      if (!pulled) return
+      pulled = false
+      e.stopPropagation()
+      e.preventDefault()
+    }
+    el.addEventListener('click', onClick, true)
     el.addEventListener('touchstart', onTouchStart, { passive: true })
     el.addEventListener('touchmove', onTouchMove, { passive: false })
     el.addEventListener('touchend', end)
@@ -62,6 +75,7 @@ export function RefreshableList<T>({
     window.addEventListener('mousemove', onMouseMove)
     window.addEventListener('mouseup', end)
     return () => {
+      el.removeEventListener('click', onClick, true)
       el.removeEventListener('touchstart', onTouchStart)
       el.removeEventListener('touchmove', onTouchMove)
       el.removeEventListener('touchend', end)

@@ -1,8 +1,8 @@
 import { base64ToBytes } from '#/lib/base64'
 
-import type { ShareFile, SharePdf } from './types'
+import type { SaveAndShareFile, ShareFile, SharePdf } from './types'
 
-export type { FileShare, PdfShare, ShareFile, SharePdf } from './types'
+export type { FileShare, PdfShare, SaveAndShareFile, SavedFileShare, ShareFile, SharePdf } from './types'
 
 // Browsers take no data-URL share sheet: the Web Share API with the file where the browser has it,
 // otherwise a download of the file.
@@ -39,3 +39,23 @@ export const shareFile: ShareFile = async ({ title, message, base64, filename, m
 }
 
 export const sharePdf: SharePdf = (share) => shareFile({ ...share, mime: 'application/pdf' })
+
+// A browser has no document directory of the app's: the file becomes a real download under its name.
+export const saveAndShareFile: SaveAndShareFile = async ({ bytes, filename, mime }) => {
+  try {
+    const buffer = new ArrayBuffer(bytes.length)
+    new Uint8Array(buffer).set(bytes)
+    const url = URL.createObjectURL(new Blob([buffer], { type: mime }))
+    const link = document.createElement('a')
+    link.href = url
+    link.download = filename
+    link.rel = 'noopener'
+    document.body.appendChild(link)
+    link.click()
+    link.remove()
+    setTimeout(() => URL.revokeObjectURL(url), 60_000)
+    return true
+  } catch {
+    return false
+  }
+}
