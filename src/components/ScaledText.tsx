@@ -3,6 +3,7 @@ import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from
 
 import { androidApiLevel } from '#/platform/device'
 
+import { FitText } from './FitText'
 import { SCREEN_WIDTH } from './screen'
 
 export interface ScaledTextProps extends TextProps {
@@ -38,16 +39,18 @@ const plainWithoutPercent = androidApiLevel() === undefined
 
 export function ScaledText({ children, style, percent, ...rest }: ScaledTextProps) {
   const [computed] = useState(() => scaledStyle(hasContentIn(children), style, percent))
+  // Shrinking to fit needs a measuring form on the web.
+  const Shown = rest.adjustsFontSizeToFit ? FitText : Text
   if (plainWithoutPercent && percent === undefined) {
     return (
-      <Text style={style} {...rest}>
+      <Shown style={style} {...rest}>
         {children}
-      </Text>
+      </Shown>
     )
   }
   return (
-    <Text style={[style, computed]} {...rest}>
+    <Shown style={[style, computed]} {...rest}>
       {children}
-    </Text>
+    </Shown>
   )
 }

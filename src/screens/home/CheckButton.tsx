@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react'
-import { Pressable, StyleSheet, Text, View } from 'react-native'
+import { Pressable, StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 import { useStore } from 'react-redux'
 
@@ -26,6 +26,7 @@ import type { AppStore } from '#/store'
 
 import { makeAfterPunch } from './afterPunch'
 import { PunchProgressModal } from './PunchProgressModal'
+import { FitText } from '#/components/FitText'
 
 export interface PunchFlowInputs {
   memberId?: number
@@ -117,9 +118,9 @@ export function CheckButton({ flow, percentWidth = 20 }: CheckButtonProps) {
         ]}
       >
         <MaterialCommunityIcons name="account" size={size * 0.38} color="white" />
-        <Text style={styles.label} numberOfLines={1} adjustsFontSizeToFit>
+        <FitText style={styles.label} testID="home.punchButton.label">
           {titleCase(translate('point'))}
-        </Text>
+        </FitText>
       </Pressable>
     </View>
   )

@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
-import { Pressable, StyleSheet, Text, View } from 'react-native'
+import { Pressable, StyleSheet, View } from 'react-native'
 
 import { translate } from '#/i18n'
 import { titleCase } from '#/lib/text'
 import type { Theme } from '#/store/themes'
+import { FitText } from '#/components/FitText'
 
 type Icon = keyof typeof MaterialCommunityIcons.glyphMap
 
@@ -37,9 +38,9 @@ export function FooterBar({ index, theme, setProps }: FooterBarProps) {
             onPress={() => setProps({ index: slot.index })}
           >
             <MaterialCommunityIcons name={slot.icon} size={24} color={color} />
-            <Text style={[styles.label, { color }]} numberOfLines={1} adjustsFontSizeToFit>
+            <FitText style={[styles.label, { color }]} testID={`footer.label.${slot.label}`}>
               {titleCase(translate(slot.label))}
-            </Text>
+            </FitText>
           </Pressable>
         )
       })}

@@ -24,6 +24,7 @@ import type { Theme } from '#/store/themes'
 
 import { BannersCarousel } from './BannersCarousel'
 import { RecordList } from './RecordList'
+import { FitText } from '#/components/FitText'
 
 export interface HomeDashboardProps {
   name?: string
@@ -211,14 +212,9 @@ export function HomeDashboard(props: HomeDashboardProps) {
     <View style={styles.fill}>
       <View style={[styles.head, { backgroundColor: theme.BACKGROUND_COLOR_HEAD }]}>
         <View style={styles.row}>
-          <Text
-            style={[styles.greeting, { color: theme.TEXT_COLOR_87 }]}
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            testID="home.greeting"
-          >
+          <FitText style={[styles.greeting, { color: theme.TEXT_COLOR_87 }]} testID="home.greeting">
             {translate('salutation')}, <Text style={styles.bold}>{capitalize(name)}</Text>
-          </Text>
+          </FitText>
           <View
             style={styles.connection}
             testID={`home.connection.${props.isConnected ? 'online' : 'offline'}`}
