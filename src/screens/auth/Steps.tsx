@@ -9,6 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native'
 
+import { usePagerDrag } from '#/components/pagerDrag'
 import { translate } from '#/i18n'
 
 const PAGES = ['firstStepMessage', 'secondStepMessage', 'thirdStepMessage'] as const
@@ -28,6 +29,7 @@ export function Steps() {
   const { width } = useWindowDimensions()
   const [page, setPage] = useState(1)
   const scroller = useRef<ScrollView>(null)
+  usePagerDrag(scroller, width, PAGES.length)
 
   // Restarted on every page change, so a swipe by hand gets its full five seconds too.
   useEffect(() => {
@@ -62,7 +64,8 @@ export function Steps() {
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        style={styles.strip}
+        // As wide as the window: a strip left to its content's width is laid out off-centre on the web.
+        style={[styles.strip, { width }]}
         testID="steps.scroll"
       >
         {PAGES.map((key, i) => (

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react'
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native'
 
 import { screenChange } from '#/components/navigation/navigation'
+import { usePagerDrag } from '#/components/pagerDrag'
 import { bannerPageAt, nextBannerPage } from '#/lib/homeDashboard'
 import { BannerService, type Banner } from '#/services/BannerService'
 import { CONSTANTS } from '#/store/constants'
@@ -23,6 +24,7 @@ export function BannersCarousel({ theme, employeeId, componentId, employer }: Ba
   const { width } = useWindowDimensions()
   // Pages are as wide as the pager, so offsets count in that width.
   const pageWidth = width - 16
+  usePagerDrag(pager, pageWidth, banners.length)
 
   useEffect(() => {
     let live = true
