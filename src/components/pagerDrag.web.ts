@@ -45,7 +45,11 @@ export function usePagerDrag(strip: RefObject<ScrollView | null>, pageWidth: num
       const target = Math.min(count - 1, Math.max(0, from + step))
       drag = null
       // The strip's own scrollTo is the React Native one (x, y, animated); the element's is wanted here.
-      HTMLElement.prototype.scrollTo.call(node, { left: target * pageWidth, behavior: 'smooth' })
+      const elementScrollTo = HTMLElement.prototype.scrollTo as (
+        this: HTMLElement,
+        options: ScrollToOptions,
+      ) => void
+      elementScrollTo.call(node, { left: target * pageWidth, behavior: 'smooth' })
       // Snapping again only once the strip has settled: turned on halfway, it pulls back to the nearer page.
       const settle = () => {
         clearTimeout(fallback)
