@@ -35,16 +35,17 @@ function leaves(node: unknown, prefix = ''): [string, unknown][] {
 const leafMap = (language: LanguageId) => new Map(leaves(tables[language]))
 
 describe('key sets', () => {
-  it('the listing holds 461 distinct keys', () => {
-    expect(new Set(allKeys).size).toBe(461)
-    expect(allKeys).toHaveLength(461)
+  // 461 texts of the app, and one for a second browser tab of the web build
+  it('the listing holds 462 distinct keys', () => {
+    expect(new Set(allKeys).size).toBe(462)
+    expect(allKeys).toHaveLength(462)
   })
 
   it.each([
-    ['en_US', 454],
-    ['es_ES', 457],
-    ['pt_BR', 460],
-    ['pt_PT', 457],
+    ['en_US', 455],
+    ['es_ES', 458],
+    ['pt_BR', 461],
+    ['pt_PT', 458],
   ] as const)('%s holds %i texts', (language, count) => {
     expect(leaves(tables[language])).toHaveLength(count)
   })

@@ -1,5 +1,6 @@
 import {
   allTab,
+  entryKey,
   mergeRecords,
   mergeRequests,
   pagingStep,
@@ -74,6 +75,25 @@ describe('the "all" tab', () => {
       ['P1', 1],
       ['P0', 1],
     ])
+  })
+
+  it('a record and a request with the same protocol keep keys of their own', () => {
+    const merged = allTab(
+      [rec('7001', '23/12/2026 09:30')],
+      [{ protocol: '7001', timestamp: '23/12/2026 10:00' }],
+    )
+    const keys = merged.map(entryKey)
+    expect(new Set(keys).size).toBe(2)
+  })
+
+  it.each([
+    ['a record in its own list', rec('7001'), 0, 'record-7001'],
+    ['a request in its own list', { protocol: 7001, state: 1 }, 0, 'request-7001'],
+    ['a record in the "all" tab', { ...rec('7001'), type: 1 as const }, 0, 'record-7001'],
+    ['a request in the "all" tab', { protocol: '7001', type: 2 as const }, 0, 'request-7001'],
+    ['a punch not sent yet', stored[0], 4, 'stored-4'],
+  ])('%s', (_n, entry, index, key) => {
+    expect(entryKey(entry, index)).toBe(key)
   })
 
   it('orders across months and years by the date, not the text, and puts unreadable times last', () => {

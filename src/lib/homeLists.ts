@@ -87,6 +87,20 @@ export function mergeRequests(
   return reset ? appendPage([], list) : appendPage(previous, list)
 }
 
+const hasProtocol = (e: ListEntry) => e.protocol !== undefined && e.protocol !== null && e.protocol !== ''
+
+/**
+ * The list key of an entry. A record and a request may carry the same protocol number, so the kind is part of
+ * it (the "all" tab sets `type`; otherwise a record is what has an origin). A punch not sent yet has no
+ * protocol and keeps its place.
+ */
+export function entryKey(entry: ListEntry, index: number): string {
+  if (!hasProtocol(entry)) return `stored-${index}`
+  const isRecord =
+    entry.type === 1 || (entry.type !== 2 && entry.origin !== undefined && entry.origin !== null)
+  return `${isRecord ? 'record' : 'request'}-${String(entry.protocol)}`
+}
+
 const timeOf = (e: ListEntry) => parsePunchTimestamp(e.timestamp)?.getTime() ?? Number.NEGATIVE_INFINITY
 
 /** Records (type 1) and requests (type 2) together, newest first; unreadable times go last. */

@@ -1,12 +1,23 @@
 import { scheduler } from '#/platform/notifications'
 import { getPref, PrefKeys, setPref } from '#/storage/preferences'
 
-/** The token the login sends as "firebaseToken"; none when it cannot be had (and never on the web). */
-export async function getToken(): Promise<string | undefined> {
+export const TOKEN_WAIT_MS = 3000
+
+/**
+ * The token the login sends as "firebaseToken"; none when it cannot be had (and never on the web). Without a
+ * network neither answer of the push service may ever come: the login does not wait longer than a few seconds.
+ */
+export async function getToken(waitMs = TOKEN_WAIT_MS): Promise<string | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const deadline = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => resolve(undefined), waitMs)
+  })
   try {
-    return await scheduler.getPushToken()
+    return await Promise.race([scheduler.getPushToken().catch(() => undefined), deadline])
   } catch {
     return undefined
+  } finally {
+    clearTimeout(timer)
   }
 }
 

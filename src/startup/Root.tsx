@@ -12,12 +12,15 @@ import { getLanguageByDevice, translate } from '#/i18n'
 import { applyDateLocale } from '#/lib/dateLocale'
 import { showAlert } from '#/platform/alerts'
 import { androidApiLevel } from '#/platform/device'
+import { appInstance } from '#/platform/instance'
 import { scheduler } from '#/platform/notifications'
+import { database } from '#/storage/db'
 import { getPref, PrefKeys, setPref } from '#/storage/preferences'
 import { action$setTheme, type AppStore } from '#/store'
 import { nightTheme } from '#/store/themes'
 
 import { decideStartRoute, type StartRoute } from './session'
+import { storageAlert, storageState } from './storage'
 
 export async function getColorTheme(store: AppStore): Promise<void> {
   if ((await getPref(PrefKeys.darkMode)) === 'true') store.dispatch(action$setTheme(nightTheme))
@@ -49,6 +52,27 @@ export async function startUpSequence(store: AppStore): Promise<void> {
   await configPushNotificationChannel()
   void getColorTheme(store).catch(() => undefined)
   applyDateLocale(getLanguageByDevice())
+  await routeOnceStorageIsReadable(store)
+}
+
+/** Routes from what the phone kept; while that cannot be read, an alert whose button tries again. */
+export async function routeOnceStorageIsReadable(store: AppStore): Promise<void> {
+  const state = await storageState({
+    claim: () => appInstance.claim(),
+    open: () => database(),
+    wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+  })
+  if (state !== 'ready') {
+    const { title, text } = storageAlert(state)
+    const retry = () => void routeOnceStorageIsReadable(store)
+    showAlert(translate(title), translate(text), [
+      {
+        text: translate('ok'),
+        onPress: () => (state === 'open-elsewhere' ? appInstance.startAgain(retry) : retry()),
+      },
+    ])
+    return
+  }
   openStartRoute(await decideStartRoute(store), store)
 }
 

@@ -5,9 +5,15 @@ import { openExpoDriver } from './expoDriver'
 
 let opening: Promise<Database> | undefined
 
-/** The one database handle; every user waits for the same opening. */
+/** The one database handle; every user waits for the same opening. A failed opening is tried again next time. */
 export function database(): Promise<Database> {
-  opening ??= openExpoDriver().then((driver) => openDatabase(driver, pinVault))
+  if (!opening) {
+    const attempt = openExpoDriver().then((driver) => openDatabase(driver, pinVault))
+    opening = attempt
+    attempt.catch(() => {
+      if (opening === attempt) opening = undefined
+    })
+  }
   return opening
 }
 

@@ -353,6 +353,17 @@ describe('kiosk punch', () => {
 describe('upload of stored punches', () => {
   beforeEach(() => loginMaria())
 
+  it.each([
+    ['member', () => syncRecords(false), 'Check'],
+    ['kiosk', () => syncQuickRecords([], false), 'QuickRecordCheck'],
+  ])(
+    '%s: a store that cannot be read is a failed run (the header says "failSyncing"), not an empty one',
+    async (_n, sync, table) => {
+      await db.driver.execAsync(`DROP TABLE "${table}"`)
+      expect(await sync()).toEqual([-1])
+    },
+  )
+
   it.each<[string, FaultSpec | 'down']>([
     ['server down', 'down'],
     ['status 500', { status: 500 }],

@@ -26,6 +26,8 @@ export const ptPT: PtPTTexts = {
   badRequestEmployerText: 'Não foi possível processar o teu pedido. Tenta novamente mais tarde.',
   internalError: 'Erro interno. Contacta o nosso apoio ao cliente.',
   internalErrorText: 'Ocorreu um erro ao concluir o teu pedido. Tenta novamente mais tarde.',
+  appOpenInAnotherTab:
+    'A aplicação já está aberta noutro separador. Fecha esse separador para a usares aqui.',
   noInternetError: 'Ups...',
   noInternetErrorText: 'Verifica a tua ligação à internet e tenta novamente!',
   onSwipLeft: 'Desliza para a esquerda para voltar a ler o código QR de uma entidade patronal',

@@ -23,6 +23,7 @@ export type AllTexts = {
   badRequestEmployerText: string
   internalError: string
   internalErrorText: string
+  appOpenInAnotherTab: string
   noInternetError: string
   noInternetErrorText: string
   onSwipLeft: string

@@ -116,8 +116,10 @@ export const scheduler: LocalScheduler = {
 
   async getPushToken() {
     try {
-      // On iOS the server expects the messaging-service token that our native module hands out, not the APNs one.
-      if (Platform.OS === 'ios' && korvalaNative?.getToken) {
+      // On iOS the server expects the messaging-service token that our native module hands out; the APNs
+      // device token is of another kind, so without the module there is no token at all.
+      if (Platform.OS === 'ios') {
+        if (!korvalaNative?.getToken) return undefined
         const token = await korvalaNative.getToken()
         return typeof token === 'string' && token !== '' ? token : undefined
       }

@@ -107,13 +107,17 @@ describe('record details', () => {
     })
   })
 
-  it('the copy button puts the protocol on the clipboard and turns into a tick', async () => {
+  it.each([
+    ['copied', true, 'pointDetails.copied', 'pointDetails.copy'],
+    ['refused by the platform', false, 'pointDetails.copy', 'pointDetails.copied'],
+  ])('the copy button, %s: the tick shows only for a copy that worked', async (_n, ok, shown, gone) => {
     ;(fetchReceipt as jest.Mock).mockResolvedValue('JVBERi0=')
+    ;(copyText as jest.Mock).mockResolvedValueOnce(ok)
     await renderDetails()
     await act(async () => fireEvent.press(screen.getByTestId('pointDetails.copy')))
     expect(copyText).toHaveBeenCalledWith('7001000001210')
-    expect(screen.getByTestId('pointDetails.copied')).toBeTruthy()
-    expect(screen.queryByTestId('pointDetails.copy')).toBeNull()
+    expect(screen.getByTestId(shown)).toBeTruthy()
+    expect(screen.queryByTestId(gone)).toBeNull()
   })
 })
 

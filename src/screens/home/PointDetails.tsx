@@ -127,8 +127,9 @@ export function PointDetails({ item, theme: given }: PointDetailsProps) {
   }
 
   const copy = async () => {
-    await copyText(protocol)
-    if (live.current) setCopied(true)
+    // The tick says it is on the clipboard; a refused copy leaves the button to try again.
+    const done = await copyText(protocol)
+    if (live.current) setCopied(done)
   }
 
   const register = text(employer.register)

@@ -157,6 +157,21 @@ describe('an upload run', () => {
     expect(syncRecords).toHaveBeenCalledTimes(1)
   })
 
+  it('a run still going when the header leaves says nothing on the screen that follows', async () => {
+    let finish: (codes: number[]) => void = () => undefined
+    const syncRecords = jest.fn(() => new Promise<number[]>((r) => (finish = r)))
+    const { model, settle, log } = setup({ syncRecords }, 1)
+    model.start()
+    await settle()
+    const run = model.syncChecks()
+    await settle()
+    expect(log).toEqual(['toast «syncing»'])
+    model.stop()
+    finish([0])
+    await run
+    expect(log).toEqual(['toast «syncing»', 'reload'])
+  })
+
   it('a run that throws clears the spinner and says it failed', async () => {
     const { model, settle, log } = setup({ syncRecords: async () => Promise.reject(new Error('disk')) }, 1)
     model.start()

@@ -117,8 +117,9 @@ export class HeaderModel {
     this.deps.openCommunication()
   }
 
+  // A run outlives its header (the member left the home screen): its toasts would land on another screen.
   private say(key: string) {
-    this.deps.toast(this.deps.translate(key))
+    if (this.active) this.deps.toast(this.deps.translate(key))
   }
 
   /** True when the employer's time-record method lets stored punches go up from this phone. */

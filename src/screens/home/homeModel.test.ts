@@ -101,6 +101,25 @@ describe('records list', () => {
     expect(changeLoginStatus).toHaveBeenCalledWith(false)
   })
 
+  it.each([
+    ['offline → online with punches stored', [false, true], 2, 1],
+    ['offline → online with nothing stored', [false, true], 0, 0],
+    ['the first report already online (the login run covers it)', [true], 2, 0],
+    ['online → online', [true, true], 2, 0],
+    ['online → offline', [true, false], 2, 0],
+    ['back twice', [false, true, false, true], 2, 2],
+  ])('%s', async (_case, reports, stored, runs) => {
+    const { model } = setup()
+    const syncChecks = jest.fn(async () => undefined)
+    model.header = { mounted: true, recount: async () => stored, syncChecks } as unknown as HeaderModel
+    for (const r of reports) {
+      model.setConnected(r)
+      await new Promise((done) => setTimeout(done, 0))
+    }
+    expect(syncChecks).toHaveBeenCalledTimes(runs)
+    if (runs) expect(syncChecks).toHaveBeenCalledWith(true)
+  })
+
   it('answers after the screen is gone change nothing', async () => {
     let answer: (a: RecordsAnswer) => void = () => undefined
     const { model } = setup({ getLastChecks: () => new Promise((r) => (answer = r)) })

@@ -117,8 +117,21 @@ export class HomeModel {
     this.active = false
   }
 
+  private lastReport: boolean | undefined
+
+  /**
+   * Each network report. When the connection comes back the stored punches go up at once, as the offline
+   * alert promised, by the same run as the sync button (skip-recent set, the header's guard and toasts).
+   */
   setConnected(connected: boolean): void {
+    const cameBack = connected && this.lastReport === false
+    this.lastReport = connected
     this.set({ isConnected: connected })
+    const header = this.header
+    if (!cameBack || !this.active || !header?.mounted) return
+    void header.recount().then((n) => {
+      if (n > 0 && header.mounted && this.view.isConnected) return header.syncChecks(true)
+    })
   }
 
   /** Stored punches first, then a page of the member's last records (refresh N, further page M). */

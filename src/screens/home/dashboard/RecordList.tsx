@@ -4,7 +4,7 @@ import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from '
 
 import { screenChange } from '#/components/navigation/navigation'
 import { translate } from '#/i18n'
-import type { ListEntry } from '#/lib/homeLists'
+import { entryKey, type ListEntry } from '#/lib/homeLists'
 import { RefreshableList } from '#/platform/pullToRefresh'
 import { CONSTANTS } from '#/store/constants'
 import type { Theme } from '#/store/themes'
@@ -82,7 +82,7 @@ export function RecordList({
       testID={testID}
       style={styles.list}
       data={shown}
-      keyExtractor={(item, index) => (hasProtocol(item) ? `p${String(item.protocol)}` : `stored-${index}`)}
+      keyExtractor={entryKey}
       renderItem={({ item }) => {
         const entryType = item.type === 1 || item.type === 2 ? item.type : type
         const card = (
