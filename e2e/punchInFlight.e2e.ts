@@ -35,8 +35,8 @@ test('a reload while the punch is still being sent loses nothing and doubles not
   await expect(screen(page, 'Main')).toBeVisible()
   await closeAlerts(page)
 
-  // The server sits on the punch far longer than the app waits.
-  await control.fault({ route: 'POST /member/app-check-online', kind: 'delay', delayMs: 20_000 })
+  // The server sits on the punch longer than the app waits; it still records it in the end.
+  await control.fault({ route: 'POST /member/app-check-online', kind: 'delay', delayMs: 8_000, times: 1 })
   await page.getByTestId('home.punchButton').click()
   await expect(alerts(page).message()).toHaveText(enUS.snackTimeRecord)
   await alerts(page).button(1).click()
@@ -59,10 +59,12 @@ test('a reload while the punch is still being sent loses nothing and doubles not
   await expect(page.getByText(enUS.synced)).toBeVisible()
   await expect.poll(() => storedHashes(page)).toEqual([])
 
-  // The first request may still be answered by the server meanwhile: either way, one punch.
-  await page.waitForTimeout(500)
-  const arrived = (await control.punches()).filter((p) => p.hash === hash)
+  // The first request, cut off by the reload, still reaches the server: both arrivals are one punch.
+  await expect
+    .poll(async () => (await control.punches()).find((p) => p.hash === hash)?.count, { timeout: 15_000 })
+    .toBe(2)
+  const arrived = (await control.punches()).filter((p) => p.member === maria.id)
   expect(arrived).toHaveLength(1)
-  expect(arrived[0].accepted).toBe(true)
-  expect((await control.punches()).filter((p) => p.member === maria.id && p.accepted)).toHaveLength(1)
+  expect(arrived[0]).toMatchObject({ hash, accepted: true })
+  expect([...arrived[0].via].sort()).toEqual(['online', 'sync'])
 })

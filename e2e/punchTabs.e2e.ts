@@ -14,6 +14,18 @@ const en = enUS as unknown as Record<string, string>
 const punchButton = (page: Page) => page.getByTestId('home.punchButton')
 const footer = (page: Page) => page.getByTestId('footer.bar')
 
+// A drag that starts on a button or a horizontal list belongs to them, not to the pager: start on the
+// home header's clock row, and on the scanner's camera area on the way back.
+async function drag(page: Page, fromX: number, toX: number, y: number) {
+  await page.mouse.move(fromX, y)
+  await page.mouse.down()
+  for (let i = 1; i <= 10; i++) {
+    await page.mouse.move(fromX + ((toX - fromX) * i) / 10, y, { steps: 2 })
+    await page.waitForTimeout(16)
+  }
+  await page.mouse.up()
+}
+
 async function loggedIn(page: Page) {
   await page.goto('/')
   await expect(screen(page, 'WelcomeScreen')).toBeVisible()
@@ -31,17 +43,7 @@ test.describe('the Main tabs', () => {
     await loggedIn(page)
     await expect(footer(page)).toBeVisible()
     const box = (await page.getByTestId('main.page.1').boundingBox())!
-    // A drag that starts on a button or a horizontal list belongs to them, not to the pager: start on the
-    // home header's clock row, and on the scanner's camera area on the way back.
-    const swipe = async (fromX: number, toX: number, y: number) => {
-      await page.mouse.move(fromX, y)
-      await page.mouse.down()
-      for (let i = 1; i <= 10; i++) {
-        await page.mouse.move(fromX + ((toX - fromX) * i) / 10, y, { steps: 2 })
-        await page.waitForTimeout(16)
-      }
-      await page.mouse.up()
-    }
+    const swipe = (fromX: number, toX: number, y: number) => drag(page, fromX, toX, y)
     await swipe(box.x + 70, box.x + box.width - 20, box.y + 40)
     await expect(page.getByTestId('main.page.0')).toBeVisible()
     await expect(footer(page)).toHaveCount(0)
@@ -51,5 +53,34 @@ test.describe('the Main tabs', () => {
     await expect(page.getByTestId('main.page.1')).toBeVisible()
     await expect(footer(page)).toBeVisible()
     await expect(punchButton(page)).toBeVisible()
+  })
+
+  test('a punch started before a swipe to the scanner keeps its guard: one punch, finished in view', async ({
+    page,
+    control,
+  }) => {
+    await loggedIn(page)
+    // The time-record method answers slowly: the swipe happens while the punch waits for it.
+    await control.fault({
+      route: 'GET /webapp/colaborador/:employeeId/time-record-method',
+      kind: 'delay',
+      delayMs: 6000,
+      times: 1,
+    })
+    const box = (await page.getByTestId('main.page.1').boundingBox())!
+    await punchButton(page).click()
+    await drag(page, box.x + 70, box.x + box.width - 20, box.y + 40)
+    await expect(page.getByTestId('main.page.0')).toBeVisible()
+    await drag(page, box.x + box.width - 30, box.x + 30, box.y + box.height / 2)
+    await expect(punchButton(page)).toBeVisible()
+    await punchButton(page).click() // the first punch is still running: ignored
+    // The first punch goes on where it is: its snack question, then its success.
+    await expect(page.getByTestId('alert.message')).toHaveText(en.snackTimeRecord, { timeout: 10_000 })
+    await page.getByTestId('alert.button.1').click()
+    await expect(page.getByTestId('alert.title')).toHaveText(en.successCheckpointTitle)
+    await page.getByTestId('alert.button.0').click()
+    await page.waitForTimeout(1000)
+    await expect(page.getByTestId('alert.dialog')).toHaveCount(0)
+    expect((await control.punches()).filter((p) => p.member === maria.id)).toHaveLength(1)
   })
 })

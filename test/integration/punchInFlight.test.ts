@@ -8,9 +8,11 @@ import { createFakePosition } from '#/platform/position/fake'
 import { createFakeVault } from '#/platform/secureStore/fake'
 import { MemberService } from '#/services/MemberService'
 import {
+  check,
   checkPoint,
   configurePunchService,
   countWaitingChecks,
+  countWaitingQuickRecordChecks,
   createPunchService,
   syncRecords,
   waitingChecks,
@@ -20,6 +22,7 @@ import type { SqlDriver } from '#/storage/driver'
 import { installDatabase } from '#/storage/db'
 
 import { DEMO } from '../../server/seed'
+import { memberPunchBody, newHash } from '../../server/testkit'
 import { memoryDriver } from '../sqliteDriver'
 import { startStandin } from '../standin'
 
@@ -31,6 +34,10 @@ const HERE = { lat: -23.5892, lng: -46.6347, mocked: false }
 const PUNCH = 'POST /member/app-check-online'
 const never = () => new Promise<never>(() => undefined)
 const vault = createFakeVault()
+const kioskBody = () => {
+  const { clientCanceled: _omit, ...body } = memberPunchBody({ superUser: false })
+  return body as Parameters<typeof check>[0]
+}
 
 beforeAll(async () => {
   setLanguageForTests('en_US')
@@ -183,16 +190,45 @@ describe('the in-flight copy', () => {
     expect(one).toMatchObject({ hash: raw[0].hash, count: 1, via: ['online'] })
   })
 
-  test('a failed call leaves the copy as the offline record, now counted', async () => {
-    await loggedInPhone()
-    await standin.control.fault(PUNCH, { kind: 'reset' })
-    expect(await checkPoint(false, padaria.customerCode, maria.id, HERE, undefined, false)).toMatchObject({
-      online: false,
-      checked: true,
-    })
-    expect(await countWaitingChecks()).toBe(1)
-    expect(await waitingChecks()).toHaveLength(1)
-  })
+  const punchers = [
+    [
+      'member',
+      () => checkPoint(false, padaria.customerCode, maria.id, HERE, undefined, false),
+      countWaitingChecks,
+      'Check',
+    ],
+    [
+      'kiosk',
+      () => check({ ...kioskBody(), hash: newHash() }, HERE),
+      countWaitingQuickRecordChecks,
+      'QuickRecordCheck',
+    ],
+  ] as const
+
+  test.each(punchers)(
+    '%s: a failed call leaves the copy as the offline record, now counted',
+    async (_n, punch, waiting, table) => {
+      const file = await loggedInPhone()
+      await standin.control.fault(PUNCH, { kind: 'reset' })
+      expect(await punch()).toMatchObject({ online: false, checked: true })
+      expect(await waiting()).toBe(1)
+      expect(await file.getAllAsync(`SELECT * FROM "${table}"`, [])).toHaveLength(1)
+    },
+  )
+
+  test.each(punchers)(
+    '%s: while the call runs the copy is stored but not counted',
+    async (_n, punch, waiting, table) => {
+      const file = await loggedInPhone()
+      await standin.control.fault(PUNCH, { delayMs: 800, times: 1 })
+      const pending = punch()
+      await new Promise((r) => setTimeout(r, 300))
+      expect(await file.getAllAsync(`SELECT * FROM "${table}"`, [])).toHaveLength(1)
+      expect(await waiting()).toBe(0)
+      expect(await pending).toMatchObject({ online: true, checked: true })
+      expect(await file.getAllAsync(`SELECT * FROM "${table}"`, [])).toEqual([])
+    },
+  )
 
   test('a punch tapped at 23:59:55 against a server that times out is stored at 23:59 of that day', async () => {
     await loggedInPhone()

@@ -3,6 +3,7 @@ import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 
 import { clock } from '#/lib/clock'
+import { EmployerService } from '#/services/EmployerService'
 import { MemberService } from '#/services/MemberService'
 import type { Database } from '#/storage/database'
 import { getPref, PrefKeys, setPref } from '#/storage/preferences'
@@ -154,5 +155,29 @@ describe('the server flags', () => {
     await new MemberService(maria.pin).checkPinOnline(COMPANY)
     expect(await getPref(PrefKeys.isGlobalShowOvertimeApp)).toBe(kept)
     expect(await getPref(PrefKeys.isGlobalTimeBalance)).toBe(kept)
+  })
+})
+
+describe('enrolment', () => {
+  const employer = { 'employer-id': '12345', 'employer-name': 'Padaria', 'offline-days': '7' }
+  test.each([
+    ['a settings record without its customer code', { employer, settings: {} }],
+    [
+      'an employer without its name',
+      { employer: { 'employer-id': '12345' }, settings: { 'customer-code': '7001' } },
+    ],
+    ['a customer code of the wrong kind', { employer, settings: { 'customer-code': { id: 7001 } } }],
+  ])('%s fails, and stores neither record', async (_name, body) => {
+    const before = [await db.Employer.count(), await db.Settings.count()]
+    answer = body
+    expect(await new EmployerService('12345').checkOnline()).toEqual({ error: -1 })
+    expect([await db.Employer.count(), await db.Settings.count()]).toEqual(before)
+  })
+
+  test('a whole answer stores one employer and one settings record', async () => {
+    const before = [await db.Employer.count(), await db.Settings.count()]
+    answer = { employer, settings: { 'customer-code': '7001', 'korvala-type': 2 } }
+    expect(await new EmployerService('12345').checkOnline()).toMatchObject({ error: 0, customer_id: '7001' })
+    expect([await db.Employer.count(), await db.Settings.count()]).toEqual([before[0] + 1, before[1] + 1])
   })
 })
