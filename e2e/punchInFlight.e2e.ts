@@ -27,7 +27,10 @@ test('a reload while the punch is still being sent loses nothing and doubles not
   page,
   control,
 }) => {
-  await page.clock.install()
+  // Early in a minute: the punch still counts as recent (not uploaded by the start-up run) after the reload.
+  const start = new Date()
+  start.setSeconds(3, 0)
+  await page.clock.install({ time: start })
   await page.goto('/')
   await hooks(page, 'enrol', padaria.code)
   await hooks(page, 'login', maria.pin, padaria.customerCode, true)
