@@ -23,6 +23,9 @@ import { ManualPointRequests } from './requests/ManualPointRequests'
 import { Requests } from './requests/Requests'
 import { SolicitationDetails } from './requests/SolicitationDetails'
 import { TimePickerComponent } from './requests/TimePickerComponent'
+import { DailyReminder } from './reminders/DailyReminder'
+import { ReminderNotifications } from './reminders/ReminderNotifications'
+import { Settings } from './settings/Settings'
 
 export type ScreenProps = Record<string, unknown> & { componentId: string }
 
@@ -37,7 +40,7 @@ const built: Partial<Record<RegisteredScreenName, ComponentType<ScreenProps>>> =
     home: Homescreen as ComponentType<MainPageProps>,
     requests: Requests as ComponentType<MainPageProps>,
     notifications: Notifications as ComponentType<MainPageProps>,
-    settings: makePlaceholder('Settings'),
+    settings: Settings as ComponentType<MainPageProps>,
   }) as ComponentType<ScreenProps>,
   PointDetails: PointDetails as unknown as ComponentType<ScreenProps>,
   Signatures: Signatures as ComponentType<ScreenProps>,
@@ -53,6 +56,9 @@ const built: Partial<Record<RegisteredScreenName, ComponentType<ScreenProps>>> =
   MessageDetails: MessageDetails as ComponentType<ScreenProps>,
   Notifications: Notifications as ComponentType<ScreenProps>,
   NotificationsDetail: NotificationsDetail as ComponentType<ScreenProps>,
+  Settings: Settings as ComponentType<ScreenProps>,
+  reminderNotifications: ReminderNotifications as ComponentType<ScreenProps>,
+  DailyReminder: DailyReminder as ComponentType<ScreenProps>,
 }
 
 export const screens: Record<RegisteredScreenName, ComponentType<ScreenProps>> = Object.fromEntries(

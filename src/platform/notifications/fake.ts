@@ -47,6 +47,9 @@ export function createFakeScheduler(
     async scheduledIds() {
       return [...fake.pending.keys()]
     },
+    async pendingList() {
+      return [...fake.pending.values()].map((n) => ({ id: n.id, date: n.date }))
+    },
     async canScheduleExactAlarms() {
       fake.calls.push('canScheduleExactAlarms')
       return fake.exactAlarmsAllowed
@@ -75,5 +78,3 @@ export function createFakeScheduler(
 
 /** Stands in for the platform adapter: jest.mock('#/platform/notifications', () => require('#/platform/notifications/fake')). */
 export const scheduler: FakeScheduler = createFakeScheduler()
-
-export const PHOTO_NOTICE_ID = 'photo-notification'

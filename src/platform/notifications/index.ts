@@ -1,5 +1,7 @@
 import * as Notifications from 'expo-notifications'
-import { AppState, Linking, NativeModules, Platform } from 'react-native'
+import { AppState, NativeModules, Platform } from 'react-native'
+
+import { alarms } from '#/platform/alarms'
 
 import {
   GENERAL_CHANNEL_ID,
@@ -15,13 +17,10 @@ export * from './types'
 // The app's own native module; every member is optional so a build without it still runs.
 type KorvalaNative = {
   getToken?: () => Promise<string>
-  canScheduleExactAlarms?: () => Promise<boolean>
 }
 const korvalaNative = (NativeModules as { KorvalaNativeModules?: KorvalaNative }).KorvalaNativeModules
 
 const isAndroid = Platform.OS === 'android'
-// Android 12 (API 31) granted exact alarms by default; the setting the user can revoke starts above it.
-const exactAlarmSettingApplies = isAndroid && Number(Platform.Version) > 31
 
 // Reminders often fire while the app is open; without a handler the system would drop them silently.
 try {
@@ -68,25 +67,19 @@ export const scheduler: LocalScheduler = {
     return pending.map((request) => request.identifier)
   },
 
-  async canScheduleExactAlarms() {
-    if (!exactAlarmSettingApplies) return true
-    // Without the native check the permission declared in the manifest is taken as granted.
-    if (!korvalaNative?.canScheduleExactAlarms) return true
-    try {
-      return (await korvalaNative.canScheduleExactAlarms()) !== false
-    } catch {
-      return true
-    }
+  async pendingList() {
+    const pending = await Notifications.getAllScheduledNotificationsAsync()
+    return pending.map((request) => {
+      const value = (request.trigger as { value?: unknown; date?: unknown } | null) ?? {}
+      const at =
+        typeof value.value === 'number' ? value.value : typeof value.date === 'number' ? value.date : NaN
+      return Number.isFinite(at) ? { id: request.identifier, date: new Date(at) } : { id: request.identifier }
+    })
   },
 
-  async openExactAlarmSettings() {
-    if (!exactAlarmSettingApplies) return
-    try {
-      await Linking.sendIntent('android.settings.REQUEST_SCHEDULE_EXACT_ALARM')
-    } catch {
-      await Linking.openSettings().catch(() => undefined)
-    }
-  },
+  canScheduleExactAlarms: () => alarms.canScheduleExactAlarms(),
+
+  openExactAlarmSettings: () => alarms.openExactAlarmSettings(),
 
   async createChannels() {
     if (!isAndroid) return
@@ -140,6 +133,3 @@ export const scheduler: LocalScheduler = {
     })
   },
 }
-
-/** The punch-timer notice: Android posts it as id 111 on the general channel, iOS as "photo-notification". */
-export const PHOTO_NOTICE_ID = isAndroid ? '111' : 'photo-notification'

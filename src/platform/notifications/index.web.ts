@@ -69,6 +69,9 @@ export function createWebScheduler(now: () => number = () => Date.now()): LocalS
     async scheduledIds() {
       return [...pending.keys()]
     },
+    async pendingList() {
+      return [...pending.values()].map(({ n }) => ({ id: n.id, date: n.date }))
+    },
     async canScheduleExactAlarms() {
       return true
     },
@@ -92,5 +95,3 @@ export function createWebScheduler(now: () => number = () => Date.now()): LocalS
 }
 
 export const scheduler: LocalScheduler = createWebScheduler()
-
-export const PHOTO_NOTICE_ID = 'photo-notification'

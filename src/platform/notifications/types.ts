@@ -15,6 +15,8 @@ export interface LocalScheduler {
   /** Cancels every pending scheduled notification of the app. */
   cancelAll(): Promise<void>
   scheduledIds(): Promise<string[]>
+  /** The pending notifications with their firing times, where the platform tells them. */
+  pendingList(): Promise<{ id: string; date?: Date }[]>
   /** Android 12+ setting "Alarms and reminders"; true wherever no such setting exists (iOS, web, Android 11 and older). */
   canScheduleExactAlarms(): Promise<boolean>
   openExactAlarmSettings(): Promise<void>
@@ -34,3 +36,9 @@ export const TRIGGER_CHANNEL_ID = 'korvala-trigger'
 
 export const GENERAL_CHANNEL_NAME = 'Korvala notifications'
 export const TRIGGER_CHANNEL_NAME = 'Korvala trigger notifications'
+
+/**
+ * The punch-timer notice. Reminder ids are decimal numbers (kind, weekday, index: "0" to "299"), so a
+ * non-numeric id can never replace or cancel one of them.
+ */
+export const PHOTO_NOTICE_ID = 'photo-notification'

@@ -1,0 +1,251 @@
+import { useEffect, useState, type ReactNode } from 'react'
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
+import { Switch } from 'react-native-paper'
+import { useDispatch, useSelector } from 'react-redux'
+
+import { capitalize, timeoutedAlert } from '#/components/helpers'
+import { openLink } from '#/components/navigation/links'
+import { screenChange } from '#/components/navigation/navigation'
+import { openLoginStack } from '#/components/navigation/rootSwitch'
+import { StatusBarStrip } from '#/components/StatusBarStrip'
+import { settings as deployment } from '#/config'
+import { translate } from '#/i18n'
+import { copyText } from '#/platform/clipboard'
+import { deviceIdentifier } from '#/platform/device'
+import { VERSION } from '#/services/http'
+import { MemberService } from '#/services/MemberService'
+import { cancelAllNotifications } from '#/services/reminderScheduler'
+import { getPref, PrefKeys, setPref } from '#/storage/preferences'
+import { action$setTheme, type RootState } from '#/store'
+import { CONSTANTS } from '#/store/constants'
+import { lightTheme, nightTheme, type Theme } from '#/store/themes'
+
+import { NameAvatar } from './NameAvatar'
+
+export interface SettingsProps {
+  componentId: string
+  [key: string]: unknown
+}
+
+/** "2026-04-10" → "10/04/2026"; anything else is shown as it is. */
+export function dayOf(isoDate: string): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(isoDate)
+  return m ? `${m[3]}/${m[2]}/${m[1]}` : isoDate
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '')
+
+export function Settings({ componentId }: SettingsProps) {
+  const theme = useSelector((s: RootState) => s.theme)
+  const member = useSelector((s: RootState) => s.member)
+  const employer = useSelector((s: RootState) => s.employer)
+  const dispatch = useDispatch()
+  const [getOutOnCheck, setGetOutOnCheck] = useState(false)
+  const [darkMode, setDarkMode] = useState(false)
+
+  useEffect(() => {
+    let live = true
+    void (async () => {
+      const [dark, getOut] = await Promise.all([getPref(PrefKeys.darkMode), getPref(PrefKeys.getOutOnCheck)])
+      if (!live) return
+      if (dark !== undefined) setDarkMode(dark === 'true')
+      if (getOut !== undefined) setGetOutOnCheck(getOut === 'true')
+    })()
+    return () => {
+      live = false
+    }
+  }, [])
+
+  const open = (screen: string, titleKey: string, inputs: Record<string, unknown>) =>
+    void screenChange(
+      componentId,
+      screen,
+      titleKey,
+      theme.FOOTERHEADER_COLOR,
+      theme.KORVALA_VIOLET_NIGHT,
+      theme.TEXT_COLOR,
+      { ...inputs, theme },
+    )
+
+  const signOut = async () => {
+    await setPref(PrefKeys.continueConnected, 'false').catch(() => undefined)
+    openLoginStack(theme, employer.companyCode, employer.employerName ?? '', employer.offlineDays ?? 0)
+    await cancelAllNotifications()
+  }
+
+  const toggleGetOut = async (on: boolean) => {
+    setGetOutOnCheck(on)
+    await setPref(PrefKeys.getOutOnCheck, on ? 'true' : 'false').catch(() => undefined)
+    if (!on) await setPref(PrefKeys.continueConnected, 'false').catch(() => undefined)
+  }
+
+  const toggleDark = async (on: boolean) => {
+    setDarkMode(on)
+    await setPref(PrefKeys.darkMode, on ? 'true' : 'false').catch(() => undefined)
+    dispatch(action$setTheme(on ? nightTheme : lightTheme))
+  }
+
+  const copyIdentifier = async () => {
+    const id = typeof member.id === 'number' || typeof member.id === 'string' ? member.id : 0
+    const identifier = await new MemberService(id).getEncryptedIdentifier(await deviceIdentifier())
+    // An empty identifier handed to the employer would look right and authorise nothing.
+    if (!identifier || !(await copyText(identifier))) {
+      timeoutedAlert(translate('internalError'), translate('internalErrorText'))
+      return
+    }
+    timeoutedAlert(translate('successCheckpointTitle'), translate('copyDeviceIdentifierSuccess'))
+  }
+
+  const fullName = member.full_name == null ? 'null' : String(member.full_name)
+  const c = colours(theme)
+
+  return (
+    <View style={[styles.fill, c.page]} testID="screen.Settings">
+      <StatusBarStrip backgroundColor={theme.KORVALA_VIOLET} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={[styles.band, { backgroundColor: theme.FOOTERHEADER_COLOR }]} testID="settings.band" />
+        <NameAvatar size={120} style={styles.avatar} testID="settings.avatar">
+          {capitalize(fullName)}
+        </NameAvatar>
+        <Text style={[styles.name, c.text]} testID="settings.memberName">
+          {text(member.full_name).toUpperCase()}
+        </Text>
+        <Text style={[styles.employer, c.info]} testID="settings.employerName">
+          {employer.employerFullName.toUpperCase()}
+        </Text>
+        <Pressable
+          onPress={() => open(CONSTANTS.SignaturesExternal, 'signTimesheet', { type: 1 })}
+          accessibilityRole="link"
+          testID="settings.seeSignatures"
+        >
+          <Text style={[styles.link, { color: theme.KORVALA_VIOLET_NIGHT }]}>
+            {translate('seeSignatures')}
+          </Text>
+        </Pressable>
+        <Pressable onPress={() => void signOut()} accessibilityRole="button" testID="settings.logout">
+          <Text style={[styles.logout, { color: theme.NEGATED_COLOR }]}>{translate('logout')}</Text>
+        </Pressable>
+
+        <Heading theme={theme}>{translate('appSettings')}</Heading>
+        <Row
+          theme={theme}
+          label={translate('pushNotifications')}
+          onPress={() => open(CONSTANTS.reminderNotifications, 'pushNotifications', { getSettings: getPref })}
+          testID="settings.pushNotifications"
+        />
+        <Row theme={theme} label={translate('getOutOnCheck')}>
+          <Switch
+            value={getOutOnCheck}
+            onValueChange={(on) => void toggleGetOut(on)}
+            thumbColor={getOutOnCheck ? theme.KORVALA_VIOLET : theme.SWITCH_COLOR}
+            trackColor={{ true: theme.SWITCH_COLOR, false: theme.DISABLED_COLOR }}
+            testID="settings.getOutOnCheck"
+          />
+        </Row>
+        <Row theme={theme} label={translate('darkMode')}>
+          <Switch
+            value={darkMode}
+            onValueChange={(on) => void toggleDark(on)}
+            thumbColor={darkMode ? theme.KORVALA_VIOLET : theme.SWITCH_COLOR}
+            trackColor={{ true: theme.SWITCH_COLOR, false: theme.DISABLED_COLOR }}
+            testID="settings.darkMode"
+          />
+        </Row>
+
+        <Heading theme={theme}>{translate('about')}</Heading>
+        <Row theme={theme} label={translate('appVersion')}>
+          <Pressable onLongPress={() => open(CONSTANTS.Basket, 'basketTitle', {})} testID="settings.version">
+            <Text style={c.info}>{`${VERSION.version} (${VERSION.versionBuild})`}</Text>
+          </Pressable>
+        </Row>
+        <Row theme={theme} label={translate('lastUpdateDate')}>
+          <Text style={c.info} testID="settings.lastUpdateDate">
+            {dayOf(VERSION.versionDate)}
+          </Text>
+        </Row>
+        <Row
+          theme={theme}
+          label={translate('identifier')}
+          onPress={() => void copyIdentifier()}
+          testID="settings.identifier"
+        >
+          <Text style={c.info}>{translate('clickToCopy')}</Text>
+        </Row>
+        <Pressable
+          onPress={() => void openLink(deployment.termsOfUseUrl)}
+          accessibilityRole="link"
+          testID="settings.termsOfUse"
+        >
+          <Text style={[styles.heading, { color: theme.KORVALA_VIOLET_NIGHT }]}>
+            {translate('termsOfUse')}
+          </Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  )
+}
+
+function Heading({ theme, children }: { theme: Theme; children: string }) {
+  return <Text style={[styles.heading, { color: theme.KORVALA_VIOLET_NIGHT }]}>{children}</Text>
+}
+
+function Row({
+  theme,
+  label,
+  onPress,
+  testID,
+  children,
+}: {
+  theme: Theme
+  label: string
+  onPress?: () => void
+  testID?: string
+  children?: ReactNode
+}) {
+  const body = (
+    <View style={[styles.row, { borderBottomColor: theme.LINE_COLOR }]}>
+      <Text style={[styles.rowLabel, { color: theme.TEXT_COLOR }]}>{label}</Text>
+      {children}
+    </View>
+  )
+  if (!onPress) return body
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" testID={testID}>
+      {body}
+    </Pressable>
+  )
+}
+
+const colours = (theme: Theme) => ({
+  page: { backgroundColor: theme.BACKGROUND_COLOR },
+  text: { color: theme.TEXT_COLOR },
+  info: { color: theme.TEXT_COLOR_60 },
+})
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingBottom: 32, alignItems: 'stretch' },
+  band: { height: 120 },
+  avatar: {
+    alignSelf: 'center',
+    marginTop: -60,
+    borderWidth: 4,
+    borderColor: 'white',
+    borderRadius: 999,
+    overflow: 'hidden',
+  },
+  name: { marginTop: 12, fontSize: 18, fontWeight: 'bold', textAlign: 'center', paddingHorizontal: 16 },
+  employer: { marginTop: 4, fontSize: 14, textAlign: 'center', paddingHorizontal: 16 },
+  link: { marginTop: 12, fontSize: 15, textAlign: 'center', textDecorationLine: 'underline' },
+  logout: { marginTop: 12, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  heading: { marginTop: 24, marginBottom: 4, marginHorizontal: 16, fontSize: 15, fontWeight: 'bold' },
+  row: {
+    minHeight: 52,
+    marginHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  rowLabel: { flex: 1, fontSize: 15, paddingRight: 12 },
+})
