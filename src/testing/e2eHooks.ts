@@ -3,6 +3,7 @@
 import { openBasket } from '#/screens/auth/Basketball/openBasket'
 import { EmployerService } from '#/services/EmployerService'
 import { MemberService } from '#/services/MemberService'
+import { scheduler } from '#/platform/notifications'
 import { database } from '#/storage/db'
 import { getPref, setPref, type PrefKey } from '#/storage/preferences'
 import { store } from '#/store'
@@ -18,6 +19,16 @@ export function install(): void {
     // The game's own entry (a long press in Settings) may not be built: open it the way that entry does.
     openBasket: () => openBasket('', store.getState().theme),
     setPref: (key: string, value: string) => setPref(key as PrefKey, value),
+    /** The reminders this tab holds, with their local firing time as "YYYY-MM-DD HH:mm". */
+    pendingReminders: async () => {
+      const pad = (n: number) => String(n).padStart(2, '0')
+      const local = (d: Date) =>
+        `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+      return (await scheduler.pendingList()).map((n) => ({
+        id: n.id,
+        at: n.date ? local(n.date) : undefined,
+      }))
+    },
     getPref: (key: string) => getPref(key as PrefKey),
     counts: async () => {
       const db = await database()

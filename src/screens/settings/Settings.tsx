@@ -102,7 +102,7 @@ export function Settings({ componentId }: SettingsProps) {
   return (
     <View style={[styles.fill, c.page]} testID="screen.Settings">
       <StatusBarStrip backgroundColor={theme.KORVALA_VIOLET} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={styles.content} testID="settings.scroll">
         <View style={[styles.band, { backgroundColor: theme.FOOTERHEADER_COLOR }]} testID="settings.band" />
         <NameAvatar size={120} style={styles.avatar} testID="settings.avatar">
           {capitalize(fullName)}
@@ -224,7 +224,8 @@ const colours = (theme: Theme) => ({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingBottom: 32, alignItems: 'stretch' },
+  // Room for the punch button, which stands over the bottom of every tab.
+  content: { paddingBottom: 96, alignItems: 'stretch' },
   band: { height: 120 },
   avatar: {
     alignSelf: 'center',
