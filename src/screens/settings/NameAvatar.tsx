@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native'
 
+import { FitText } from '#/components/FitText'
 import { initials } from '#/lib/initials'
 
 export interface NameAvatarProps {
@@ -27,16 +28,18 @@ export function NameAvatar({
   if (typeof children !== 'string') throw new Error('Children must be only a string \n Ex: Technology')
   if (typeof size !== 'number' || Number.isNaN(size)) throw new Error('Size must be an integer')
 
-  const label = (shrink: boolean) => (
-    <Text
-      style={[styles.text, { color: textColor, fontSize: size / 3.14 }]}
-      numberOfLines={1}
-      adjustsFontSizeToFit={shrink}
-      testID={`${testID}.text`}
-    >
-      {initials(children)}
-    </Text>
-  )
+  const label = (shrink: boolean) => {
+    const Label = shrink ? FitText : Text
+    return (
+      <Label
+        style={[styles.text, { color: textColor, fontSize: size / 3.14 }]}
+        numberOfLines={1}
+        testID={`${testID}.text`}
+      >
+        {initials(children)}
+      </Label>
+    )
+  }
 
   if (type === 'hexagon') {
     const half = size / 2
