@@ -66,7 +66,7 @@ export function DetailHeader({ item, theme, now }: DetailHeaderProps) {
         <Text style={[styles.line, { color: theme.TEXT_COLOR_60 }]}>
           {`${translate('detailEffect')} ${time} ${translate('in')} ${date}`}
         </Text>
-        <Text style={[styles.line, { color: theme.TEXT_COLOR_38 }]}>{sinceText(at, now ?? new Date())}</Text>
+        <Text style={[styles.line, { color: theme.TEXT_COLOR_60 }]}>{sinceText(at, now ?? new Date())}</Text>
       </View>
       {look.deviceIcon ? (
         <View testID={`detailHeader.device.${look.deviceIcon}`}>

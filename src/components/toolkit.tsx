@@ -10,7 +10,9 @@ export function ScreenContainer(props: ComponentProps<typeof View>) {
 
 /** A text field with a floating label. */
 export function FormItem(props: ComponentProps<typeof TextInput>) {
-  return <TextInput {...props} />
+  // The floating label is drawn, not tied to the field: screen readers get it as the field's name.
+  const named = typeof props.label === 'string' ? props.label : undefined
+  return <TextInput accessibilityLabel={named} {...props} />
 }
 
 export function FormLabel(props: ComponentProps<typeof Text>) {

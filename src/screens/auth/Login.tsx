@@ -110,6 +110,7 @@ export function Login({ componentId, short_name, companyCode }: LoginProps) {
             onValueChange={toggle}
             thumbColor={stayLoggedIn ? theme.KORVALA_VIOLET : theme.SWITCH_COLOR}
             trackColor={{ true: theme.SWITCH_COLOR, false: theme.DISABLED_COLOR }}
+            accessibilityLabel={translate('continueConnected')}
             testID="login.continueConnected"
           />
         </View>

@@ -66,6 +66,8 @@ export function Steps() {
         scrollEventThrottle={16}
         // As wide as the window: a strip left to its content's width is laid out off-centre on the web.
         style={[styles.strip, { width }]}
+        // Reachable by keyboard, so the hints can be scrolled without a pointer.
+        focusable
         testID="steps.scroll"
       >
         {PAGES.map((key, i) => (
@@ -83,5 +85,6 @@ const styles = StyleSheet.create({
   bullet: { fontSize: 20, color: 'white', marginHorizontal: 3 },
   strip: { height: 55, flexGrow: 0 },
   page: { height: 55, justifyContent: 'center', paddingHorizontal: 35 },
-  text: { color: 'rgba(255, 255, 255, 0.6)', fontSize: 16, textAlign: 'center' },
+  // Readable on the violet (4.5 : 1 and more).
+  text: { color: 'rgba(255, 255, 255, 0.9)', fontSize: 16, textAlign: 'center' },
 })

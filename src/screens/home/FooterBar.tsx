@@ -24,7 +24,11 @@ export interface FooterBarProps {
 
 export function FooterBar({ index, theme, setProps }: FooterBarProps) {
   return (
-    <View style={[styles.bar, { backgroundColor: theme.FOOTERHEADER_COLOR }]} testID="footer.bar">
+    <View
+      style={[styles.bar, { backgroundColor: theme.FOOTERHEADER_COLOR }]}
+      accessibilityRole="tablist"
+      testID="footer.bar"
+    >
       {SLOTS.map((slot, i) => {
         if (!slot) return <View key={i} style={styles.slot} />
         const color = slot.index === index ? theme.KORVALA_VIOLET_NIGHT : theme.TEXT_COLOR_60

@@ -136,7 +136,8 @@ export function PointDetails({ item, theme: given }: PointDetailsProps) {
   const located = hasPosition(item.lat, item.lng)
   const noPosition =
     (item.lat === undefined || item.lat === null) && (item.lng === undefined || item.lng === null)
-  const value = [styles.value, { color: theme.TEXT_COLOR_38 }]
+  // 0.38 black on white is 2.7 : 1; the values are what the employee came to read.
+  const value = [styles.value, { color: theme.TEXT_COLOR_60 }]
 
   return (
     <SafeAreaView

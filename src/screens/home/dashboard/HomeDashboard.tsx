@@ -272,7 +272,7 @@ export function HomeDashboard(props: HomeDashboardProps) {
           employer={props.employer.employerFullName}
         />
       </View>
-      <View style={[styles.tabs, { borderBottomColor: theme.LINE_COLOR }]}>
+      <View style={[styles.tabs, { borderBottomColor: theme.LINE_COLOR }]} accessibilityRole="tablist">
         {tabs.map((t, i) => (
           <Pressable
             key={t.key}

@@ -59,7 +59,7 @@ export function RecordCard(props: RecordCardProps) {
           ) : null}
         </Text>
         <View style={styles.third}>
-          <Text style={[styles.small, { color: theme.TEXT_COLOR_38 }]}>{since}</Text>
+          <Text style={[styles.small, { color: theme.TEXT_COLOR_60 }]}>{since}</Text>
           {isRecord ? (
             <View style={styles.icons}>
               <MaterialCommunityIcons
