@@ -46,6 +46,10 @@ test.describe('accessibility and contrast', () => {
       await page.reload()
       await expect(screen(page, 'Homescreen')).toBeVisible()
       await expect(page.locator('[data-testid^="recordList.entry."]').first()).toBeVisible()
+      // The balances show on request, in their own colours.
+      const balances = page.locator('[data-testid^="home.balance."][data-testid$=".show"]')
+      for (let left = await balances.count(); left > 0; left--) await balances.first().click()
+      await expect(page.locator('[data-testid^="home.balance."][data-testid$=".value"]').first()).toBeVisible()
       expect.soft(await violations(page)).toEqual([])
 
       await page.locator('[data-testid^="recordList.entry."]').first().click()

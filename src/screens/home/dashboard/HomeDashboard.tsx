@@ -146,9 +146,12 @@ export function HomeDashboard(props: HomeDashboardProps) {
             {loading ? (
               <ActivityIndicator size="small" color={theme.KORVALA_VIOLET} testID={`${id}.loading`} />
             ) : (
-              <Text style={[styles.value, { color: theme[balanceColorKey(value)] }]} testID={`${id}.value`}>
-                {value}
-              </Text>
+              // The balance colours are bright: on a dark chip they read on either theme's background.
+              <View style={styles.valueChip}>
+                <Text style={[styles.value, { color: theme[balanceColorKey(value)] }]} testID={`${id}.value`}>
+                  {value}
+                </Text>
+              </View>
             )}
             <RefreshButton
               theme={theme}
@@ -310,6 +313,7 @@ export function HomeDashboard(props: HomeDashboardProps) {
 }
 
 const styles = StyleSheet.create({
+  valueChip: { backgroundColor: '#303030', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 1 },
   fill: { flex: 1 },
   head: { paddingHorizontal: 8, paddingVertical: 6 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 28 },
