@@ -38,9 +38,6 @@ async function downloadedFile(page: Page, click: () => Promise<void>) {
   return readFileSync(await (await download).path())
 }
 
-// A phone's screen: sizes read from the screen (the punch button's) would otherwise follow the desktop's.
-test.use({ screen: { width: 360, height: 740 } })
-
 test.describe('timesheets and payslips', () => {
   test('register a signature by upload, sign the pending timesheet and download it', async ({
     page,

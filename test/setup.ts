@@ -5,6 +5,11 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 )
 jest.mock('react-native-localize', () => require('react-native-localize/mock'))
+// The web view is a native component with no Jest form: a plain view.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native')
+  return { __esModule: true, WebView: View, default: View }
+})
 // The share sheet is a native module with no Jest form: a sheet that opens and closes at once.
 jest.mock('react-native-share', () => ({
   __esModule: true,

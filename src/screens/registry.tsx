@@ -7,8 +7,10 @@ import { CheckQRCode } from './auth/CheckQRCode'
 import { Login } from './auth/Login'
 import { SetEmployer } from './auth/SetEmployer'
 import { WelcomeScreen } from './auth/WelcomeScreen'
+import { DownloadTimesheetLot } from './documents/DownloadTimesheetLot'
 import { Holerites } from './documents/Holerites'
 import { Signatures } from './documents/Signatures'
+import { SignaturesExternal } from './documents/SignaturesExternal'
 import { Homescreen } from './home/Homescreen'
 import { makeMain, type MainPageProps } from './home/Main'
 import { PointDetails } from './home/PointDetails'
@@ -59,6 +61,8 @@ const built: Partial<Record<RegisteredScreenName, ComponentType<ScreenProps>>> =
   Settings: Settings as ComponentType<ScreenProps>,
   reminderNotifications: ReminderNotifications as ComponentType<ScreenProps>,
   DailyReminder: DailyReminder as ComponentType<ScreenProps>,
+  SignaturesExternal: SignaturesExternal as ComponentType<ScreenProps>,
+  DownloadTimesheetLot: DownloadTimesheetLot as ComponentType<ScreenProps>,
 }
 
 export const screens: Record<RegisteredScreenName, ComponentType<ScreenProps>> = Object.fromEntries(

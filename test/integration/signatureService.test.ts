@@ -255,4 +255,67 @@ describe('answers', () => {
     expect(share).toMatchObject({ title: 'Holerite', message: 'Folha de pagamento detalhada!' })
     expect(Buffer.from(base64ToBytes(share.base64)!).toString('latin1')).toContain(maria.fullName)
   })
+
+  it('the lot: a new v1 UUID per call, the entries in the order given, mirror false and onlyGenerate true', async () => {
+    const entries = [
+      { id: ana.id, start: '20260301', end: '20260331' },
+      { id: maria.id, start: '20260101', end: '20260131' },
+    ]
+    await SignatureService.downloadTimesheets(entries, '7002')
+    await SignatureService.downloadTimesheets(entries.slice(1), '7001')
+    const bodies = (await standin.control.requests())
+      .filter((r) => r.url.endsWith('rules-folha/generate-timesheet'))
+      .map((r) => r.body as { timesheetGUID: string; parameters: Record<string, unknown> })
+    expect(bodies.map((b) => b.parameters)).toEqual([
+      {
+        tipoFolha: 1,
+        codEmpresa: '7002',
+        mirror: false,
+        single: false,
+        employeeArray: entries,
+        onlyGenerate: true,
+      },
+      {
+        tipoFolha: 1,
+        codEmpresa: '7001',
+        mirror: false,
+        single: false,
+        employeeArray: entries.slice(1),
+        onlyGenerate: true,
+      },
+    ])
+    expect(bodies[0].timesheetGUID).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-/)
+    expect(bodies[0].timesheetGUID).not.toBe(bodies[1].timesheetGUID)
+    const opened = (openLink as jest.Mock).mock.calls.map(([url]) => url as string)
+    expect(opened[0]).toBe(`${standin.base}webapp/download/lote-${bodies[0].timesheetGUID}.pdf`)
+    const pdf = await axios.get(opened[0], { responseType: 'arraybuffer' })
+    expect(Buffer.from(pdf.data).toString('latin1')).toContain(`${ana.fullName}: 01/03/2026 a 31/03/2026`)
+  })
+
+  it('the provider: the check fails until the employee signed on the provider page, then succeeds', async () => {
+    const prepared = await SignatureService.prepareSign(ana.id * 100 + 1)
+    if (!prepared.ok) throw new Error('no sign link')
+    const { requestId, documentId, employeeSignLink } = prepared.data
+    await expect(SignatureService.checkSignTimesheet(requestId, documentId)).resolves.toMatchObject({
+      ok: false,
+    })
+    expect((await axios.get(employeeSignLink)).data).toContain('id="sign"')
+    await axios.post(employeeSignLink, '', {
+      headers: { 'content-type': 'text/plain' },
+      maxRedirects: 0,
+      validateStatus: () => true,
+    })
+    await expect(SignatureService.checkSignTimesheet(requestId, documentId)).resolves.toMatchObject({
+      ok: true,
+    })
+    await expect(SignatureService.checkSignTimesheet(requestId, 'another-document')).resolves.toMatchObject({
+      ok: false,
+    })
+    const answer = await SignatureService.getElectronicSignatures(String(ana.id))
+    const signed =
+      'electronicSignatureRequests' in answer
+        ? answer.electronicSignatureRequests.find((r) => r.signatureRequestId === requestId)
+        : undefined
+    expect(signed).toMatchObject({ status: 4, documentId, link: employeeSignLink })
+  })
 })

@@ -1,4 +1,5 @@
 import type { Browser } from './types'
+import { watchLeaving, type PageEvents } from './leftAgain'
 
 export type { Browser, InAppBrowserOptions } from './types'
 
@@ -13,18 +14,33 @@ function openable(url: string): boolean {
   }
 }
 
-// The "in-app browser" of the web build is a popup window; the toolbar options have no meaning there.
-function open(url: string, features?: string): boolean {
-  if (typeof window === 'undefined' || !openable(url)) return false
-  return window.open(url, '_blank', features) !== null
+const every = (fn: () => void, ms: number) => {
+  const id = setInterval(fn, ms)
+  return () => clearInterval(id)
 }
 
+// The app's tab as the watcher sees it: focus and blur of the window, visibility of the document.
+const appPage: PageEvents = {
+  addEventListener: (type, fn) =>
+    (type === 'visibilitychange' ? document : window).addEventListener(type, fn),
+  removeEventListener: (type, fn) =>
+    (type === 'visibilitychange' ? document : window).removeEventListener(type, fn),
+  get hidden() {
+    return document.hidden
+  },
+}
+
+// The "in-app browser" of the web build is a popup window; the toolbar options have no meaning there.
+// Like the phones' browser views, it answers once the member has left the page again (see leftAgain.ts).
 export const browser: Browser = {
   isAvailable: async () => typeof window !== 'undefined',
   async openInApp(url) {
+    if (typeof window === 'undefined' || !openable(url)) throw new Error('the page could not be opened')
     const w = Math.min(window.screen?.availWidth ?? 800, 800)
     const h = Math.min(window.screen?.availHeight ?? 900, 900)
-    if (!open(url, `popup,width=${w},height=${h}`)) throw new Error('the page could not be opened')
+    const win = window.open(url, '_blank', `popup,width=${w},height=${h}`)
+    if (!win) throw new Error('the page could not be opened')
+    await watchLeaving(win, appPage, every).done
   },
   canOpenURL: async (url) => openable(url),
   async openURL(url) {

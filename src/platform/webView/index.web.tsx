@@ -1,0 +1,30 @@
+import { useEffect, useRef } from 'react'
+import { View } from 'react-native'
+
+import type { PageViewProps } from './types'
+
+export type { PageViewProps } from './types'
+
+// react-native-webview has no web form: an <iframe>. Its load starts with every new address and ends
+// with its load event (also for a page the frame refuses to show, so the overlay never stays up).
+export function PageView({ url, onLoadStart, onLoadEnd, style, testID }: PageViewProps) {
+  const start = useRef(onLoadStart)
+  useEffect(() => {
+    start.current = onLoadStart
+  })
+  useEffect(() => {
+    start.current()
+  }, [url])
+  return (
+    <View style={style} testID={testID}>
+      <iframe
+        src={url}
+        title={url}
+        onLoad={onLoadEnd}
+        // Cross-origin pages load under the app's embedder policy without sending credentials.
+        {...{ credentialless: 'true' }}
+        style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
+      />
+    </View>
+  )
+}

@@ -1,0 +1,9 @@
+import type { StyleProp, ViewStyle } from 'react-native'
+
+export interface PageViewProps {
+  url: string
+  onLoadStart: () => void
+  onLoadEnd: () => void
+  style?: StyleProp<ViewStyle>
+  testID?: string
+}
