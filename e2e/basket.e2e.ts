@@ -97,3 +97,22 @@ test.describe('the basketball game', () => {
     await expect(score).toHaveText('0', { timeout: 5000 })
   })
 })
+
+test.describe('the basketball game on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true })
+
+  test('a finger flick straight up scores 1', async ({ page, control: _ }) => {
+    await loggedIn(page)
+    await openGame(page)
+    const box = (await page.getByTestId('basket.ball').boundingBox())!
+    const x = box.x + box.width / 2
+    const y = box.y + box.height / 2
+    const cdp = await page.context().newCDPSession(page)
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points })
+    await touch('touchStart', [{ x, y }])
+    for (let i = 1; i <= 6; i++) await touch('touchMove', [{ x, y: y - i * 25 }])
+    await touch('touchEnd', [])
+    await expect(page.getByTestId('basket.score')).toHaveText('1', { timeout: 5000 })
+  })
+})
