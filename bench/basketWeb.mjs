@@ -1,7 +1,7 @@
 // The basketball game in Chromium on the web build: the main thread's work per game frame while balls fly,
 // and the longest task. A frame's work is the timer's step and React's render and commit of the new state.
 import { spawn } from 'node:child_process'
-import { appendFileSync } from 'node:fs'
+import { appendFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 
 import { chromium } from 'playwright-core'
@@ -12,6 +12,8 @@ import { exportWeb, freePort } from '../scripts/run.mjs'
 const REPORT = process.env.KORVALA_BENCH_REPORT ?? '/tmp/korvala-bench.txt'
 const row = (...cells) => appendFileSync(REPORT, `${cells.join('\t')}\n`)
 const THROWS = 4
+// the stand-in's demo employer and member (server/seed.ts)
+const DEMO_LOGIN = { code: '12345', pin: '11111', customer: '7001' }
 
 /** In the page: the ball has sat at its resting height for longer than a new ball's hop takes. */
 function atRest(restY) {
@@ -30,7 +32,7 @@ function atRest(restY) {
 
 const env = devEnv()
 const dist = process.env.KORVALA_BENCH_E2E_DIST || join(root, 'dist-bench-e2e')
-// The test hooks open the game the way its entry in Settings does.
+// The test hooks log the phone in, as the browser tests do.
 if (process.env.KORVALA_BENCH_SKIP_BUILD !== '1')
   await exportWeb({ ...env, EXPO_PUBLIC_E2E_HOOKS: '1' }, dist)
 
@@ -56,7 +58,14 @@ await new Promise((resolve, reject) => {
 
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  args: [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    // so the flights start from a settled heap, not with the start-up's garbage still to collect
+    '--js-flags=--expose-gc',
+  ],
 })
 try {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 } })
@@ -64,11 +73,24 @@ try {
   await page.goto(`http://127.0.0.1:${port}/`)
   await page.getByTestId('screen.WelcomeScreen').waitFor({ timeout: 60000 })
   await page.waitForFunction(() => '__korvalaTest' in globalThis)
-  await page.evaluate(() => globalThis.__korvalaTest.openBasket())
+  // a logged-in phone, then Settings' hidden entry: a long press on the version
+  await page.evaluate(async ({ code, pin, customer }) => {
+    await globalThis.__korvalaTest.enrol(code)
+    await globalThis.__korvalaTest.login(pin, customer, true)
+  }, DEMO_LOGIN)
+  await page.reload()
+  await page.getByTestId('footer.tab.settings').click()
+  await page.getByTestId('screen.Settings').waitFor()
+  await page.getByTestId('settings.scroll').evaluate((el) => {
+    el.scrollTop = el.scrollHeight
+  })
+  // held down: Playwright waits for the version to stand still (the pager slides), then presses 900 ms
+  await page.getByTestId('settings.version').click({ delay: 900 })
   const ball = page.getByTestId('basket.ball')
   await ball.waitFor()
   await page.waitForTimeout(1000)
   const rest = await ball.boundingBox()
+  await page.evaluate(() => globalThis.gc?.())
 
   await browser.startTracing(page, {
     categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
@@ -87,6 +109,8 @@ try {
     await page.waitForFunction(atRest, rest.y, { timeout: 10000, polling: 50 })
   }
   const raw = await browser.stopTracing()
+  // KORVALA_BENCH_TRACE=file keeps the trace for a closer look (chrome://tracing, Perfetto)
+  if (process.env.KORVALA_BENCH_TRACE) writeFileSync(process.env.KORVALA_BENCH_TRACE, raw)
   const trace = JSON.parse(raw.toString('utf8'))
   const events = trace.traceEvents ?? trace
   const mainThread = events.find(

@@ -33,7 +33,10 @@ async function closeAlerts(page: Page) {
 }
 
 test.describe('the installable web app', () => {
-  test('links a manifest that installs it standalone, with its icons and favicon', async ({ page, control: _ }) => {
+  test('links a manifest that installs it standalone, with its icons and favicon', async ({
+    page,
+    control: _,
+  }) => {
     await page.goto('/')
     const href = await page.locator('link[rel="manifest"]').getAttribute('href')
     const manifest = await (await page.request.get(href!)).json()

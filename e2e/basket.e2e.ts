@@ -16,9 +16,15 @@ async function loggedIn(page: Page) {
   await expect(page.getByTestId('home.punchButton')).toBeVisible()
 }
 
-/** Opens the game the way the version's long press in Settings does. */
+/** Settings' hidden entry: a long press on the version number. */
 async function openGame(page: Page) {
-  await hooks(page, 'openBasket')
+  await page.getByTestId('footer.tab.settings').click()
+  await expect(screen(page, 'Settings')).toBeVisible()
+  await page.getByTestId('settings.scroll').evaluate((el) => {
+    el.scrollTop = el.scrollHeight
+  })
+  // held down: Playwright waits for the version to stand still (the pager slides), then presses 900 ms
+  await page.getByTestId('settings.version').click({ delay: 900 })
   await expect(screen(page, 'Basket')).toBeVisible()
 }
 
@@ -104,6 +110,7 @@ test.describe('the basketball game on a touch screen', () => {
   test('a finger flick straight up scores 1', async ({ page, control: _ }) => {
     await loggedIn(page)
     await openGame(page)
+    await page.waitForTimeout(300)
     const box = (await page.getByTestId('basket.ball').boundingBox())!
     const x = box.x + box.width / 2
     const y = box.y + box.height / 2

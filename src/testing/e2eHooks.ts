@@ -1,12 +1,10 @@
 // Only in builds made for the browser tests (EXPO_PUBLIC_E2E_HOOKS=1): lets a test put the phone in a known
 // state through the app's own services, the way earlier visits would have left it.
-import { openBasket } from '#/screens/auth/Basketball/openBasket'
 import { EmployerService } from '#/services/EmployerService'
 import { MemberService } from '#/services/MemberService'
 import { scheduler } from '#/platform/notifications'
 import { database } from '#/storage/db'
 import { getPref, setPref, type PrefKey } from '#/storage/preferences'
-import { store } from '#/store'
 
 export function install(): void {
   const hooks = {
@@ -16,8 +14,6 @@ export function install(): void {
       if (keep) await setPref('continueConnected', 'true')
       return result
     },
-    // The game's own entry (a long press in Settings) may not be built: open it the way that entry does.
-    openBasket: () => openBasket('', store.getState().theme),
     setPref: (key: string, value: string) => setPref(key as PrefKey, value),
     /** The reminders this tab holds, with their local firing time as "YYYY-MM-DD HH:mm". */
     pendingReminders: async () => {

@@ -4,15 +4,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import { Dimensions, Pressable, StyleSheet, Text } from 'react-native'
 import { Provider } from 'react-redux'
 
+import { screenChange } from '#/components/navigation/navigation'
 import { navigationRef, OPTIONS_PARAM } from '#/components/navigation/rootNavigation'
 import { translate } from '#/i18n'
 import { BASKET, BASKET_EMOJIS, MISS_EMOJIS, seededRandom } from '#/lib/basketGame'
 import { screens } from '#/screens/registry'
 import { createAppStore } from '#/store'
+import { CONSTANTS } from '#/store/constants'
 import { nightTheme } from '#/store/themes'
 
 import { Basket } from './Basket'
-import { openBasket } from './openBasket'
 
 // The registry brings every screen; keep the native-only modules of the others out.
 jest.mock('#/platform/map', () => ({ RecordMap: () => null }))
@@ -125,10 +126,22 @@ describe('Basket', () => {
 describe('opening the game', () => {
   const Stack = createNativeStackNavigator()
 
-  it('a long press opens the registered game over the caller, under its title, with the theme', async () => {
+  // Settings' call: its header colours and the theme as the game's input.
+  const openLikeSettings = () =>
+    screenChange(
+      'Settings',
+      CONSTANTS.Basket,
+      'basketTitle',
+      nightTheme.FOOTERHEADER_COLOR,
+      nightTheme.KORVALA_VIOLET_NIGHT,
+      nightTheme.TEXT_COLOR,
+      { theme: nightTheme },
+    )
+
+  it('a push of Basket opens the registered game, under its title, with the theme', async () => {
     function Settings() {
       return (
-        <Pressable testID="version" onLongPress={() => void openBasket('Settings', nightTheme)}>
+        <Pressable testID="version" onLongPress={() => void openLikeSettings()}>
           <Text>4.21.2</Text>
         </Pressable>
       )
