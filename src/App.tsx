@@ -1,4 +1,4 @@
-import { NavigationContainer, type RouteProp } from '@react-navigation/native'
+import { NavigationContainer, StackActions, type RouteProp } from '@react-navigation/native'
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack'
 import type { ComponentType } from 'react'
 import { MD3LightTheme, PaperProvider } from 'react-native-paper'
@@ -13,6 +13,7 @@ import {
   type RouteOptions,
 } from '#/components/navigation/rootNavigation'
 import { AlertHost } from '#/platform/alerts'
+import { connectStackHistory } from '#/platform/history'
 import { screens, type ScreenProps } from '#/screens/registry'
 import { Root } from '#/startup/Root'
 import { store } from '#/store'
@@ -61,16 +62,32 @@ function withInputs(Screen: ComponentType<ScreenProps>) {
 
 const wrapped = Object.fromEntries(REGISTERED_SCREENS.map((n) => [n, withInputs(screens[n])]))
 
-
 // The browser tab keeps the app's name; the screens' own titles are in their top bars.
 const DOCUMENT_TITLE = { formatter: () => 'Korvala' }
+
+const stackHistory = connectStackHistory((count) => {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop(count))
+})
+const followStack = () => {
+  const routes = navigationRef.isReady() ? navigationRef.getRootState()?.routes : undefined
+  if (routes) stackHistory.stackChanged(routes.map((r) => r.key))
+}
+const onReady = () => {
+  flushPendingRoot()
+  followStack()
+}
 
 export default function App() {
   return (
     <Provider store={store}>
       <SafeAreaProvider>
         <PaperProvider theme={paperTheme}>
-          <NavigationContainer ref={navigationRef} onReady={flushPendingRoot} documentTitle={DOCUMENT_TITLE}>
+          <NavigationContainer
+            ref={navigationRef}
+            onReady={onReady}
+            onStateChange={followStack}
+            documentTitle={DOCUMENT_TITLE}
+          >
             <Stack.Navigator
               initialRouteName="Root"
               screenOptions={({ route }) =>
