@@ -36,16 +36,16 @@ const leafMap = (language: LanguageId) => new Map(leaves(tables[language]))
 
 describe('key sets', () => {
   // 461 texts of the app, and one for a second browser tab of the web build
-  it('the listing holds 462 distinct keys', () => {
-    expect(new Set(allKeys).size).toBe(462)
-    expect(allKeys).toHaveLength(462)
+  it('the listing holds 463 distinct keys', () => {
+    expect(new Set(allKeys).size).toBe(463)
+    expect(allKeys).toHaveLength(463)
   })
 
   it.each([
-    ['en_US', 455],
-    ['es_ES', 458],
-    ['pt_BR', 461],
-    ['pt_PT', 458],
+    ['en_US', 456],
+    ['es_ES', 459],
+    ['pt_BR', 462],
+    ['pt_PT', 459],
   ] as const)('%s holds %i texts', (language, count) => {
     expect(leaves(tables[language])).toHaveLength(count)
   })

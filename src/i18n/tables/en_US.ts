@@ -25,6 +25,7 @@ export const enUS: EnUSTexts = {
   badRequestEmployerText: 'It was not possible to proccess your request. Please, try again later.',
   internalError: 'Internal error. Please, contact our customer service.',
   internalErrorText: 'An error occurred while trying to complete your request. Please, try again later.',
+  reenrolWhileLoggedIn: 'You are logged in. Enrol this phone with the employer of this plate?',
   appOpenInAnotherTab: 'The app is already open in another tab. Close that tab to use it here.',
   noInternetError: 'Oops...',
   noInternetErrorText: 'Check your internet connection and try again!',

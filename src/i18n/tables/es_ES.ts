@@ -25,6 +25,7 @@ export const esES: EsESTexts = {
   badRequestEmployerText: 'No hemos podido procesar tu solicitud. Inténtalo de nuevo más tarde.',
   internalError: 'Error interno. Ponte en contacto con nuestro servicio de atención al cliente.',
   internalErrorText: 'Se ha producido un error al completar tu solicitud. Inténtalo de nuevo más tarde.',
+  reenrolWhileLoggedIn: 'Has iniciado sesión. ¿Quieres registrar este teléfono en la empresa de esta placa?',
   appOpenInAnotherTab: 'La aplicación ya está abierta en otra pestaña. Ciérrala para usarla aquí.',
   noInternetError: '¡Vaya!',
   noInternetErrorText: '¡Comprueba tu conexión a internet e inténtalo de nuevo!',

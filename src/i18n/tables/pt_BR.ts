@@ -25,6 +25,7 @@ export const ptBR: PtBRTexts = {
   badRequestEmployerText: 'Não foi possível processar a sua solicitação. Tente de novo mais tarde.',
   internalError: 'Erro interno. Fale com o nosso atendimento ao cliente.',
   internalErrorText: 'Aconteceu um erro ao concluir a sua solicitação. Tente de novo mais tarde.',
+  reenrolWhileLoggedIn: 'Você está conectado. Deseja cadastrar este aparelho na empresa desta placa?',
   appOpenInAnotherTab: 'O aplicativo já está aberto em outra aba. Feche essa aba para usá-lo aqui.',
   noInternetError: 'Ops...',
   noInternetErrorText: 'Confira a sua conexão com a internet e tente de novo!',

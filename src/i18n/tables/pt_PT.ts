@@ -26,6 +26,7 @@ export const ptPT: PtPTTexts = {
   badRequestEmployerText: 'Não foi possível processar o teu pedido. Tenta novamente mais tarde.',
   internalError: 'Erro interno. Contacta o nosso apoio ao cliente.',
   internalErrorText: 'Ocorreu um erro ao concluir o teu pedido. Tenta novamente mais tarde.',
+  reenrolWhileLoggedIn: 'Tem sessão iniciada. Pretende registar este telemóvel na empresa desta placa?',
   appOpenInAnotherTab:
     'A aplicação já está aberta noutro separador. Fecha esse separador para a usares aqui.',
   noInternetError: 'Ups...',

@@ -23,6 +23,7 @@ export type AllTexts = {
   badRequestEmployerText: string
   internalError: string
   internalErrorText: string
+  reenrolWhileLoggedIn: string
   appOpenInAnotherTab: string
   noInternetError: string
   noInternetErrorText: string

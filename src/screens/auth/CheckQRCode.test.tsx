@@ -109,7 +109,7 @@ test('a plate without text sends "0"', async () => {
   expect(mockChecks).toEqual(['0'])
 })
 
-test('a failed check closes the modal, alerts 300 ms later and reads again only once the alert is closed', async () => {
+test('a failed check closes the modal, alerts 300 ms later; the same plate is read again only after its alert closed and a quiet time', async () => {
   mockAnswer = { error: 404 }
   renderAuthScreen(<CheckQRCode componentId="CheckQRCode" />)
   await read()
@@ -125,8 +125,29 @@ test('a failed check closes the modal, alerts 300 ms later and reads again only 
   expect(mockChecks).toHaveLength(1)
   const [button] = (showAlert as jest.Mock).mock.calls[0][2] as AlertButton[]
   act(() => button.onPress?.())
+  // Still in front of the camera right after OK: not the same alert again at once.
+  await read()
+  expect(mockChecks).toHaveLength(1)
+  act(() => jest.advanceTimersByTime(10_000))
   await read()
   expect(mockChecks).toHaveLength(2)
+})
+
+test('logged in, a plate asks before it enrols the phone anew; Cancel checks nothing', async () => {
+  mockAnswer = { error: 404 }
+  renderAuthScreen(<CheckQRCode componentId="Main" loggedIn />)
+  await read()
+  expect(mockChecks).toHaveLength(0)
+  const [, question, buttons] = (showAlert as jest.Mock).mock.calls[0] as [string, string, AlertButton[]]
+  expect(question).toBe(translate('reenrolWhileLoggedIn'))
+  act(() => buttons[0].onPress?.())
+  await read()
+  expect(mockChecks).toHaveLength(0)
+  act(() => jest.advanceTimersByTime(10_000))
+  await read()
+  const [, , again] = (showAlert as jest.Mock).mock.calls[1] as [string, string, AlertButton[]]
+  await act(async () => again[1].onPress?.())
+  expect(mockChecks).toEqual(['12345'])
 })
 
 test('the swipe text shows under the buttons when given', () => {

@@ -8,6 +8,7 @@ import { QRScannerLayout } from '#/components/QRScannerLayout'
 import { ScaledText } from '#/components/ScaledText'
 import { WINDOW_HEIGHT } from '#/components/screen'
 import { translate } from '#/i18n'
+import { PlateReads } from '#/lib/plateReads'
 import { showAlert } from '#/platform/alerts'
 import { action$setCustomerData, action$setEmployerData, type RootState } from '#/store'
 import { CONSTANTS } from '#/store/constants'
@@ -19,9 +20,11 @@ export interface CheckQRCodeProps {
   componentId: string
   /** Shown under the buttons (the Main pager gives the swipe hint). */
   swipMenssage?: string
+  /** Inside Main: a member is logged in, and a plate would enrol the phone anew. */
+  loggedIn?: boolean
 }
 
-export function CheckQRCode({ componentId, swipMenssage }: CheckQRCodeProps) {
+export function CheckQRCode({ componentId, swipMenssage, loggedIn }: CheckQRCodeProps) {
   const theme = useSelector((s: RootState) => s.theme)
   const dispatch = useDispatch()
   const [shown, setShown] = useState(true)
@@ -30,15 +33,49 @@ export function CheckQRCode({ componentId, swipMenssage }: CheckQRCodeProps) {
   // nothing more is read until its alert is closed.
   const busy = useRef(false)
   const closeTimer = useRef<ReturnType<typeof setTimeout>>(undefined)
+  const plates = useRef(new PlateReads()).current
 
   useScreenEvents({
-    onShown: () => setShown(true),
+    onShown: () => {
+      // Back from the screen a plate opened: that plate, still in view, is not read again at once.
+      plates.released(Date.now())
+      setShown(true)
+    },
     onHidden: () => {
       setShown(false)
       setChecking(false)
     },
   })
   useEffect(() => () => clearTimeout(closeTimer.current), [])
+
+  function onPlate(text: string) {
+    if (!plates.take(text, Date.now()) || busy.current) return
+    if (!loggedIn) {
+      void onCodeRead(text)
+      return
+    }
+    // Logged in: a plate seen by accident must not move the phone to another employer without a word.
+    busy.current = true
+    const keep = () => {
+      busy.current = false
+      plates.released(Date.now())
+    }
+    showAlert(
+      '',
+      translate('reenrolWhileLoggedIn'),
+      [
+        { text: translate('cancel'), onPress: keep },
+        {
+          text: translate('ok'),
+          onPress: () => {
+            busy.current = false
+            void onCodeRead(text)
+          },
+        },
+      ],
+      { onDismiss: keep },
+    )
+  }
 
   async function onCodeRead(text: string) {
     if (busy.current) return
@@ -68,6 +105,7 @@ export function CheckQRCode({ componentId, swipMenssage }: CheckQRCodeProps) {
     const { title, text: message } = translatedFailure(result.error)
     const resume = () => {
       busy.current = false
+      plates.released(Date.now())
     }
     setTimeout(
       () => showAlert(title, message, [{ text: 'OK', onPress: resume }], { onDismiss: resume }),
@@ -89,7 +127,7 @@ export function CheckQRCode({ componentId, swipMenssage }: CheckQRCodeProps) {
     <QRScannerLayout
       theme={theme}
       active={shown}
-      onCodeRead={(t) => void onCodeRead(t)}
+      onCodeRead={onPlate}
       hint={translate('qrcodePlaque')}
       buttonText={translate('insertCode')}
       onButtonPress={insertCode}

@@ -72,7 +72,7 @@ export function makeMain(pages: MainPages) {
           const Scanner = pages.scanner
           // One camera at a time: the punch's own scanner or camera stands over this page.
           if (host.index !== 0 || !Scanner || punching) return <ScannerPlaceholder theme={theme} />
-          return <Scanner {...inputs} theme={theme} swipMenssage={translate('swipMessage')} />
+          return <Scanner {...inputs} theme={theme} swipMenssage={translate('swipMessage')} loggedIn />
         }
         case 'Homepage': {
           const Home = pages.home
