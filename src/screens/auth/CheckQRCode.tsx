@@ -8,6 +8,7 @@ import { QRScannerLayout } from '#/components/QRScannerLayout'
 import { ScaledText } from '#/components/ScaledText'
 import { WINDOW_HEIGHT } from '#/components/screen'
 import { translate } from '#/i18n'
+import { clock } from '#/lib/clock'
 import { PlateReads } from '#/lib/plateReads'
 import { showAlert } from '#/platform/alerts'
 import { action$setCustomerData, action$setEmployerData, type RootState } from '#/store'
@@ -38,7 +39,7 @@ export function CheckQRCode({ componentId, swipMenssage, loggedIn }: CheckQRCode
   useScreenEvents({
     onShown: () => {
       // Back from the screen a plate opened: that plate, still in view, is not read again at once.
-      plates.released(Date.now())
+      plates.released(clock.now().getTime())
       setShown(true)
     },
     onHidden: () => {
@@ -49,7 +50,7 @@ export function CheckQRCode({ componentId, swipMenssage, loggedIn }: CheckQRCode
   useEffect(() => () => clearTimeout(closeTimer.current), [])
 
   function onPlate(text: string) {
-    if (!plates.take(text, Date.now()) || busy.current) return
+    if (!plates.take(text, clock.now().getTime()) || busy.current) return
     if (!loggedIn) {
       void onCodeRead(text)
       return
@@ -58,7 +59,7 @@ export function CheckQRCode({ componentId, swipMenssage, loggedIn }: CheckQRCode
     busy.current = true
     const keep = () => {
       busy.current = false
-      plates.released(Date.now())
+      plates.released(clock.now().getTime())
     }
     showAlert(
       '',
@@ -105,7 +106,7 @@ export function CheckQRCode({ componentId, swipMenssage, loggedIn }: CheckQRCode
     const { title, text: message } = translatedFailure(result.error)
     const resume = () => {
       busy.current = false
-      plates.released(Date.now())
+      plates.released(clock.now().getTime())
     }
     setTimeout(
       () => showAlert(title, message, [{ text: 'OK', onPress: resume }], { onDismiss: resume }),
