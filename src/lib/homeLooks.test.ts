@@ -22,7 +22,7 @@ it.each([
 })
 
 it.each([
-  [1, 'solicited', 'TEXT_COLOR_38'],
+  [1, 'solicited', 'TEXT_COLOR_60'],
   [2, 'reject', 'NEGATED_COLOR'],
   [3, 'approved', 'KORVALA_VIOLET_NIGHT'],
   [7, 'reject', 'KORVALA_VIOLET_NIGHT'],

@@ -7,7 +7,12 @@ import { parsePunchTimestamp } from './punchTime'
 // names, colours are theme keys.
 
 export type ThemeColorKey =
-  'ACCEPTED_COLOR' | 'NEGATED_COLOR' | 'DISCONECTED_COLOR' | 'KORVALA_VIOLET_NIGHT' | 'TEXT_COLOR_38'
+  | 'ACCEPTED_COLOR'
+  | 'NEGATED_COLOR'
+  | 'DISCONECTED_COLOR'
+  | 'KORVALA_VIOLET_NIGHT'
+  | 'TEXT_COLOR_38'
+  | 'TEXT_COLOR_60'
 
 const ONLINE_ORIGINS = [1, 2, 5]
 
@@ -65,7 +70,8 @@ export function cardStatus(state: unknown): {
   key: 'solicited' | 'approved' | 'reject'
   colorKey: ThemeColorKey
 } {
-  if (state === 1) return { key: 'solicited', colorKey: 'TEXT_COLOR_38' }
+  // Grey at 0.38 is 2.7 : 1 on white: a pending request must be readable too.
+  if (state === 1) return { key: 'solicited', colorKey: 'TEXT_COLOR_60' }
   if (state === 3) return { key: 'approved', colorKey: 'KORVALA_VIOLET_NIGHT' }
   return { key: 'reject', colorKey: state === 2 ? 'NEGATED_COLOR' : 'KORVALA_VIOLET_NIGHT' }
 }
