@@ -8,6 +8,7 @@ import { memberRoutes } from './routes/member'
 import { messageRoutes } from './routes/messages'
 import { pageRoutes, registerWebApp } from './routes/pages'
 import { requestRoutes } from './routes/requests'
+import { quickRecordRoutes } from './routes/quickRecord'
 import { vacationRoutes } from './routes/vacation'
 import { webappRoutes } from './routes/webapp'
 import { formatSchemaErrors } from './schemas'
@@ -146,6 +147,7 @@ export async function buildStandin(opts: StandinOptions): Promise<FastifyInstanc
     prefix: '/vacation',
   })
   await app.register(async (webapp) => webappRoutes(webapp, state, opts.helpApiKey), { prefix: '/webapp' })
+  await app.register(async (webapp) => quickRecordRoutes(webapp, state), { prefix: '/webapp' })
   await app.register(async (root) => homeRoutes(root, state))
   await app.register(async (root) => documentRoutes(root, state))
   await app.register(async (member) => requestRoutes(member, state), { prefix: '/member' })

@@ -44,6 +44,7 @@ export const params = {
   device: obj({ deviceId: { type: 'string', minLength: 1, maxLength: 256 } }),
   deviceEmployee: obj({ deviceId: { type: 'string', minLength: 1, maxLength: 256 }, employeeId: queryId }),
   article: obj({ name: { type: 'string', minLength: 1, maxLength: 100 } }),
+  quickRecordUser: obj({ userId: queryId }),
 }
 
 export const query = {

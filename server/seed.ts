@@ -11,6 +11,7 @@ import {
   weekday,
   type CivilDate,
 } from './time'
+import { addQuickRecordCompany, type KioskEmployerKey, type KioskMemberKey } from './quickRecordSeed'
 
 // Mon–Fri, four journey times a day; index 0 is Sunday.
 const WORK_DAY = ['08:00', '12:00', '13:00', '17:48']
@@ -167,7 +168,7 @@ export interface MessageEntry {
 }
 
 export interface EmployerRow {
-  key: EmployerKey
+  key: EmployerKey | KioskEmployerKey
   code: string
   id: string
   shortName: string
@@ -204,7 +205,7 @@ export interface VacationOptions {
 }
 
 export interface MemberRow {
-  key: MemberKey
+  key: MemberKey | KioskMemberKey
   pin: string
   id: number
   fullName: string
@@ -456,6 +457,7 @@ export function buildData(scenario: Scenario, now: Date): DemoData {
     member.messages = seedMessages(member, today)
     data.members.push(member)
   }
+  addQuickRecordCompany(data, today)
   applyScenario(data, scenario, today)
   return data
 }

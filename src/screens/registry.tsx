@@ -19,6 +19,7 @@ import { MessageDetails } from './messages/MessageDetails'
 import { Notifications } from './messages/Notifications'
 import { NotificationsDetail } from './messages/NotificationsDetail'
 import { makePlaceholder } from './placeholders/Placeholder'
+import { quickRecordScreens } from './quickRecord/screens'
 import { AnotherReason } from './requests/AnotherReason'
 import { DatePickerComponent } from './requests/DatePickerComponent'
 import { ManualPointRequests } from './requests/ManualPointRequests'
@@ -33,6 +34,7 @@ export type ScreenProps = Record<string, unknown> & { componentId: string }
 
 // Screens still waiting for their own work are registered as named placeholders.
 const built: Partial<Record<RegisteredScreenName, ComponentType<ScreenProps>>> = {
+  ...quickRecordScreens,
   WelcomeScreen: WelcomeScreen as ComponentType<ScreenProps>,
   SetEmployer: SetEmployer as ComponentType<ScreenProps>,
   CheckQRCode: CheckQRCode as ComponentType<ScreenProps>,

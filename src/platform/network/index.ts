@@ -12,3 +12,13 @@ export function subscribeConnection(listener: (connected: boolean) => void): () 
     return () => undefined
   }
 }
+
+/** Connected, with the internet reachable; a reachability not yet known counts as reachable. */
+export async function isOnline(): Promise<boolean> {
+  try {
+    const state = await NetInfo.fetch()
+    return state.isConnected === true && state.isInternetReachable !== false
+  } catch {
+    return false
+  }
+}

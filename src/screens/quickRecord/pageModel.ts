@@ -1,0 +1,403 @@
+import {
+  distinctMembers,
+  EMPTY_QUICK_RECORD_USER,
+  findEmployee,
+  isTerminalExpired,
+  kioskPunchBody,
+  notAuthorisedText,
+  pinInput,
+  SAME_MINUTE_TITLE,
+  syncFeedback,
+  type KioskPosition,
+  type QuickRecordEmployee,
+  type QuickRecordUser,
+} from '#/lib/quickRecord'
+import { punchedRecently } from '#/lib/punchFlow'
+import { formatPunchTimestamp } from '#/lib/punchTime'
+import type { AlertButton } from '#/platform/alerts/types'
+import type { KioskPunchBody, KioskPunchResult } from '#/services/punchService'
+
+export type PunchStage = 'gps' | 'photo' | 'checking'
+
+export interface PageState {
+  now: Date
+  selected?: QuickRecordEmployee
+  stage: PunchStage
+  modalVisible: boolean
+  cameraVisible: boolean
+  autoTimeZone?: boolean
+  autoDateTime?: boolean
+  syncing: boolean
+  storedCount: number
+  registering: boolean
+  pin: string
+}
+
+export interface RequestParams {
+  type: 1
+  employeeId: number
+  companyCode: string
+  timezoneDaylightSaving: unknown
+  timezoneDifference: unknown
+  changeFocus: () => void
+}
+
+/** Everything the page touches outside itself; the screen wires the real ones, tests fakes. */
+export interface PageDeps {
+  user(): QuickRecordUser
+  setUser(user: QuickRecordUser): void
+  storedUser(): Promise<QuickRecordUser | undefined>
+  removeStoredUser(): Promise<void>
+  getEmployees(userId: number): Promise<QuickRecordEmployee[] | null>
+  getTimeRecordMethod(employeeId: number, companyCode: string): Promise<number | null>
+  validateDevice(deviceId: string, employeeId: number, companyCode: string): Promise<boolean>
+  disapproved(deviceId: string, ids: number[], companyCode: string): Promise<{ id?: unknown; name: string }[]>
+  deviceId(): Promise<string>
+  isRooted(): Promise<boolean>
+  /** Android's automatic time zone / date-time flags; undefined where the rule does not apply. */
+  automaticTimeFlags(): { autoTimeZone?: boolean; autoDateTime?: boolean } | undefined
+  closeAppAndOpenDateSettings(): void
+  getGeolocation(skip: boolean, policy?: number): Promise<KioskPosition | undefined>
+  check(body: KioskPunchBody, position?: KioskPosition): Promise<KioskPunchResult>
+  syncQuickRecords(excluded: { id: number }[], skipRecent: boolean): Promise<number[]>
+  storedRecords(): Promise<{ member: unknown }[]>
+  countStored(): Promise<number>
+  lastRecord(employeeId: number): Promise<string | undefined>
+  setLastRecord(employeeId: number, text: string): Promise<void>
+  hash(now: Date): string
+  /** Connected, and the internet reachable (not yet known counts as reachable). */
+  online(): Promise<boolean>
+  alert(title: string, text?: string, buttons?: AlertButton[]): void
+  toast(text: string): void
+  translate(key: string): string
+  now(): Date
+  later(fn: () => void, ms: number): () => void
+  every(fn: () => void, ms: number): () => void
+  focusPin(): void
+  navigateToWelcome(): void
+  openRequest(params: RequestParams): void
+}
+
+export const CLOCK_MS = 1000
+export const AUTO_SYNC_MS = 60000
+export const CAMERA_DELAY_MS = 3000
+
+const numberOr = (v: unknown): number | undefined =>
+  typeof v === 'number' && Number.isFinite(v) ? v : undefined
+
+/** The terminal page: clock, PIN check, kiosk punch, uploads of stored punches, logout. */
+export class QuickRecordPageModel {
+  private s: PageState
+  private listeners = new Set<() => void>()
+  private active = true
+  private stopClock?: () => void
+  private stopAutoSync?: () => void
+  private stopCamera?: () => void
+  /** Set synchronously, so a second press before the re-render is still ignored. */
+  private registering = false
+
+  constructor(private readonly deps: PageDeps) {
+    const flags = deps.automaticTimeFlags()
+    this.s = {
+      now: deps.now(),
+      stage: 'checking',
+      modalVisible: false,
+      cameraVisible: false,
+      autoTimeZone: flags?.autoTimeZone,
+      autoDateTime: flags?.autoDateTime,
+      syncing: false,
+      storedCount: 0,
+      registering: false,
+      pin: '',
+    }
+  }
+
+  get state(): PageState {
+    return this.s
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener)
+    return () => {
+      this.listeners.delete(listener)
+    }
+  }
+
+  private set(patch: Partial<PageState>) {
+    if (!this.active) return
+    const countChanged = patch.storedCount !== undefined && patch.storedCount !== this.s.storedCount
+    this.s = { ...this.s, ...patch }
+    this.listeners.forEach((l) => l())
+    if (countChanged) this.armAutoSync()
+  }
+
+  private t = (key: string) => this.deps.translate(key)
+
+  /** The page is on screen for the first time. */
+  async show(): Promise<void> {
+    this.stopClock?.()
+    this.stopClock = this.deps.every(() => this.set({ now: this.deps.now() }), CLOCK_MS)
+    this.armAutoSync()
+    try {
+      const stored = await this.deps.storedUser()
+      if (stored) {
+        const fresh = await this.deps.getEmployees(stored.userId).catch(() => null)
+        if (this.active) this.deps.setUser({ ...stored, employees: fresh ?? stored.employees })
+      }
+    } catch {
+      // the slice keeps what the sign-in put there
+    }
+    const flags = this.deps.automaticTimeFlags()
+    this.set({ autoTimeZone: flags?.autoTimeZone, autoDateTime: flags?.autoDateTime })
+    const count = await this.count()
+    if (count > 0) void this.sync(false)
+    this.deps.focusPin()
+  }
+
+  dispose(): void {
+    this.active = false
+    this.stopClock?.()
+    this.stopAutoSync?.()
+    this.stopCamera?.()
+  }
+
+  private armAutoSync() {
+    this.stopAutoSync?.()
+    if (!this.active) return
+    this.stopAutoSync = this.deps.every(() => void this.autoSyncTick(), AUTO_SYNC_MS)
+  }
+
+  private async autoSyncTick() {
+    if (this.s.storedCount === 0) return
+    const online = await this.deps.online().catch(() => false)
+    if (online && this.s.storedCount !== 0) await this.sync(false)
+  }
+
+  private async count(): Promise<number> {
+    const n = await this.deps.countStored().catch(() => this.s.storedCount)
+    this.set({ storedCount: n })
+    return n
+  }
+
+  setPin(text: string): void {
+    this.set({ pin: pinInput(text) })
+  }
+
+  private expired(): boolean {
+    if (!isTerminalExpired(this.deps.user().expiration, this.deps.now())) return false
+    this.deps.alert(
+      this.t('quickRecord.page.errorNotification.title'),
+      this.t('quickRecord.page.errorNotification.expiredCode'),
+      [{ text: this.t('ok'), onPress: () => void this.logout() }],
+    )
+    return true
+  }
+
+  private lookup(): QuickRecordEmployee | undefined {
+    const employee = findEmployee(this.deps.user().employees, this.s.pin)
+    if (!employee) {
+      this.deps.alert(
+        this.t('quickRecord.page.errorNotification.title'),
+        this.t('quickRecord.page.errorNotification.invalidPin'),
+        [{ text: this.t('ok'), onPress: () => this.deps.focusPin() }],
+      )
+    }
+    return employee
+  }
+
+  /** The register button. */
+  async register(): Promise<void> {
+    if (this.registering || this.s.selected) return
+    this.registering = true
+    this.set({ registering: true })
+    try {
+      await this.pinCheck()
+    } catch {
+      this.endAttempt()
+    } finally {
+      this.registering = false
+      this.set({ registering: false })
+    }
+  }
+
+  private async pinCheck(): Promise<void> {
+    if (this.expired()) return
+    const employee = this.lookup()
+    if (!employee) return
+    const { companyCode } = this.deps.user()
+    const warn = (textKey: string) =>
+      this.deps.alert(this.t('warning'), this.t(textKey), [
+        { text: this.t('ok'), onPress: () => this.deps.focusPin() },
+      ])
+    const method = await this.deps.getTimeRecordMethod(employee.id, companyCode).catch(() => null)
+    if (method === 3) return warn('invalidTimeRecordMethod.1')
+    if (method === 4) {
+      const deviceId = await this.deps.deviceId()
+      if ((await this.deps.validateDevice(deviceId, employee.id, companyCode).catch(() => false)) === false)
+        return warn('invalidTimeRecordMethod.2')
+    }
+    const last = await this.deps.lastRecord(employee.id).catch(() => undefined)
+    if (punchedRecently(last, this.deps.now())) {
+      this.deps.alert(this.t('recentRecordTitle'), this.t('recentRecordText'), [
+        { text: this.t('noNotMyWish'), style: 'cancel', onPress: () => this.deps.focusPin() },
+        { text: this.t('yes'), onPress: () => void this.startPunch(employee) },
+      ])
+      return
+    }
+    await this.startPunch(employee)
+  }
+
+  private async startPunch(employee: QuickRecordEmployee): Promise<void> {
+    if (this.s.selected) return
+    this.set({ selected: employee, modalVisible: true })
+    if (employee.photoRequired === true) {
+      this.set({ stage: 'photo' })
+      this.stopCamera = this.deps.later(() => this.set({ cameraVisible: true }), CAMERA_DELAY_MS)
+      return
+    }
+    await this.punch(undefined)
+  }
+
+  /** The camera delivered the photo (bare Base64). */
+  onPhoto(photo: string): void {
+    if (!this.s.selected || !this.s.cameraVisible) return
+    this.set({ cameraVisible: false })
+    void this.punch(photo)
+  }
+
+  /** The camera was closed without a photo. */
+  cancelCamera(): void {
+    this.stopCamera?.()
+    this.endAttempt('gps')
+  }
+
+  private endAttempt(stage?: PunchStage) {
+    this.stopCamera?.()
+    this.stopCamera = undefined
+    this.set({ selected: undefined, cameraVisible: false, modalVisible: false, ...(stage ? { stage } : {}) })
+    this.deps.focusPin()
+  }
+
+  private async punch(photo: string | undefined): Promise<void> {
+    const employee = this.s.selected
+    if (!employee) return
+    try {
+      const { autoTimeZone, autoDateTime } = this.s
+      // Only Android reports the flags; elsewhere the rule never blocks a punch.
+      const ruled = autoTimeZone !== undefined || autoDateTime !== undefined
+      if (ruled && employee.automaticTimezone === true && !(autoTimeZone === true && autoDateTime === true)) {
+        this.deps.alert(this.t('autotimezoneTitle'), this.t('autotimezoneText'), [
+          {
+            text: this.t('ok'),
+            onPress: () => {
+              this.endAttempt()
+              this.deps.closeAppAndOpenDateSettings()
+            },
+          },
+        ])
+        return
+      }
+
+      let position: KioskPosition | undefined
+      if (employee.gpsRequired === true) {
+        this.set({ stage: 'gps' })
+        const policy = numberOr(employee.gpsPolicy)
+        position = await this.deps.getGeolocation(false, policy).catch(() => undefined)
+        const read = !!position && typeof position.lat === 'number' && typeof position.lng === 'number'
+        if (!read) {
+          if (policy !== 3) return this.endAttempt()
+          position = undefined
+        } else if (position?.mocked === true) {
+          this.deps.alert(this.t('mockGPSlocationTitle'), this.t('mockGPSlocationText'), [
+            { text: this.t('ok'), onPress: () => this.endAttempt() },
+          ])
+          return
+        }
+      }
+
+      this.set({ stage: 'checking' })
+      const rooted = await this.deps.isRooted().catch(() => false)
+      const now = this.deps.now()
+      const body = kioskPunchBody({
+        companyCode: this.deps.user().companyCode,
+        employee,
+        position,
+        hash: this.deps.hash(now),
+        rooted,
+        photo,
+      })
+      const result = await this.deps.check(body, position)
+      if (!result.online) await this.count()
+      if (result.checked && result.createdAt) {
+        this.set({ pin: '' })
+        await this.deps
+          .setLastRecord(employee.id, formatPunchTimestamp(result.createdAt))
+          .catch(() => undefined)
+      }
+      this.endAttempt('checking')
+    } catch {
+      this.endAttempt('checking')
+    }
+  }
+
+  /** The request button: the same gate as a punch, without asking for the time-record method. */
+  request(): void {
+    if (this.expired()) return
+    const employee = this.lookup()
+    if (!employee) return
+    this.deps.openRequest({
+      type: 1,
+      employeeId: employee.id,
+      companyCode: this.deps.user().companyCode,
+      timezoneDaylightSaving: employee.timezoneDaylightSaving,
+      timezoneDifference: employee.timezoneDifference,
+      changeFocus: () => this.deps.focusPin(),
+    })
+    this.set({ pin: '' })
+  }
+
+  /** Uploads the stored terminal punches: automatic (skips the last minute) or manual (history button). */
+  async sync(manual: boolean): Promise<void> {
+    if (this.expired()) return
+    const t = this.t
+    const records = await this.deps.storedRecords().catch(() => [])
+    if (records.length === 0 && manual) {
+      this.deps.toast(t('noSyncItem'))
+      return
+    }
+    this.deps.toast(t('syncing'))
+    const { companyCode } = this.deps.user()
+    const ids = distinctMembers(records)
+    let refused: { id?: unknown; name: string }[] = []
+    if (ids.length > 0) {
+      const deviceId = await this.deps.deviceId().catch(() => '')
+      refused = await this.deps.disapproved(deviceId, ids, companyCode).catch(() => [])
+    }
+    if (refused.length > 0 && manual) {
+      this.deps.alert(t('warning'), notAuthorisedText(refused.map((e) => e.name)))
+    }
+    const excluded = refused
+      .map((e) => e.id)
+      .filter((id): id is number => typeof id === 'number')
+      .map((id) => ({ id }))
+    this.set({ syncing: true })
+    let codes: number[] = []
+    try {
+      codes = await this.deps.syncQuickRecords(excluded, !manual)
+    } catch {
+      codes = []
+    }
+    this.set({ syncing: false })
+    await this.count()
+    const feedback = syncFeedback(codes)
+    if (feedback.sameMinute) this.deps.alert(SAME_MINUTE_TITLE)
+    this.deps.toast(t(feedback.toast))
+  }
+
+  /** Ends the terminal session; stored punches and last-record entries stay on the phone. */
+  async logout(): Promise<void> {
+    this.deps.setUser({ ...EMPTY_QUICK_RECORD_USER, employees: [] })
+    await this.deps.removeStoredUser().catch(() => undefined)
+    this.deps.navigateToWelcome()
+  }
+}
