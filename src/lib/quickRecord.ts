@@ -125,7 +125,7 @@ export function isTerminalExpired(expiration: unknown, now: Date): boolean {
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
-/** "Thursday, 24 de Dec de 2026": weekday and month names from the tables, the rest in Portuguese. */
+/** "Thursday, 24 de Dec de 2026": weekday and month names from the tables, the joining words in Portuguese. */
 export function dateLine(now: Date, translate: (key: string) => string): string {
   const day = translate(`days.${now.getDay()}`)
   const month = translate(`months.${now.getMonth()}`)
