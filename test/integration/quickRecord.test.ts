@@ -208,15 +208,18 @@ describe('kiosk punches against the stand-in', () => {
     const offlinePunchAt = async (at: Date) => {
       clock.now = () => new Date(at)
       pointAtNothing()
+      said = []
       await punchAs(page, members.carla.pin)
-      await eventually(async () => (await db.QuickRecordCheck.count()) === 1)
+      // the punch after the recent-record question runs on after the button: wait for its end
+      await eventually(async () => said.includes(translate('successCheckpointOfflineTitle')))
+      expect(await db.QuickRecordCheck.count()).toBe(1)
       pointAt(standin.base)
       clock.now = () => new Date(APP_TIME.getTime() + 5 * 60000)
     }
     await offlinePunchAt(APP_TIME)
     await page.sync(true)
     await offlinePunchAt(new Date(APP_TIME.getTime() + 20000))
-    expect(said).toContain(`${translate('recentRecordTitle')} | ${translate('recentRecordText')}`)
+    expect(said[0]).toBe(`${translate('recentRecordTitle')} | ${translate('recentRecordText')}`)
     said = []
     await page.sync(true)
     expect(said).toEqual([
