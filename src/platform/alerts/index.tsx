@@ -1,9 +1,9 @@
 import { Alert, Platform, ToastAndroid } from 'react-native'
 import Toast from 'react-native-toast-message'
 
-import type { ShowAlert, ShowToast } from './types'
+import type { OnAlertsClosed, ShowAlert, ShowToast } from './types'
 
-export type { AlertButton, AlertOptions, ShowAlert, ShowToast } from './types'
+export type { AlertButton, AlertOptions, OnAlertsClosed, ShowAlert, ShowToast } from './types'
 
 export const showAlert: ShowAlert = (title, message, buttons, options) => {
   Alert.alert(title, message, buttons, options)
@@ -13,6 +13,9 @@ export const showToast: ShowToast = (message, long = false) => {
   if (Platform.OS === 'android') ToastAndroid.show(message, long ? ToastAndroid.LONG : ToastAndroid.SHORT)
   else Toast.show({ type: 'info', text1: message, visibilityTime: long ? 3500 : 2000 })
 }
+
+/** System alerts leave the keyboard focus where it was. */
+export const onAlertsClosed: OnAlertsClosed = () => () => undefined
 
 /** Native alerts are drawn by the system; only the toast host is ours. */
 export function AlertHost() {

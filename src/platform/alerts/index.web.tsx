@@ -3,9 +3,9 @@ import { Modal, StyleSheet } from 'react-native'
 import { Button, Dialog, Portal, Text } from 'react-native-paper'
 import Toast from 'react-native-toast-message'
 
-import type { AlertButton, ShowAlert, ShowToast } from './types'
+import type { AlertButton, OnAlertsClosed, ShowAlert, ShowToast } from './types'
 
-export type { AlertButton, AlertOptions, ShowAlert, ShowToast } from './types'
+export type { AlertButton, AlertOptions, OnAlertsClosed, ShowAlert, ShowToast } from './types'
 
 // React Native's Alert does nothing in a browser: alerts queue here and a Paper dialog shows them one by one.
 interface Pending {
@@ -48,10 +48,22 @@ export const showToast: ShowToast = (message, long = false) => {
   Toast.show({ type: 'info', text1: message, visibilityTime: long ? 3500 : 2000 })
 }
 
+const closedListeners = new Set<() => void>()
+
+/** A dialog takes the keyboard focus; a screen that must keep it (the terminal's PIN) takes it back here. */
+export const onAlertsClosed: OnAlertsClosed = (listener) => {
+  closedListeners.add(listener)
+  return () => {
+    closedListeners.delete(listener)
+  }
+}
+
 function close(id: number, then?: () => void) {
   queue = queue.filter((a) => a.id !== id)
   publish()
   then?.()
+  // After the dialog's modal has gone (and handed the focus back where it was when it opened).
+  if (queue.length === 0) setTimeout(() => queue.length === 0 && closedListeners.forEach((l) => l()), 0)
 }
 
 export function AlertHost() {

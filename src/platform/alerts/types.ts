@@ -17,3 +17,6 @@ export type ShowAlert = (
 ) => void
 
 export type ShowToast = (message: string, long?: boolean) => void
+
+/** Calls the listener each time the last open alert has closed; the answer removes the listener. */
+export type OnAlertsClosed = (listener: () => void) => () => void

@@ -19,7 +19,7 @@ import { FormItem, ScreenContainer } from '#/components/toolkit'
 import { translate } from '#/i18n'
 import { clock } from '#/lib/clock'
 import { clockText, dateLine, type QuickRecordUser } from '#/lib/quickRecord'
-import { showAlert, showToast } from '#/platform/alerts'
+import { onAlertsClosed, showAlert, showToast } from '#/platform/alerts'
 import {
   automaticTimeFlags,
   closeAppAndOpenDateSettings,
@@ -135,7 +135,11 @@ export function QuickRecordPage({
   })
   useEffect(() => {
     pinField.attach(() => pinRef.current?.focus())
-  }, [pinField])
+    // A kiosk keeps the PIN field ready: a closing dialog hands the focus back to whatever had it.
+    return onAlertsClosed(() => {
+      if (!model.state.modalVisible) pinRef.current?.focus()
+    })
+  }, [pinField, model])
   const s = useSyncExternalStore(
     model.subscribe,
     () => model.state,
@@ -146,6 +150,11 @@ export function QuickRecordPage({
     void model.show()
     return () => model.dispose()
   }, [model])
+
+  // The punch modal has gone (its own clean-up ran first): the next employee types at once.
+  useEffect(() => {
+    if (!s.modalVisible) pinRef.current?.focus()
+  }, [s.modalVisible])
 
   const badge =
     s.storedCount !== 0 ? (
