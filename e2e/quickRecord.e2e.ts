@@ -21,6 +21,12 @@ const page$ = (page: Page) => ({
 const storedKioskPunches = async (page: Page) =>
   (await hooks<{ QuickRecordCheck: number }>(page, 'counts')).QuickRecordCheck
 
+const startOfMinute = () => {
+  const now = new Date()
+  now.setSeconds(1, 0)
+  return now
+}
+
 /** This browser is the entrance phone the employer authorised. */
 async function beTheTerminal(page: Page) {
   await page.addInitScript((id) => window.localStorage.setItem('korvala.deviceId', id), QUICK_RECORD.terminal)
@@ -51,7 +57,8 @@ test('a terminal signed in by code punches online and offline, survives a reload
   context,
   control,
 }) => {
-  await page.clock.install()
+  // Early in a minute: a stored punch counts as recent for the rest of the minute it was made in.
+  await page.clock.install({ time: startOfMinute() })
   await beTheTerminal(page)
   await signInWithCode(page)
   const p = page$(page)

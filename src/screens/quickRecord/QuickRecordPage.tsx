@@ -28,7 +28,13 @@ import {
 } from '#/platform/device'
 import { isOnline } from '#/platform/network'
 import { MemberService } from '#/services/MemberService'
-import { check, getGeolocation, syncQuickRecords } from '#/services/punchService'
+import {
+  check,
+  countWaitingQuickRecordChecks,
+  getGeolocation,
+  syncQuickRecords,
+  waitingQuickRecordChecks,
+} from '#/services/punchService'
 import { QuickRecordService } from '#/services/QuickRecordService'
 import { GenerateCheckHash } from '#/services/security'
 import { database } from '#/storage/db'
@@ -70,8 +76,9 @@ export function pageDeps(store: AppStore, focusPin: () => void, componentId: str
     getGeolocation: (skip, policy) => getGeolocation(skip, policy),
     check: (body, position) => check(body, position),
     syncQuickRecords: (excluded, skipRecent) => syncQuickRecords(excluded, skipRecent),
-    storedRecords: async () => (await database()).QuickRecordCheck.all(),
-    countStored: async () => (await database()).QuickRecordCheck.count(),
+    // Without the punch being sent online right now: it is no stored record yet.
+    storedRecords: () => waitingQuickRecordChecks(),
+    countStored: () => countWaitingQuickRecordChecks(),
     lastRecord: (id) => getPref(quickRecordLastRecordKey(id)),
     setLastRecord: (id, text) => setPref(quickRecordLastRecordKey(id), text),
     hash: (now) => GenerateCheckHash(now),
