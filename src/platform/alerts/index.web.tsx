@@ -91,7 +91,10 @@ export function AlertHost() {
                 testID="alert.dialog"
                 style={styles.dialog}
               >
-                <Dialog.Title testID="alert.title">{current.title}</Dialog.Title>
+                {/* An alert without a title starts with its text: its title line shrinks to nothing. */}
+                <Dialog.Title testID="alert.title" style={current.title ? undefined : styles.noTitle}>
+                  {current.title}
+                </Dialog.Title>
                 {current.message ? (
                   <Dialog.Content>
                     <Text testID="alert.message" variant="bodyMedium">
@@ -121,4 +124,7 @@ export function AlertHost() {
   )
 }
 
-const styles = StyleSheet.create({ dialog: { maxWidth: 480, alignSelf: 'center', width: '90%' } })
+const styles = StyleSheet.create({
+  dialog: { maxWidth: 480, alignSelf: 'center', width: '90%' },
+  noTitle: { marginTop: 12, marginBottom: 0, fontSize: 1, lineHeight: 1 },
+})

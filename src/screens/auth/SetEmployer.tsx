@@ -74,6 +74,9 @@ export function SetEmployer({ componentId }: { componentId: string }) {
           }}
           autoCapitalize="none"
           autoCorrect={false}
+          // Employer codes are digits: the number keypad, though whatever is typed is still sent as it is.
+          keyboardType="number-pad"
+          inputMode="numeric"
           onSubmitEditing={() => void check()}
           testID="setEmployer.code"
         />

@@ -5,6 +5,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native'
 import { screenChange } from '#/components/navigation/navigation'
 import { CONSTANTS } from '#/store/constants'
 import type { Theme } from '#/store/themes'
+import { translate } from '#/i18n'
 
 export interface HomeMenuProps {
   componentId: string
@@ -61,6 +62,7 @@ export function HomeMenu({ componentId, theme, signatureType }: HomeMenuProps) {
     steps: number,
     icon: 'file-sign' | 'file-document-outline',
     testID: string,
+    label: string,
     onPress: () => void,
   ) => (
     <Animated.View
@@ -69,6 +71,7 @@ export function HomeMenu({ componentId, theme, signatureType }: HomeMenuProps) {
     >
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={label}
         testID={testID}
         onPress={onPress}
         style={[styles.circle, { backgroundColor: theme.KORVALA_VIOLET_SECONDARY }]}
@@ -80,10 +83,10 @@ export function HomeMenu({ componentId, theme, signatureType }: HomeMenuProps) {
 
   return (
     <View style={styles.anchor} pointerEvents="box-none" testID={`home.menu.${open ? 'open' : 'closed'}`}>
-      {item(2, 'file-sign', 'home.menu.signatures', () =>
+      {item(2, 'file-sign', 'home.menu.signatures', translate('signTimesheet'), () =>
         openScreen(signatureScreenFor(signatureType), 'signTimesheet'),
       )}
-      {item(1, 'file-document-outline', 'home.menu.payslips', () =>
+      {item(1, 'file-document-outline', 'home.menu.payslips', translate('holerites'), () =>
         openScreen(CONSTANTS.Holerites, 'holerites'),
       )}
       <Pressable

@@ -81,6 +81,8 @@ export function RecordList({
     <RefreshableList
       testID={testID}
       style={styles.list}
+      // Room under the last card for the floating menu button, so its time and status stay readable.
+      contentContainerStyle={styles.content}
       data={shown}
       keyExtractor={entryKey}
       renderItem={({ item }) => {
@@ -129,6 +131,7 @@ export function RecordList({
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
+  content: { paddingBottom: 88 },
   empty: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 16 },
   emptyText: { marginTop: 8, textAlign: 'center' },
   footer: { marginVertical: 16 },
