@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import { useInsets } from '#/components/safeArea'
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react'
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native'
 
@@ -28,7 +29,10 @@ const every = (fn: () => void, ms: number) => {
 }
 
 /** A camera modal that takes one photo, optionally crops it, and hands it on after confirmation. */
+const CLOSE_TOP = 24
+
 export function PhotoCapture(props: PhotoCaptureProps) {
+  const insets = useInsets()
   const [model] = useState(() => new PhotoCaptureModel({ savingScreen: photoPlatform.savingScreen, every }))
   const { croppedImage, skipPhotoConfirmation, autoShoot, onTakeAPicture, storeCheckpointTime } = props
   useLayoutEffect(() => {
@@ -148,7 +152,8 @@ export function PhotoCapture(props: PhotoCaptureProps) {
           accessibilityLabel={translate('close')}
           onPress={props.onCancel}
           hitSlop={12}
-          style={styles.close}
+          // A round dark backdrop: a white cross alone vanishes on a bright picture.
+          style={[styles.close, { top: CLOSE_TOP + insets.top }]}
           testID="photoCapture.close"
         >
           <MaterialCommunityIcons name="close" size={30} color="white" />
@@ -211,5 +216,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   savingText: { color: 'white', fontSize: 16, textAlign: 'center', paddingHorizontal: 24 },
-  close: { position: 'absolute', top: 24, left: 16, padding: 4 },
+  close: {
+    position: 'absolute',
+    left: 16,
+    padding: 6,
+    borderRadius: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+  },
 })

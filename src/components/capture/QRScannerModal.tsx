@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import { useInsets } from '#/components/safeArea'
 import { useEffect, useState } from 'react'
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native'
 
@@ -28,6 +29,7 @@ const timers = {
 
 /** The QR scanner over the whole screen; every read goes to the owner, who decides what it means. */
 export function QRScannerModal({ visible, onRead, onError, theme }: QRScannerModalProps) {
+  const insets = useInsets()
   const [gate] = useState(() => new ReadGate(timers))
 
   useEffect(() => {
@@ -39,7 +41,7 @@ export function QRScannerModal({ visible, onRead, onError, theme }: QRScannerMod
   return (
     <Modal visible={visible} animationType="slide" transparent={false} onRequestClose={onError}>
       <View style={styles.fill} testID="qrScannerModal">
-        <View style={[styles.top, { backgroundColor: theme.KORVALA_VIOLET }]}>
+        <View style={[styles.top, { backgroundColor: theme.KORVALA_VIOLET, paddingTop: 24 + insets.top }]}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={translate('close')}

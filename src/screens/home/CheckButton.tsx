@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
-import { useSafeAreaInsets } from 'react-native-safe-area-context'
 import { useStore } from 'react-redux'
 
 import { renderPunchCapture } from '#/components/capture/PunchCapture'
@@ -102,12 +101,12 @@ export interface CheckButtonProps {
 
 export function CheckButton({ flow, percentWidth = 20 }: CheckButtonProps) {
   const store = useStore() as AppStore
-  const insets = useSafeAreaInsets()
   const size = widthPercent(percentWidth)
   const theme = store.getState().theme
 
   return (
-    <View pointerEvents="box-none" style={[styles.anchor, { bottom: insets.bottom }]}>
+    // Main's safe area already keeps the footer above the home indicator; the button stands on the footer.
+    <View pointerEvents="box-none" style={styles.anchor}>
       <Pressable
         accessibilityRole="button"
         testID="home.punchButton"
