@@ -104,9 +104,17 @@ test.describe('home screen', () => {
     expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined')
     const download = page.waitForEvent('download')
     await page.getByTestId('pointDetails.receipt').click()
-    const file = readFileSync(await (await download).path())
+    const saved = await download
+    const file = readFileSync(await saved.path())
     expect(file.subarray(0, 4).toString('latin1')).toBe('%PDF')
     expect(file.toString('latin1')).toContain(`Protocolo: ${synced.protocol}`)
+    // The download says what it did, with the validation link that the share message carries.
+    await expect(page.getByTestId('toast.download.file')).toContainText(saved.suggestedFilename())
+    const link = page.getByTestId('toast.download.link')
+    await expect(link).toContainText('validar')
+    const popup = page.waitForEvent('popup')
+    await link.click()
+    expect((await popup).url()).toContain('validar')
   })
 
   test('a seeded record shows its photo and its place on the map', async ({ page, control: _ }) => {

@@ -1,9 +1,19 @@
 import { Alert, Platform, ToastAndroid } from 'react-native'
 import Toast from 'react-native-toast-message'
 
-import type { OnAlertsClosed, ShowAlert, ShowToast } from './types'
+import type { OnAlertsClosed, ShowAlert, ShowDownloadToast, ShowToast } from './types'
 
-export type { AlertButton, AlertOptions, OnAlertsClosed, ShowAlert, ShowToast } from './types'
+export type {
+  AlertButton,
+  AlertOptions,
+  OnAlertsClosed,
+  ShowAlert,
+  ShowDownloadToast,
+  ShowToast,
+} from './types'
+
+// Phones hand files to the share sheet, which says what became of them.
+export const showDownloadToast: ShowDownloadToast = () => undefined
 
 export const showAlert: ShowAlert = (title, message, buttons, options) => {
   Alert.alert(title, message, buttons, options)

@@ -1,11 +1,18 @@
 import { useSyncExternalStore } from 'react'
-import { Modal, StyleSheet } from 'react-native'
+import { Modal, Pressable, StyleSheet, View } from 'react-native'
 import { Button, Dialog, Portal, Text } from 'react-native-paper'
 import Toast from 'react-native-toast-message'
 
-import type { AlertButton, OnAlertsClosed, ShowAlert, ShowToast } from './types'
+import type { AlertButton, OnAlertsClosed, ShowAlert, ShowDownloadToast, ShowToast } from './types'
 
-export type { AlertButton, AlertOptions, OnAlertsClosed, ShowAlert, ShowToast } from './types'
+export type {
+  AlertButton,
+  AlertOptions,
+  OnAlertsClosed,
+  ShowAlert,
+  ShowDownloadToast,
+  ShowToast,
+} from './types'
 
 // React Native's Alert does nothing in a browser: alerts queue here and a Paper dialog shows them one by one.
 interface Pending {
@@ -56,6 +63,38 @@ export const onAlertsClosed: OnAlertsClosed = (listener) => {
   return () => {
     closedListeners.delete(listener)
   }
+}
+
+// A download says nothing by itself in a browser: name the file, and offer the link that came with it.
+export const showDownloadToast: ShowDownloadToast = (filename, link) => {
+  Toast.show({ type: 'download', text1: filename, props: { link }, visibilityTime: 8000 })
+}
+
+function DownloadToast({ filename, link }: { filename: string; link?: string }) {
+  return (
+    <View style={styles.toast} testID="toast.download">
+      <Text style={styles.toastText} testID="toast.download.file">
+        ⬇ {filename}
+      </Text>
+      {link ? (
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => window.open(link, '_blank', 'noopener')}
+          testID="toast.download.link"
+        >
+          <Text style={styles.toastLink} numberOfLines={2}>
+            {link}
+          </Text>
+        </Pressable>
+      ) : null}
+    </View>
+  )
+}
+
+const TOASTS = {
+  download: ({ text1, props }: { text1?: string; props?: { link?: string } }) => (
+    <DownloadToast filename={text1 ?? ''} link={props?.link} />
+  ),
 }
 
 function close(id: number, then?: () => void) {
@@ -119,7 +158,7 @@ export function AlertHost() {
           </Portal.Host>
         </Modal>
       ) : null}
-      <Toast />
+      <Toast config={TOASTS} />
     </>
   )
 }
@@ -127,4 +166,7 @@ export function AlertHost() {
 const styles = StyleSheet.create({
   dialog: { maxWidth: 480, alignSelf: 'center', width: '90%' },
   noTitle: { marginTop: 12, marginBottom: 0, fontSize: 1, lineHeight: 1 },
+  toast: { width: '90%', maxWidth: 480, borderRadius: 8, padding: 12, backgroundColor: '#303030' },
+  toastText: { color: 'white', fontSize: 14 },
+  toastLink: { color: '#CE93D8', fontSize: 13, marginTop: 4, textDecorationLine: 'underline' },
 })

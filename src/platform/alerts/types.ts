@@ -20,3 +20,6 @@ export type ShowToast = (message: string, long?: boolean) => void
 
 /** Calls the listener each time the last open alert has closed; the answer removes the listener. */
 export type OnAlertsClosed = (listener: () => void) => () => void
+
+/** After a file was downloaded (the web): its name, and a link that came with it, to open. */
+export type ShowDownloadToast = (filename: string, link?: string) => void

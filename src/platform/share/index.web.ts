@@ -1,4 +1,5 @@
 import { base64ToBytes } from '#/lib/base64'
+import { showDownloadToast } from '#/platform/alerts'
 
 import type { SaveAndShareFile, ShareFile, SharePdf } from './types'
 
@@ -33,6 +34,7 @@ export const shareFile: ShareFile = async ({ title, message, base64, filename, m
     link.click()
     link.remove()
     setTimeout(() => URL.revokeObjectURL(url), 60_000)
+    showDownloadToast(filename, message.match(/https?:\/\/\S+/)?.[0])
   } catch {
     // nothing else a browser can do
   }
@@ -54,6 +56,7 @@ export const saveAndShareFile: SaveAndShareFile = async ({ bytes, filename, mime
     link.click()
     link.remove()
     setTimeout(() => URL.revokeObjectURL(url), 60_000)
+    showDownloadToast(filename)
     return true
   } catch {
     return false
