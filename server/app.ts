@@ -7,6 +7,7 @@ import { homeRoutes } from './routes/home'
 import { memberRoutes } from './routes/member'
 import { messageRoutes } from './routes/messages'
 import { pageRoutes, registerWebApp } from './routes/pages'
+import { creditRoutes } from './routes/credit'
 import { requestRoutes } from './routes/requests'
 import { quickRecordRoutes } from './routes/quickRecord'
 import { vacationRoutes } from './routes/vacation'
@@ -152,6 +153,7 @@ export async function buildStandin(opts: StandinOptions): Promise<FastifyInstanc
   await app.register(async (root) => documentRoutes(root, state))
   await app.register(async (member) => requestRoutes(member, state), { prefix: '/member' })
   await app.register(async (root) => messageRoutes(root, state))
+  await app.register(async (webapp) => creditRoutes(webapp, state, opts.vacationToken), { prefix: '/webapp' })
   if (opts.control) await app.register(async (ctl) => controlRoutes(ctl, state), { prefix: '/__control' })
   pageRoutes(app)
   await registerWebApp(app, opts.distDir)

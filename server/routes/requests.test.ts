@@ -1,5 +1,6 @@
 import { DEMO } from '../seed'
 import { startStandin } from '../testkit'
+import { MEDICAL_DOCUMENT_LIMIT } from './requests'
 
 const { maria, ana } = DEMO.members
 const { padaria } = DEMO.employers
@@ -71,5 +72,19 @@ describe('creating a request', () => {
     expect((await post(timeRecord({ member: ana.id }))).json()).toMatchObject({ code: 1 })
     await s.control.reset('request-refused')
     expect((await post(timeRecord())).json()).toMatchObject({ code: 2 })
+  })
+  it('a medical photo up to the limit is taken; above it the answer is a clear 413', async () => {
+    const medical = (bytes: number) => ({
+      ...timeRecord(),
+      request_type: 2,
+      reason: 4,
+      whole_day: true,
+      medical_license_document: 'A'.repeat(bytes),
+    })
+    // A 1024-pixel-high JPEG is a few hundred kilobytes of base64.
+    expect((await post(medical(900 * 1024))).json()).toMatchObject({ code: 0 })
+    const tooLarge = await post(medical(MEDICAL_DOCUMENT_LIMIT))
+    expect(tooLarge.status).toBe(413)
+    expect(tooLarge.json()).toEqual({ message: expect.stringContaining('foto menor') })
   })
 })

@@ -89,7 +89,18 @@ const dayOf = (stampText: string) => stampText.slice(0, 10)
 export function requestRoutes(app: FastifyInstance, state: StandinState) {
   app.post(
     '/request',
-    { schema: { body: requestSchemas.create, headers: headers([]) }, bodyLimit: MEDICAL_DOCUMENT_LIMIT },
+    {
+      schema: { body: requestSchemas.create, headers: headers([]) },
+      bodyLimit: MEDICAL_DOCUMENT_LIMIT,
+      errorHandler: (error, _request, reply) => {
+        if ((error as { code?: string }).code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+          return reply
+            .code(413)
+            .send({ message: `A solicitação passa de ${MEDICAL_DOCUMENT_LIMIT} bytes: envie uma foto menor` })
+        }
+        return reply.send(error)
+      },
+    },
     async (request) => {
       const req = request.body as CreateBody
       const member = state.memberOfCompany(req.member, req.customer_code)

@@ -21,8 +21,11 @@ import { NotificationsDetail } from './messages/NotificationsDetail'
 import { makePlaceholder } from './placeholders/Placeholder'
 import { quickRecordScreens } from './quickRecord/screens'
 import { AnotherReason } from './requests/AnotherReason'
+import { CreditRequest } from './requests/CreditRequest'
 import { DatePickerComponent } from './requests/DatePickerComponent'
 import { ManualPointRequests } from './requests/ManualPointRequests'
+import { MedicalFullDay } from './requests/MedicalFullDay'
+import { PhotoAttachment } from './requests/PhotoAttachment'
 import { Requests } from './requests/Requests'
 import { SolicitationDetails } from './requests/SolicitationDetails'
 import { TimePickerComponent } from './requests/TimePickerComponent'
@@ -65,6 +68,9 @@ const built: Partial<Record<RegisteredScreenName, ComponentType<ScreenProps>>> =
   DailyReminder: DailyReminder as ComponentType<ScreenProps>,
   SignaturesExternal: SignaturesExternal as ComponentType<ScreenProps>,
   DownloadTimesheetLot: DownloadTimesheetLot as ComponentType<ScreenProps>,
+  MedicalFullDay: MedicalFullDay as unknown as ComponentType<ScreenProps>,
+  PhotoAttachment: PhotoAttachment as unknown as ComponentType<ScreenProps>,
+  creditRequest: CreditRequest as unknown as ComponentType<ScreenProps>,
 }
 
 export const screens: Record<RegisteredScreenName, ComponentType<ScreenProps>> = Object.fromEntries(
