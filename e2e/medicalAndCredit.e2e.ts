@@ -1,0 +1,118 @@
+import type { Page } from '@playwright/test'
+
+import { DEMO } from '../server/seed'
+import { enUS } from '../src/i18n/tables/en_US'
+
+import { alerts, expect, hooks, screen, test } from './fixtures'
+
+const { padaria } = DEMO.employers
+const { maria } = DEMO.members
+
+async function logIn(page: Page) {
+  await page.goto('/')
+  await expect(screen(page, 'WelcomeScreen')).toBeVisible()
+  await hooks(page, 'enrol', padaria.code)
+  await page.reload()
+  await page.getByTestId('login.pin').fill(maria.pin)
+  await page.getByTestId('login.signIn').click()
+  await expect(screen(page, 'Homescreen')).toBeVisible()
+}
+
+/** Width and height from a JPEG's start-of-frame segment. */
+function jpegSize(bytes: Buffer): { width: number; height: number } | undefined {
+  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return undefined
+  let at = 2
+  while (at + 9 < bytes.length) {
+    if (bytes[at] !== 0xff) return undefined
+    const marker = bytes[at + 1]
+    const length = bytes.readUInt16BE(at + 2)
+    if (marker >= 0xc0 && marker <= 0xc3)
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) }
+    at += 2 + length
+  }
+  return undefined
+}
+
+test.describe('sick leave and credit', () => {
+  test.use({ screen: { width: 360, height: 740 } })
+
+  test('a sick-leave request with a photo chosen from a file arrives as a JPEG at most 1024 px high', async ({
+    page,
+    control,
+  }) => {
+    await logIn(page)
+    await page.getByTestId('footer.tab.solicitations').click()
+    await page.getByTestId('requests.medical').click()
+    await expect(screen(page, 'MedicalFullDay')).toBeVisible()
+    await page.getByTestId('medicalFullDay.next').click()
+    await expect(screen(page, 'DatePickerComponent')).toBeVisible()
+    await page.getByTestId('datePicker.next').click()
+    await expect(screen(page, 'PhotoAttachment')).toBeVisible()
+    await expect(page.getByTestId('requestSender.send')).toHaveCount(0)
+
+    // A tall photo of a letter, 900 × 2000, drawn by the browser itself.
+    const photo = await page.evaluate(async () => {
+      const canvas = document.createElement('canvas')
+      canvas.width = 900
+      canvas.height = 2000
+      const g = canvas.getContext('2d')!
+      g.fillStyle = '#fff'
+      g.fillRect(0, 0, 900, 2000)
+      g.fillStyle = '#333'
+      for (let y = 100; y < 1900; y += 60) g.fillRect(80, y, 740, 12)
+      const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.9))
+      const bytes = new Uint8Array(await blob.arrayBuffer())
+      let text = ''
+      for (const b of bytes) text += String.fromCharCode(b)
+      return btoa(text)
+    })
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByTestId('photoAttachment.gallery').click()
+    await (
+      await chooser
+    ).setFiles({ name: 'atestado.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(photo, 'base64') })
+    await expect(page.getByTestId('photoAttachment.preview')).toBeVisible()
+    await control.clearLog()
+    await page.getByTestId('requestSender.send').click()
+    await expect(alerts(page).title()).toHaveText(enUS.requestCreated)
+    await alerts(page).button(0).click()
+    await expect(screen(page, 'Requests')).toBeVisible()
+
+    const [sent] = (await control.requests()).filter(
+      (r) => r.method === 'POST' && r.url === '/member/request',
+    )
+    expect(sent.status).toBe(200)
+    const body = sent.body as Record<string, unknown>
+    expect(body).toMatchObject({ request_type: 2, reason: 4, whole_day: true })
+    const document = String(body.medical_license_document)
+    expect(document.startsWith('data:')).toBe(false)
+    const size = jpegSize(Buffer.from(document, 'base64'))
+    expect(size).toEqual({ width: 461, height: 1024 })
+  })
+
+  test('the credit form from the home banner, filled where the employer knows, is sent', async ({
+    page,
+    control,
+  }) => {
+    await logIn(page)
+    await page.getByTestId('home.banner.31').getByRole('button').click()
+    await expect(screen(page, 'creditRequest')).toBeVisible()
+    await expect(page.getByTestId('credit.name')).toHaveValue(maria.fullName)
+    await expect(page.getByTestId('credit.name')).not.toBeEditable()
+    await expect(page.getByTestId('credit.admission')).toHaveValue('01/03/2019')
+    await page.getByTestId('credit.salary').pressSequentially('350000')
+    await expect(page.getByTestId('credit.salary')).toHaveValue('R$ 3.500,00')
+    await page.getByTestId('credit.email').fill('maria@example.com')
+    await page.getByTestId('credit.phone').pressSequentially('11987654321')
+    await expect(page.getByTestId('credit.phone')).toHaveValue('(11) 98765-4321')
+    await page.getByTestId('credit.submit').click()
+    await expect(alerts(page).message()).toHaveText(enUS.creditRequestSuccess)
+    await alerts(page).button(0).click()
+    await expect(screen(page, 'Homescreen')).toBeVisible()
+    const [sent] = (await control.requests()).filter(
+      (r) => r.method === 'POST' && r.url.startsWith('/webapp/credit-request/'),
+    )
+    expect(sent.status).toBe(201)
+    expect(sent.body).toMatchObject({ salary: 3500, phone: '11987654321', cpf: maria.cpf, banner: 31 })
+  })
+})
