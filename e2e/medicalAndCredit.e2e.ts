@@ -84,9 +84,9 @@ test.describe('sick leave and credit', () => {
     expect(sent.status).toBe(200)
     const body = sent.body as Record<string, unknown>
     expect(body).toMatchObject({ request_type: 2, reason: 4, whole_day: true })
-    const document = String(body.medical_license_document)
-    expect(document.startsWith('data:')).toBe(false)
-    const size = jpegSize(Buffer.from(document, 'base64'))
+    const letter = String(body.medical_license_document)
+    expect(letter.startsWith('data:')).toBe(false)
+    const size = jpegSize(Buffer.from(letter, 'base64'))
     expect(size).toEqual({ width: 461, height: 1024 })
   })
 
