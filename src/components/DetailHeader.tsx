@@ -6,6 +6,7 @@ import { recordLook, requestKindKey, requestLook, sinceText, timeAndDate } from 
 import type { Theme } from '#/store/themes'
 
 import { widthPercent } from './screen'
+import { useNow } from '#/components/useNow'
 
 export interface DetailHeaderItem {
   /** 1 time record, 2 request. */
@@ -45,6 +46,7 @@ export function detailHeaderLook(item: DetailHeaderItem) {
 
 /** The header card of a record's or a request's details. */
 export function DetailHeader({ item, theme, now }: DetailHeaderProps) {
+  const ticking = useNow()
   const look = detailHeaderLook(item)
   const { time, date, at } = timeAndDate(item.timestamp)
   const size = widthPercent(12)
@@ -66,7 +68,7 @@ export function DetailHeader({ item, theme, now }: DetailHeaderProps) {
         <Text style={[styles.line, { color: theme.TEXT_COLOR_60 }]}>
           {`${translate('detailEffect')} ${time} ${translate('in')} ${date}`}
         </Text>
-        <Text style={[styles.line, { color: theme.TEXT_COLOR_60 }]}>{sinceText(at, now ?? new Date())}</Text>
+        <Text style={[styles.line, { color: theme.TEXT_COLOR_60 }]}>{sinceText(at, now ?? ticking)}</Text>
       </View>
       {look.deviceIcon ? (
         <View testID={`detailHeader.device.${look.deviceIcon}`}>

@@ -299,9 +299,11 @@ const styles = StyleSheet.create({
     margin: 12,
     marginTop: 20,
     paddingVertical: 12,
+    // Long labels (pt-BR) wrap inside the button instead of running to its rounded edges.
+    paddingHorizontal: 20,
     borderRadius: 24,
   },
-  receiptText: { color: 'white', fontWeight: 'bold' },
+  receiptText: { color: 'white', fontWeight: 'bold', flexShrink: 1, textAlign: 'center' },
   viewer: { flex: 1, backgroundColor: 'black', justifyContent: 'flex-end' },
   photo: { flex: 1, width: '100%' },
   back: { paddingVertical: 14, alignItems: 'center' },

@@ -11,6 +11,7 @@ import {
   timeAndDate,
 } from '#/lib/homeLooks'
 import type { Theme } from '#/store/themes'
+import { useNow } from '#/components/useNow'
 
 export interface RecordCardProps {
   /** 1 time record, 2 request. */
@@ -30,7 +31,8 @@ export function RecordCard(props: RecordCardProps) {
   const { type, theme, protocol } = props
   const { time, date, at } = timeAndDate(props.timestamp)
   const isRecord = type === 1
-  const since = sinceText(at, props.now ?? new Date())
+  const ticking = useNow()
+  const since = sinceText(at, props.now ?? ticking)
   const unsent = protocol === undefined || protocol === null || protocol === ''
   const strong = [styles.bold, { color: theme.TEXT_COLOR_87 }]
   const text = [styles.text, { color: theme.TEXT_COLOR_60 }]

@@ -234,6 +234,19 @@ describe('record cards and lists', () => {
     expect(screen.getByTestId('recordCard.marker').props.color ?? colorOf('recordCard.marker')).toBe(marker)
   })
 
+  it('the time since the punch moves on while the card is shown', () => {
+    jest.useFakeTimers({ now: new Date(2026, 11, 23, 8, 1) })
+    try {
+      render(<RecordCard type={1} protocol="1" timestamp="23/12/2026 08:00" theme={theme} origin={2} />)
+      const shown = () => screen.getByText(/ago|há|hace/).props.children as string
+      const first = shown()
+      act(() => jest.advanceTimersByTime(3 * 60_000))
+      expect(shown()).not.toBe(first)
+    } finally {
+      jest.useRealTimers()
+    }
+  })
+
   it('the all tab lists a request at 10:00 above a punch at 09:30', async () => {
     await renderDashboard({
       recordsArray: [{ origin: 2, protocol: 'P', timestamp: '23/12/2026 09:30' }],
