@@ -12,14 +12,20 @@ import {
   type RootParamList,
   type RouteOptions,
 } from '#/components/navigation/rootNavigation'
+import { ServicesProvider } from '#/components/services'
 import { AlertHost } from '#/platform/alerts'
 import { connectStackHistory } from '#/platform/history'
 import { screens, type ScreenProps } from '#/screens/registry'
+import type { RouteName } from '#/screens/routes'
+import { createAppServices, installServices } from '#/services/container'
 import { Root } from '#/startup/Root'
 import { store } from '#/store'
 import { REGISTERED_SCREENS } from '#/store/constants'
 
 const Stack = createNativeStackNavigator<RootParamList>()
+
+// Built once, from the platform's alert, database, clock and adapters; screens get them from the provider.
+const services = installServices(createAppServices())
 
 const VIOLET = '#884EA6'
 
@@ -51,8 +57,8 @@ export function toStackOptions(o: RouteOptions | undefined): NativeStackNavigati
 
 /** Every screen gets the store (from the Provider) and every input it was opened with. */
 function withInputs(Screen: ComponentType<ScreenProps>) {
-  function Wrapped({ route }: { route: RouteProp<RootParamList, string> }) {
-    const params = { ...(route.params ?? {}) }
+  function Wrapped({ route }: { route: RouteProp<RootParamList, RouteName> }) {
+    const params: Record<string, unknown> = { ...(route.params ?? {}) }
     delete params[OPTIONS_PARAM]
     return <Screen {...params} componentId={route.key} />
   }
@@ -80,35 +86,37 @@ const onReady = () => {
 export default function App() {
   return (
     <Provider store={store}>
-      <SafeAreaProvider>
-        <PaperProvider theme={paperTheme}>
-          <NavigationContainer
-            ref={navigationRef}
-            onReady={onReady}
-            onStateChange={followStack}
-            documentTitle={DOCUMENT_TITLE}
-          >
-            <Stack.Navigator
-              initialRouteName="Root"
-              screenOptions={({ route }) =>
-                toStackOptions(
-                  (route.params as Record<string, unknown> | undefined)?.[OPTIONS_PARAM] as RouteOptions,
-                )
-              }
+      <ServicesProvider services={services}>
+        <SafeAreaProvider>
+          <PaperProvider theme={paperTheme}>
+            <NavigationContainer
+              ref={navigationRef}
+              onReady={onReady}
+              onStateChange={followStack}
+              documentTitle={DOCUMENT_TITLE}
             >
-              <Stack.Screen
-                name="Root"
-                component={Root}
-                options={{ headerShown: false, animation: 'none' }}
-              />
-              {REGISTERED_SCREENS.map((name) => (
-                <Stack.Screen key={name} name={name} component={wrapped[name]} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <AlertHost />
-        </PaperProvider>
-      </SafeAreaProvider>
+              <Stack.Navigator
+                initialRouteName="Root"
+                screenOptions={({ route }) =>
+                  toStackOptions(
+                    (route.params as Record<string, unknown> | undefined)?.[OPTIONS_PARAM] as RouteOptions,
+                  )
+                }
+              >
+                <Stack.Screen
+                  name="Root"
+                  component={Root}
+                  options={{ headerShown: false, animation: 'none' }}
+                />
+                {REGISTERED_SCREENS.map((name) => (
+                  <Stack.Screen key={name} name={name} component={wrapped[name]} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <AlertHost />
+          </PaperProvider>
+        </SafeAreaProvider>
+      </ServicesProvider>
     </Provider>
   )
 }

@@ -1,6 +1,8 @@
 import { deviceLocale } from '#/platform/locale'
 
-import { tables, type LanguageId, type StringTable } from './tables'
+import { tables, type LanguageId, type StringTable, type TextKey } from './tables'
+
+export type { TextKey }
 
 const LOCALE_TABLES: Record<string, LanguageId> = {
   pt: 'pt_BR',
@@ -47,6 +49,15 @@ export function lookup(table: StringTable | undefined, key: string): string {
   return typeof node === 'string' ? node : key
 }
 
-export function translate(key: string): string {
+/** A misspelt key fails the type check; a key built at run time must be built from known parts. */
+export function translate(key: TextKey): string {
+  return lookup(tables[chosen], key)
+}
+
+/**
+ * For a key that carries outside input (a server's code inside it): an unknown key shows itself,
+ * as `translate` would at run time. Everything else goes through `translate`.
+ */
+export function translateUnchecked(key: string): string {
   return lookup(tables[chosen], key)
 }

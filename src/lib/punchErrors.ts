@@ -1,5 +1,7 @@
 // Which platform failures mean what for a punch: position error kinds and the server's answers.
 
+import type { TextKey } from '#/i18n/tables/types'
+
 export type PositionErrorKind =
   | 'permissionDenied'
   | 'positionUnavailable'
@@ -52,9 +54,9 @@ export function positionErrorKind(error: { code?: string | number; message?: str
 }
 
 interface KindRule {
-  title: string
+  title: TextKey
   /** Text key; absent: the error's own message is the text. */
-  text?: string
+  text?: TextKey
   /** "now": shown on the attempt that failed; "last": only when the third attempt fails. */
   shown: 'now' | 'last'
   /** No further attempt after this one. */
@@ -98,7 +100,7 @@ const QUIET_UNAVAILABLE_POLICY = 3
 
 export interface PositionFailureDecision {
   /** Translation keys of the alert, or the raw message as text; undefined: no alert. */
-  alert?: { titleKey: string; textKey?: string; message?: string }
+  alert?: { titleKey: TextKey; textKey?: TextKey; message?: string }
   stop: boolean
 }
 
@@ -119,7 +121,7 @@ export function decidePositionFailure(
 }
 
 /** Alert keys of an "app-check-online" answer by its `error`; undefined: none. */
-export function punchAnswerAlert(error: number): { titleKey: string; textKey: string } | undefined {
+export function punchAnswerAlert(error: number): { titleKey: TextKey; textKey: TextKey } | undefined {
   switch (error) {
     case 0:
       return { titleKey: 'successCheckpointTitle', textKey: 'successCheckpointText' }

@@ -1,8 +1,8 @@
-import { translate } from '#/i18n'
+import { translate, type TextKey } from '#/i18n'
 
 import type { Reminder, ReminderKind } from './reminderSchedule'
 
-const TITLE_KEY: Record<ReminderKind, string> = {
+const TITLE_KEY: Record<ReminderKind, TextKey> = {
   journey: 'journeyTitle',
   previous: 'previousTitle',
   later: 'laterTitle',

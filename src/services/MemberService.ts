@@ -14,6 +14,9 @@ export type MemberData = Record<string, unknown> & {
   id?: number
   full_name?: string
   loggedOffline?: boolean
+  allowSnackTimeRecord?: boolean
+  showOvertimeApp?: boolean
+  showTimeBalanceApp?: boolean
 }
 
 export interface LoginResult {

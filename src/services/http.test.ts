@@ -3,7 +3,9 @@ import axios from 'axios'
 import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
 
-import { installHttpDefaults, SERVER_PATH, VACATION_PATH, WEBAPP_PATH } from './http'
+import { isNumber, shape } from '#/lib/guards'
+
+import { call, installHttpDefaults, memberApi, SERVER_PATH, VACATION_PATH, WEBAPP_PATH } from './http'
 
 const spans: { name: string; attrs: Record<string, unknown>; ended: boolean }[] = []
 const provider: TracerProvider = {
@@ -46,4 +48,48 @@ test('defaults: 6000 ms, 2xx success, a "request_responses" trace with the statu
     server.close()
   }
   expect(spans).toEqual([{ name: 'request_responses', attrs: { status: '201' }, ended: true }])
+})
+
+describe('a call through a service client', () => {
+  const answers: Record<string, [number, string, string?]> = {
+    '/member/good': [200, '{"method":4}'],
+    '/member/html': [200, '<html>proxy</html>', 'text/html'],
+    '/member/wrong-kind': [200, '{"method":"4"}'],
+    '/member/missing': [404, '{"message":"no"}'],
+  }
+  const server = createServer((req, res) => {
+    const [status, body, type] = answers[req.url ?? ''] ?? [500, '']
+    res.writeHead(status, { 'content-type': type ?? 'application/json' })
+    res.end(body)
+  })
+  const isMethod = shape({ method: isNumber })
+
+  beforeAll(async () => {
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
+    process.env.EXPO_PUBLIC_MEMBER_API_URL = `http://127.0.0.1:${(server.address() as AddressInfo).port}/member`
+  })
+  afterAll(() => server.close())
+
+  it.each([
+    ['good', { ok: true, data: { method: 4 } }],
+    ['html', { ok: false, reason: { kind: 'unreadable', data: '<html>proxy</html>' } }],
+    ['wrong-kind', { ok: false, reason: { kind: 'unreadable', data: { method: '4' } } }],
+    ['missing', { ok: false, reason: { kind: 'status', status: 404, data: { message: 'no' } } }],
+  ])('%s answer', async (path, expected) => {
+    await expect(call(() => memberApi.get(path), isMethod)).resolves.toEqual(expected)
+  })
+
+  it('no server: no answer, and the base is read at each call', async () => {
+    const before = process.env.EXPO_PUBLIC_MEMBER_API_URL
+    process.env.EXPO_PUBLIC_MEMBER_API_URL = 'http://127.0.0.1:9/member/'
+    try {
+      await expect(call(() => memberApi.get('good'), isMethod)).resolves.toEqual({
+        ok: false,
+        reason: { kind: 'no-answer', timedOut: false },
+      })
+    } finally {
+      process.env.EXPO_PUBLIC_MEMBER_API_URL = before
+    }
+    await expect(call(() => memberApi.get('good'), isMethod)).resolves.toMatchObject({ ok: true })
+  })
 })

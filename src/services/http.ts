@@ -1,7 +1,9 @@
 import { trace } from '@opentelemetry/api'
-import axios, { isAxiosError, type AxiosError, type AxiosResponse } from 'axios'
+import axios, { isAxiosError, type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios'
 
 import { settings } from '#/config'
+import type { Guard } from '#/lib/guards'
+import { fail, ok, type CallFailure, type Result } from '#/lib/result'
 
 export const VERSION = {
   version: '4.21.2',
@@ -18,6 +20,19 @@ export const WEBAPP_PATH = (path: string): string => settings.webappApiUrl + pat
 /** A path segment built from outside input never changes which route is called. */
 export const seg = (value: string | number): string => encodeURIComponent(String(value))
 
+const isSuccess = (status: number) => status >= 200 && status < 300
+
+function traceResponse(response: AxiosResponse): AxiosResponse {
+  try {
+    const span = trace.getTracer('korvala').startSpan('request_responses')
+    span.setAttribute('status', String(response.status))
+    span.end()
+  } catch {
+    // tracing must never cost an answer
+  }
+  return response
+}
+
 let installed = false
 
 /** Time-out, 2xx success and the response trace, once per process. */
@@ -25,23 +40,31 @@ export function installHttpDefaults(): void {
   if (installed) return
   installed = true
   axios.defaults.timeout = DEFAULT_TIMEOUT_MS
-  axios.defaults.validateStatus = (status) => status >= 200 && status < 300
-  axios.interceptors.response.use((response: AxiosResponse) => {
-    try {
-      const span = trace.getTracer('korvala').startSpan('request_responses')
-      span.setAttribute('status', String(response.status))
-      span.end()
-    } catch {
-      // tracing must never cost an answer
-    }
-    return response
-  })
+  axios.defaults.validateStatus = isSuccess
+  axios.interceptors.response.use(traceResponse)
 }
 
-export type HttpFailure =
-  | { kind: 'status'; status: number; data: unknown }
-  | { kind: 'no-answer'; timedOut: boolean }
-  | { kind: 'unknown' }
+/**
+ * One client per service with its own time-out, success rule and trace. The base is read at each call:
+ * a deployment (or a test) may point the app elsewhere after load.
+ */
+function createApi(base: () => string): AxiosInstance {
+  // eslint-disable-next-line import/no-named-as-default-member -- the instance factory lives on the default export in every axios build
+  const api = axios.create({ timeout: DEFAULT_TIMEOUT_MS, validateStatus: isSuccess })
+  api.interceptors.request.use((config) => {
+    config.baseURL = base()
+    return config
+  })
+  api.interceptors.response.use(traceResponse)
+  return api
+}
+
+/** The member API; paths are relative ("member-login"). */
+export const memberApi = createApi(() => settings.memberApiUrl)
+export const vacationApi = createApi(() => settings.vacationApiUrl)
+export const webappApi = createApi(() => settings.webappApiUrl)
+
+export type HttpFailure = Exclude<CallFailure, { kind: 'unreadable' }>
 
 /** What a failed call carries: an answer with its status, or none at all. */
 export function describeFailure(error: unknown): HttpFailure {
@@ -51,6 +74,22 @@ export function describeFailure(error: unknown): HttpFailure {
     return { kind: 'no-answer', timedOut: e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT' }
   }
   return { kind: 'unknown' }
+}
+
+/**
+ * Sends one request and reads its answer with `guard`. Never throws: a refused status, no answer and an
+ * answer of the wrong shape all come back as the failure's reason.
+ */
+export async function call<T>(
+  send: () => Promise<AxiosResponse<unknown>>,
+  guard: Guard<T>,
+): Promise<Result<T>> {
+  try {
+    const { data } = await send()
+    return guard(data) ? ok(data) : fail({ kind: 'unreadable', data })
+  } catch (e) {
+    return fail(describeFailure(e))
+  }
 }
 
 /** JSON bodies arrive parsed; a text body (malformed JSON, an HTML page) is not a record. */

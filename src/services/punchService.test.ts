@@ -1,4 +1,4 @@
-import { setLanguageForTests, translate } from '#/i18n'
+import { setLanguageForTests, translate, type TextKey } from '#/i18n'
 import { createFakePosition, fix, positionError } from '#/platform/position/fake'
 import type { PositionReading } from '#/platform/position/types'
 import type { Database } from '#/storage/database'
@@ -19,7 +19,7 @@ function setup(options: Parameters<typeof createFakePosition>[0] = {}) {
   return { position, alerts, service }
 }
 
-const t = (title: string, text: string): [string, string] => [translate(title), translate(text)]
+const t = (title: TextKey, text: TextKey): [string, string] => [translate(title), translate(text)]
 
 const DENIED = positionError('ERR_LOCATION_UNAUTHORIZED')
 const UNAVAILABLE = positionError('ERR_LOCATION_UNAVAILABLE')

@@ -1,7 +1,6 @@
 import axios from 'axios'
 
-import { translate } from '#/i18n'
-import { clock } from '#/lib/clock'
+import { translate, type TextKey } from '#/i18n'
 import {
   decidePositionFailure,
   POSITION_ATTEMPTS,
@@ -16,11 +15,12 @@ import {
   utcOffsetHours,
 } from '#/lib/punchTime'
 import { showAlert } from '#/platform/alerts'
-import { position as platformPosition, type PositionService } from '#/platform/position'
+import type { PositionService } from '#/platform/position'
 import type { Database, Stored } from '#/storage/database'
-import { database } from '#/storage/db'
 import type { CheckRecord } from '#/storage/schema'
 
+// The container builds this service; the operations below reach it there (a cycle read only at call time).
+import { appServices, installServices, platformDeps } from './container'
 import { asRecord, describeFailure, SERVER_PATH, VERSION } from './http'
 import { GenerateCheckHash, MakeItSafeAndSecure } from './security'
 
@@ -211,7 +211,7 @@ export interface PunchService {
 }
 
 export function createPunchService(deps: PunchDeps): PunchService {
-  const say = (titleKey: string, textKey: string) => deps.alert(translate(titleKey), translate(textKey))
+  const say = (titleKey: TextKey, textKey: TextKey) => deps.alert(translate(titleKey), translate(textKey))
 
   // The punch was neither sent nor kept: the general error asks the employee to try again.
   const sayNotSaved = () => say('unexpectedError', 'internalErrorText')
@@ -545,30 +545,36 @@ export function createPunchService(deps: PunchDeps): PunchService {
   }
 }
 
-const defaultDeps: PunchDeps = {
-  position: platformPosition,
-  alert: timeoutedAlert,
-  now: () => clock.now(),
-  database,
-}
-const defaultInstance = createPunchService(defaultDeps)
-
-/** Tests (and start-up, if ever needed) swap a dependency of the shared instance. */
+/** Tests swap a dependency of the app's punch service; the rest stays the real wiring. */
 export function configurePunchService(deps: Partial<PunchDeps>): void {
-  Object.assign(defaultDeps, deps)
+  const real = platformDeps()
+  overrides = { ...overrides, ...deps }
+  installServices({
+    ...appServices(),
+    punch: createPunchService({
+      position: real.position,
+      alert: real.delayedAlert,
+      now: real.now,
+      database: real.database,
+      ...overrides,
+    }),
+  })
 }
+let overrides: Partial<PunchDeps> = {}
+
+const defaultInstance = () => appServices().punch
 
 export const getGeolocation: PunchService['getGeolocation'] = (skip, gpsPolicy) =>
-  defaultInstance.getGeolocation(skip, gpsPolicy)
-export const checkPoint: PunchService['checkPoint'] = (...args) => defaultInstance.checkPoint(...args)
-export const check: PunchService['check'] = (body, position) => defaultInstance.check(body, position)
+  defaultInstance().getGeolocation(skip, gpsPolicy)
+export const checkPoint: PunchService['checkPoint'] = (...args) => defaultInstance().checkPoint(...args)
+export const check: PunchService['check'] = (body, position) => defaultInstance().check(body, position)
 export const syncRecords: PunchService['syncRecords'] = (skipRecent) =>
-  defaultInstance.syncRecords(skipRecent)
+  defaultInstance().syncRecords(skipRecent)
 export const syncQuickRecords: PunchService['syncQuickRecords'] = (excluded, skipRecent) =>
-  defaultInstance.syncQuickRecords(excluded, skipRecent)
+  defaultInstance().syncQuickRecords(excluded, skipRecent)
 export const getCompTime: PunchService['getCompTime'] = (memberId, overtime) =>
-  defaultInstance.getCompTime(memberId, overtime)
-export const waitingChecks = () => defaultInstance.waitingChecks()
-export const waitingQuickRecordChecks = () => defaultInstance.waitingQuickRecordChecks()
-export const countWaitingChecks = () => defaultInstance.countWaitingChecks()
-export const countWaitingQuickRecordChecks = () => defaultInstance.countWaitingQuickRecordChecks()
+  defaultInstance().getCompTime(memberId, overtime)
+export const waitingChecks = () => defaultInstance().waitingChecks()
+export const waitingQuickRecordChecks = () => defaultInstance().waitingQuickRecordChecks()
+export const countWaitingChecks = () => defaultInstance().countWaitingChecks()
+export const countWaitingQuickRecordChecks = () => defaultInstance().countWaitingQuickRecordChecks()

@@ -6,12 +6,11 @@ import {
   normaliseReminderId,
 } from '#/lib/reminderSchedule'
 import { reminderText } from '#/lib/reminderText'
-import {
-  GENERAL_CHANNEL_ID,
-  scheduler as platformScheduler,
-  type LocalScheduler,
-} from '#/platform/notifications'
+import { GENERAL_CHANNEL_ID, type LocalScheduler } from '#/platform/notifications'
 import { getPref, PrefKeys, setPref } from '#/storage/preferences'
+
+// The container builds this scheduler; the operations below reach it there (a cycle read only at call time).
+import { appServices } from './container'
 
 export interface AlertButton {
   text: string
@@ -177,23 +176,12 @@ export function createReminderScheduler(deps: ReminderDeps): ReminderScheduler {
   }
 }
 
-// Until the app wires its alert adapter the changed-schedule alert has nowhere to go.
-const defaultDeps: ReminderDeps = {
-  scheduler: platformScheduler,
-  alerts: { alert: () => undefined },
-  now: () => new Date(),
-}
-const defaultInstance = createReminderScheduler(defaultDeps)
+// The app's scheduler is built with the platform alert by the service container.
+const app = () => appServices().reminders
 
-/** Start-up hands in the platform alert (and tests may swap anything else). */
-export function configureReminderScheduler(deps: Partial<ReminderDeps>): void {
-  Object.assign(defaultDeps, deps)
-}
-
-export const scheduleAllNotifications = (): Promise<void> => defaultInstance.scheduleAllNotifications()
-export const rescheduleNotification = (idText: string): Promise<void> =>
-  defaultInstance.rescheduleNotification(idText)
-export const cancelAllNotifications = (): Promise<void> => defaultInstance.cancelAllNotifications()
+export const scheduleAllNotifications = (): Promise<void> => app().scheduleAllNotifications()
+export const rescheduleNotification = (idText: string): Promise<void> => app().rescheduleNotification(idText)
+export const cancelAllNotifications = (): Promise<void> => app().cancelAllNotifications()
 export const setReminderNotifications = (schedule: unknown): Promise<void> =>
-  defaultInstance.setReminderNotifications(schedule)
-export const updateLastPoint = (at?: Date): Promise<void> => defaultInstance.updateLastPoint(at)
+  app().setReminderNotifications(schedule)
+export const updateLastPoint = (at?: Date): Promise<void> => app().updateLastPoint(at)

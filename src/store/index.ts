@@ -1,33 +1,78 @@
 import { combineReducers, legacy_createStore as createStore, type Action } from 'redux'
 
+import type { EmployerRecord, MemberRecord, SettingsRecord } from '#/storage/schema'
+
 import { lightTheme, type Theme } from './themes'
 
-export interface MemberSlice {
-  [key: string]: unknown
+/**
+ * The logged-in member: the stored Member record's fields and what the login answer adds. The answer's
+ * other fields ride along (the slice keeps every field of it) but are read only through a check.
+ */
+export type MemberSlice = Partial<Omit<MemberRecord, 'login_date'>> & {
+  /** After an offline login; the PIN is then in clear. */
+  loggedOffline?: boolean
+  /** "DD/MM/YYYY HH:mm" of the last punch. */
+  ultimoponto?: string
+  vacationOptions?: Readonly<Record<string, unknown>> | null
+  /** Server fields without a column of their own; whoever reads them checks their shape. */
+  vacation_days?: unknown
+  work_schedule?: unknown
+  code?: number
 }
+
+/** The enrolled customer company, from the Settings record. */
 export interface CustomerSlice {
-  customerCode: string
-  korvalaType?: number
+  customerCode: SettingsRecord['id']
+  korvalaType?: SettingsRecord['type']
 }
+
+/** The employer of the enrolled device, from the Employer record under the app's own names. */
 export interface EmployerSlice {
-  employerFullName: string
-  employerId: string
-  companyCode: string
-  employerName?: string
-  offlineDays?: number
-  register?: string
-  blocked?: number
-  similarity?: number
-  clientCanceled?: number
+  employerFullName: NonNullable<EmployerRecord['full_name']>
+  employerId: EmployerRecord['id']
+  companyCode: SettingsRecord['id']
+  employerName?: EmployerRecord['short_name']
+  /** Whole days; the enrolment keeps the text the server sent (such as "7"). */
+  offlineDays?: EmployerRecord['offline_days'] | string
+  register?: EmployerRecord['register']
+  blocked?: EmployerRecord['blocked']
+  similarity?: EmployerRecord['similarity']
+  clientCanceled?: EmployerRecord['clientCanceled']
 }
+
+/** One employee a Quick Record terminal may punch for, as its sign-in answer lists them. */
+export interface QuickRecordEmployee {
+  id: number
+  pin?: string
+  name?: string
+  email?: string | null
+  emailReceipt?: number | null
+  external?: number | null
+  active?: number | null
+  employerId?: string
+  gpsRequired?: boolean
+  gpsPolicy?: number
+  photoRequired?: boolean
+  automaticTimezone?: boolean
+  similarity?: number | null
+  blocked?: number | null
+  workplaceId?: number | null
+  workplaceAreaCheck?: boolean | null
+  workplaceRadius?: string | null
+  workplaceLatitude?: string | null
+  workplaceLongitude?: string | null
+  timezoneDaylightSaving?: number | null
+  timezoneDifference?: number | null
+}
+
+/** The Quick Record terminal session: the fields of its sign-in answer. */
 export interface UserSlice {
   userId: number
   companyCode: string
   companyName: string
   userType: string
   expiration: string | null
-  employees: unknown[]
-  [key: string]: unknown
+  employees: QuickRecordEmployee[]
 }
 
 export const initialUser: UserSlice = {
@@ -63,7 +108,10 @@ export const rootReducer = combineReducers({
 
 export type RootState = ReturnType<typeof rootReducer>
 
-export const action$setMemberData = (payload: MemberSlice) => ({ type: 'UPDATE_MEMBER' as const, payload })
+export const action$setMemberData = (payload: Partial<MemberSlice>) => ({
+  type: 'UPDATE_MEMBER' as const,
+  payload,
+})
 export const action$setCustomerData = (payload: Partial<CustomerSlice>) => ({
   type: 'UPDATE_CUSTOMER' as const,
   payload: { ...payload },

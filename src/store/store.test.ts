@@ -6,6 +6,7 @@ import {
   action$setUserData,
   createAppStore,
   initialUser,
+  type MemberSlice,
 } from '.'
 import { CONSTANTS, REGISTERED_SCREENS } from './constants'
 import { lightTheme, nightTheme } from './themes'
@@ -13,8 +14,10 @@ import { lightTheme, nightTheme } from './themes'
 describe('store', () => {
   test('each slice shallow-merges its own action and ignores the others', () => {
     const store = createAppStore()
-    store.dispatch(action$setMemberData({ id: 1, nested: { a: 1, b: 2 } }))
-    store.dispatch(action$setMemberData({ nested: { a: 9 }, ultimoponto: '01/12/2026 08:00' }))
+    // The slice keeps every field of the login answer, typed or not.
+    const answerField = (nested: object) => ({ nested }) as Partial<MemberSlice>
+    store.dispatch(action$setMemberData({ id: 1, ...answerField({ a: 1, b: 2 }) }))
+    store.dispatch(action$setMemberData({ ...answerField({ a: 9 }), ultimoponto: '01/12/2026 08:00' }))
     store.dispatch(action$setCustomerData({ customerCode: '7001', korvalaType: 2 }))
     store.dispatch(action$setEmployerData({ employerName: 'Padaria' }))
     const s = store.getState()

@@ -1,4 +1,4 @@
-import { setLanguageForTests, translate } from '#/i18n'
+import { setLanguageForTests, translate, type TextKey } from '#/i18n'
 import { clock } from '#/lib/clock'
 import { formatPunchTimestamp, parsePunchTimestamp } from '#/lib/punchTime'
 import { createFakePosition } from '#/platform/position/fake'
@@ -36,7 +36,7 @@ const APP_TIME = new Date('2025-06-03T10:17:00')
 const setAppTime = (date: Date) => {
   clock.now = () => new Date(date)
 }
-const t = (key: string) => translate(key)
+const t = (key: TextKey) => translate(key)
 const fault = (route: string, spec: FaultSpec) => standin.control.fault(route, spec)
 const PUNCH = 'POST /member/app-check-online'
 const SYNC = 'POST /member/sync-checks'
@@ -166,7 +166,7 @@ describe('member punch', () => {
     expect(body.mocked).toBe(false)
   })
 
-  it.each<[string, Scenario, number, string | undefined]>([
+  it.each<[string, Scenario, number, TextKey | undefined]>([
     ['blocked employer access', 'blocked-employer', 2, 'canceledOrBlockedAccessTitle'],
     ['outdated app', 'outdated-app', -1, 'oldVersionTitle'],
     ['inactive member', 'inactive-member', 1, undefined],

@@ -3,6 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack'
 import { act, render, screen } from '@testing-library/react-native'
 import { Text } from 'react-native'
 
+import type { TextKey } from '#/i18n'
+import { action$setTheme, store } from '#/store'
 import { lightTheme, nightTheme } from '#/store/themes'
 
 import {
@@ -10,11 +12,14 @@ import {
   pop,
   popTo,
   popToRoot,
-  screenChange,
+  screenChange as typedScreenChange,
   screenChangeOptions,
   useScreenEvents,
 } from './navigation'
 import { navigationRef, OPTIONS_PARAM, setRoot } from './rootNavigation'
+
+// The harness registers its own names, which the app's route table does not know.
+const screenChange = typedScreenChange as unknown as (...args: unknown[]) => Promise<boolean>
 
 describe('screenChangeOptions', () => {
   it.each([
@@ -35,7 +40,7 @@ describe('screenChangeOptions', () => {
   })
 
   it('takes the top-bar colour for the background and fades in 250 ms', () => {
-    const o = screenChangeOptions('x', '#123456', '#abcdef', '#fedcba', false)
+    const o = screenChangeOptions('x' as TextKey, '#123456', '#abcdef', '#fedcba', false)
     expect(o).toMatchObject({
       background: '#123456',
       animation: 'fade',
@@ -143,6 +148,50 @@ describe('on a real stack', () => {
       pop()
     })
     expect(events).toContain('A:shown')
+  })
+
+  it.each([
+    ['light', lightTheme],
+    ['night', nightTheme],
+  ])(
+    'without colours a push takes the %s theme of the app: violet bar, light back button and title',
+    async (_n, theme) => {
+      store.dispatch(action$setTheme(theme))
+      try {
+        await act(async () => {
+          await screenChange('A', 'B', 'login', { id: 7 })
+        })
+        expect(navigationRef.getRootState()?.routes[1]?.params).toMatchObject({
+          id: 7,
+          [OPTIONS_PARAM]: {
+            background: theme.KORVALA_VIOLET,
+            topBar: {
+              visible: true,
+              background: theme.KORVALA_VIOLET,
+              backColor: theme.TEXT_COLOR_LIGHT,
+              titleColor: theme.TEXT_COLOR_LIGHT,
+            },
+          },
+        })
+      } finally {
+        store.dispatch(action$setTheme(lightTheme))
+      }
+    },
+  )
+
+  it('given colours and a hidden top bar, a push uses them', async () => {
+    await act(async () => {
+      await screenChange('A', 'B', '', undefined, {
+        colours: { topBar: '#303030', back: '#111111', title: '#222222' },
+        visible: false,
+      })
+    })
+    expect(navigationRef.getRootState()?.routes[1]?.params).toMatchObject({
+      [OPTIONS_PARAM]: {
+        statusBar: { background: '#303030' },
+        topBar: { visible: false, background: '#303030', backColor: '#111111', titleColor: '#222222' },
+      },
+    })
   })
 
   it('a root set replaces the whole stack', async () => {

@@ -1,7 +1,10 @@
 import { NavigationContext, StackActions } from '@react-navigation/native'
 import { useContext, useEffect, useRef } from 'react'
 
-import { translate } from '#/i18n'
+import { translate, type TextKey } from '#/i18n'
+import type { RootParamList, RouteName } from '#/screens/routes'
+import { store } from '#/store'
+import type { Theme } from '#/store/themes'
 
 import { navigationRef, OPTIONS_PARAM, type RouteOptions } from './rootNavigation'
 
@@ -11,7 +14,7 @@ const NIGHT_TOP_BAR = '#303030'
 
 /** The options every pushed screen gets. */
 export function screenChangeOptions(
-  titleKey: string,
+  titleKey: TextKey | '',
   topBarColor: string,
   backButtonColor: string,
   titleColor: string,
@@ -45,26 +48,72 @@ function stackRoutes() {
 /** A screen's identifier is its screen name; the route key is accepted too. */
 const matches = (r: { name: string; key: string }, id: string) => r.name === id || r.key === id
 
+/** Top bar, back button and title colours of a pushed screen. */
+export interface HeaderColours {
+  topBar: string
+  back: string
+  title: string
+}
+
+/** The header most screens open with: the theme's violet bar with light back button and title. */
+export const headerColours = (theme: Theme): HeaderColours => ({
+  topBar: theme.KORVALA_VIOLET,
+  back: theme.TEXT_COLOR_LIGHT,
+  title: theme.TEXT_COLOR_LIGHT,
+})
+
+export interface ScreenLook {
+  /** Default: `headerColours` of the app's current theme. */
+  colours?: HeaderColours
+  /** Default: the top bar is shown. */
+  visible?: boolean
+}
+
+/** Inputs are optional only for a screen whose every input is. */
+type InputsArg<N extends RouteName> = undefined extends RootParamList[N]
+  ? [params?: RootParamList[N]]
+  : [params: RootParamList[N]]
+
 /**
  * Pushes `screenName` on the caller's stack. A screen whose name is already on the stack is not pushed twice:
  * the answer is false and nothing changes.
  */
-export async function screenChange(
-  _componentId: string,
-  screenName: string,
-  titleKey: string,
+export function screenChange<N extends RouteName>(
+  componentId: string,
+  screenName: N,
+  titleKey: TextKey | '',
+  ...rest: [...InputsArg<N>, look?: ScreenLook]
+): Promise<boolean>
+/** The same with the three header colours spelt out. */
+export function screenChange<N extends RouteName>(
+  componentId: string,
+  screenName: N,
+  titleKey: TextKey | '',
   topBarColor: string,
   backButtonColor: string,
   titleColor: string,
-  passProps?: Record<string, unknown>,
-  visible = true,
+  ...rest: [...InputsArg<N>, visible?: boolean]
+): Promise<boolean>
+export async function screenChange(
+  _componentId: string,
+  screenName: string,
+  titleKey: TextKey | '',
+  ...rest: unknown[]
 ): Promise<boolean> {
   try {
+    const spelt = typeof rest[0] === 'string'
+    const look = (spelt ? undefined : (rest[1] as ScreenLook | undefined)) ?? {}
+    const colours: HeaderColours = spelt
+      ? { topBar: rest[0] as string, back: rest[1] as string, title: rest[2] as string }
+      : (look.colours ?? headerColours(store.getState().theme))
+    const passProps = (spelt ? rest[3] : rest[0]) as Record<string, unknown> | undefined
+    const visible = spelt ? rest[4] !== false : look.visible !== false
+
     if (!navigationRef.isReady()) return false
     const state = navigationRef.getRootState()
     if (!state?.routeNames?.includes(screenName)) return false
     if (state.routes.some((r) => r.name === screenName)) return false
-    const options = screenChangeOptions(titleKey, topBarColor, backButtonColor, titleColor, visible)
+    const options = screenChangeOptions(titleKey, colours.topBar, colours.back, colours.title, visible)
     navigationRef.dispatch(StackActions.push(screenName, { ...(passProps ?? {}), [OPTIONS_PARAM]: options }))
     return true
   } catch {

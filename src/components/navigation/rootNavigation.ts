@@ -1,8 +1,9 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native'
 
+import type { RootParamList } from '#/screens/routes'
 import type { Theme } from '#/store/themes'
 
-export type RootParamList = Record<string, Record<string, unknown> | undefined>
+export type { RootParamList }
 
 export const navigationRef = createNavigationContainerRef<RootParamList>()
 

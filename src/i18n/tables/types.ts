@@ -531,3 +531,10 @@ export type EnUSTexts = Omit<AllTexts, PtBROnlyKeys | PlayServiceKeys>
 export type EsESTexts = Omit<AllTexts, 'timeBalance' | PtBROnlyKeys>
 export type PtBRTexts = Omit<AllTexts, 'timeBalance'>
 export type PtPTTexts = Omit<AllTexts, 'timeBalance' | PtBROnlyKeys>
+
+/** Every dotted path to a text in the tables: the keys `translate` accepts. */
+type KeyPaths<T> = {
+  [K in keyof T & string]: T[K] extends string ? K : `${K}.${KeyPaths<T[K]>}`
+}[keyof T & string]
+
+export type TextKey = KeyPaths<AllTexts>

@@ -5,8 +5,9 @@ import { translate } from '#/i18n'
 import { showAlert, type AlertButton } from '#/platform/alerts'
 import type { EmployerCheckResult } from '#/services/EmployerService'
 
+import { renderScreen } from '../../../test/renderScreen'
+
 import { CheckQRCode } from './CheckQRCode'
-import { renderAuthScreen } from './renderAuthScreen'
 
 // A camera stand-in: shows whether it runs and lets the test "read" a plate.
 jest.mock('#/platform/camera', () => {
@@ -69,7 +70,7 @@ const read = async () => {
 }
 
 test('the scanner runs only while the screen is on display', () => {
-  renderAuthScreen(<CheckQRCode componentId="CheckQRCode" />)
+  renderScreen(<CheckQRCode componentId="CheckQRCode" />)
   expect(screen.getByTestId('fakeCamera.state')).toHaveTextContent('on')
   act(() => mockScreenEvents.onHidden?.())
   expect(screen.getByTestId('fakeCamera.state')).toHaveTextContent('off')
@@ -87,7 +88,7 @@ test('a plate read opens Login, then fills customer and employer; the modal clos
     customer_id: '7001',
     qr_type: 2,
   }
-  const { store } = renderAuthScreen(<CheckQRCode componentId="CheckQRCode" />, mockLog)
+  const { store } = renderScreen(<CheckQRCode componentId="CheckQRCode" />, { log: mockLog })
   await read()
   expect(mockChecks).toEqual(['12345'])
   expect(mockLog).toEqual([
@@ -104,14 +105,14 @@ test('a plate read opens Login, then fills customer and employer; the modal clos
 test('a plate without text sends "0"', async () => {
   globalThis.mockPlate = ''
   mockAnswer = { error: 404 }
-  renderAuthScreen(<CheckQRCode componentId="CheckQRCode" />)
+  renderScreen(<CheckQRCode componentId="CheckQRCode" />)
   await read()
   expect(mockChecks).toEqual(['0'])
 })
 
 test('a failed check closes the modal, alerts 300 ms later; the same plate is read again only after its alert closed and a quiet time', async () => {
   mockAnswer = { error: 404 }
-  renderAuthScreen(<CheckQRCode componentId="CheckQRCode" />)
+  renderScreen(<CheckQRCode componentId="CheckQRCode" />)
   await read()
   expect(checkingVisible()).toBe(false)
   act(() => jest.advanceTimersByTime(300))
@@ -151,6 +152,6 @@ test('logged in, a plate asks before it enrols the phone anew; Cancel checks not
 })
 
 test('the swipe text shows under the buttons when given', () => {
-  renderAuthScreen(<CheckQRCode componentId="CheckQRCode" swipMenssage="Swipe back" />)
+  renderScreen(<CheckQRCode componentId="CheckQRCode" swipMenssage="Swipe back" />)
   expect(screen.getByTestId('checkQRCode.swipe')).toHaveTextContent('Swipe back')
 })

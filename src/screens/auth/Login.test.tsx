@@ -1,14 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 
 import { openTabs } from '#/components/navigation/rootSwitch'
-import { translate } from '#/i18n'
+import { translate, type TextKey } from '#/i18n'
 import { showAlert } from '#/platform/alerts'
 import type { LoginResult } from '#/services/MemberService'
 import { setReminderNotifications } from '#/services/reminderScheduler'
 import { getPref, PrefKeys, setPref } from '#/storage/preferences'
 
+import { renderScreen } from '../../../test/renderScreen'
+
 import { Login } from './Login'
-import { renderAuthScreen } from './renderAuthScreen'
 
 const mockLogins: { pin: string; companyCode: string; token?: string; sendToken: boolean }[] = []
 let mockResult: LoginResult = {}
@@ -59,7 +60,7 @@ beforeEach(() => {
 })
 
 function renderLogin() {
-  return renderAuthScreen(
+  return renderScreen(
     <Login
       componentId="Login"
       short_name="Padaria Boa Massa"
@@ -155,7 +156,7 @@ describe('refusals', () => {
       expect(pinField().props.value).toBe('')
       expect(showAlert).not.toHaveBeenCalled()
       act(() => jest.advanceTimersByTime(200))
-      expect(showAlert).toHaveBeenCalledWith(translate(title), translate(text))
+      expect(showAlert).toHaveBeenCalledWith(translate(title as TextKey), translate(text as TextKey))
       expect(openTabs).not.toHaveBeenCalled()
       expect(screen.UNSAFE_getAllByProps({ animationType: 'fade' })[0].props.visible).toBe(false)
     },

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
 
 import { screenChange, type ScreenEvents } from '#/components/navigation/navigation'
-import { translate } from '#/i18n'
+import { translate, type TextKey } from '#/i18n'
 import { showAlert } from '#/platform/alerts'
 import type { EmployerCheckResult } from '#/services/EmployerService'
 
-import { renderAuthScreen } from './renderAuthScreen'
+import { renderScreen } from '../../../test/renderScreen'
+
 import { SetEmployer } from './SetEmployer'
 
 const mockChecks: string[] = []
@@ -67,7 +68,7 @@ async function press(code: string) {
 
 test('a good code fills the store in order, opens Login for that employer and closes the modal 1 s later', async () => {
   mockAnswer = OK
-  const { store } = renderAuthScreen(<SetEmployer componentId="SetEmployer" />, mockLog)
+  const { store } = renderScreen(<SetEmployer componentId="SetEmployer" />, { log: mockLog })
   await press('12345')
   expect(mockChecks).toEqual(['12345'])
   expect(mockLog).toEqual(['UPDATE_EMPLOYER', 'push Login', 'UPDATE_CUSTOMER'])
@@ -95,7 +96,7 @@ test('a good code fills the store in order, opens Login for that employer and cl
 
 test('an empty field sends "0"', async () => {
   mockAnswer = { error: 404 }
-  renderAuthScreen(<SetEmployer componentId="SetEmployer" />)
+  renderScreen(<SetEmployer componentId="SetEmployer" />)
   await press('')
   expect(mockChecks).toEqual(['0'])
 })
@@ -108,19 +109,19 @@ test.each([
   [500, 'noInternetError', 'noInternetErrorText'],
 ])('error %i: modal closes, then 300 ms later the alert %s', async (error, title, text) => {
   mockAnswer = { error }
-  const { log: actions } = renderAuthScreen(<SetEmployer componentId="SetEmployer" />, [])
+  const { log: actions } = renderScreen(<SetEmployer componentId="SetEmployer" />, { log: [] })
   await press('999')
   expect(loadingVisible()).toBe(false)
   expect(showAlert).not.toHaveBeenCalled()
   act(() => jest.advanceTimersByTime(300))
-  expect(showAlert).toHaveBeenCalledWith(translate(title), translate(text))
+  expect(showAlert).toHaveBeenCalledWith(translate(title as TextKey), translate(text as TextKey))
   expect(actions).toEqual([])
   expect(screenChange).not.toHaveBeenCalled()
 })
 
 test('a storage failure during the check ends as an internal error, not a stuck modal', async () => {
   mockAnswer = new Error('disk full')
-  renderAuthScreen(<SetEmployer componentId="SetEmployer" />)
+  renderScreen(<SetEmployer componentId="SetEmployer" />)
   await press('12345')
   expect(loadingVisible()).toBe(false)
   act(() => jest.advanceTimersByTime(300))
@@ -129,7 +130,7 @@ test('a storage failure during the check ends as an internal error, not a stuck 
 
 test('hiding the screen (Login pushed on top) closes the modal at once', async () => {
   mockAnswer = OK
-  renderAuthScreen(<SetEmployer componentId="SetEmployer" />)
+  renderScreen(<SetEmployer componentId="SetEmployer" />)
   await press('12345')
   expect(loadingVisible()).toBe(true)
   act(() => mockScreenEvents.onHidden?.())
@@ -137,7 +138,7 @@ test('hiding the screen (Login pushed on top) closes the modal at once', async (
 })
 
 test('"codeQuestion" explains where the code is', () => {
-  renderAuthScreen(<SetEmployer componentId="SetEmployer" />)
+  renderScreen(<SetEmployer componentId="SetEmployer" />)
   fireEvent.press(screen.getByTestId('setEmployer.codeQuestion'))
   expect(showAlert).toHaveBeenCalledWith('', expect.any(String))
 })

@@ -8,10 +8,11 @@ import { ScaledText } from '#/components/ScaledText'
 import { widthPercent } from '#/components/screen'
 import { FloatingButton, ScreenContainer } from '#/components/toolkit'
 import { settings } from '#/config'
-import { translate } from '#/i18n'
+import { translate, type TextKey } from '#/i18n'
 import { androidApiLevel } from '#/platform/device'
 import { DocumentationName, DocumentationService } from '#/services/DocumentationService'
 import type { RootState } from '#/store'
+import type { RouteName } from '#/screens/routes'
 import { CONSTANTS } from '#/store/constants'
 
 import { Steps } from './Steps'
@@ -28,7 +29,7 @@ export async function openHelpArticle(): Promise<void> {
 
 export function WelcomeScreen({ componentId }: { componentId: string }) {
   const theme = useSelector((s: RootState) => s.theme)
-  const push = (screen: string, titleKey: string) =>
+  const push = (screen: RouteName, titleKey: TextKey | '') =>
     void screenChange(
       componentId,
       screen,

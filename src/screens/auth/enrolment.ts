@@ -1,9 +1,9 @@
-import { translate } from '#/i18n'
+import { translate, type TextKey } from '#/i18n'
 import { EmployerService, type EmployerCheckResult } from '#/services/EmployerService'
 import type { CustomerSlice, EmployerSlice } from '#/store'
 
 /** Title and text keys of a failed employer-code check. */
-export function enrolmentFailure(error: number): { title: string; text: string } {
+export function enrolmentFailure(error: number): { title: TextKey; text: TextKey } {
   switch (error) {
     case 404:
       return { title: 'notFound', text: 'notFoundCode' }

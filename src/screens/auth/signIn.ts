@@ -1,3 +1,4 @@
+import type { TextKey } from '#/i18n'
 import { openTabs } from '#/components/navigation/rootSwitch'
 import { MemberService, type LoginResult } from '#/services/MemberService'
 import { getToken } from '#/services/push'
@@ -6,7 +7,7 @@ import { getPref, PrefKeys, setPref } from '#/storage/preferences'
 import { action$setEmployerData, action$setMemberData, type AppStore } from '#/store'
 
 /** Title and text keys of a refused login. */
-export function loginFailure(result: LoginResult): { title: string; text: string } {
+export function loginFailure(result: LoginResult): { title: TextKey; text: TextKey } {
   switch (result.code) {
     case 4:
       return { title: 'notFound', text: 'notFoundMember' }
@@ -30,7 +31,7 @@ export async function writeStayLoggedIn(on: boolean): Promise<void> {
 const hasId = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 export type SignInOutcome =
-  { kind: 'skipped' } | { kind: 'loggedIn' } | { kind: 'refused'; title: string; text: string }
+  { kind: 'skipped' } | { kind: 'loggedIn' } | { kind: 'refused'; title: TextKey; text: TextKey }
 
 export interface SignInInput {
   pin: string

@@ -1,14 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { Pressable, StyleSheet, View } from 'react-native'
 
-import { translate } from '#/i18n'
+import { translate, type TextKey } from '#/i18n'
 import { titleCase } from '#/lib/text'
 import type { Theme } from '#/store/themes'
 import { FitText } from '#/components/FitText'
 
 type Icon = keyof typeof MaterialCommunityIcons.glyphMap
 
-const SLOTS: ({ index: number; icon: Icon; label: string } | null)[] = [
+const SLOTS: ({ index: number; icon: Icon; label: TextKey } | null)[] = [
   { index: 1, icon: 'home', label: 'home' },
   { index: 2, icon: 'plus-circle-outline', label: 'solicitations' },
   null, // under the punch button

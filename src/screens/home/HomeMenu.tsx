@@ -3,6 +3,8 @@ import { useState } from 'react'
 import { Animated, Pressable, StyleSheet, View } from 'react-native'
 
 import { screenChange } from '#/components/navigation/navigation'
+import type { TextKey } from '#/i18n'
+import type { RouteName } from '#/screens/routes'
 import { CONSTANTS } from '#/store/constants'
 import type { Theme } from '#/store/themes'
 import { translate } from '#/i18n'
@@ -35,7 +37,7 @@ export function HomeMenu({ componentId, theme, signatureType }: HomeMenuProps) {
     }).start()
   }
 
-  const openScreen = (screen: string, titleKey: string) => {
+  const openScreen = (screen: RouteName, titleKey: TextKey) => {
     animateTo(false)
     void screenChange(
       componentId,

@@ -15,7 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context'
 import { useSelector } from 'react-redux'
 
 import { DetailHeader, type DetailHeaderItem } from '#/components/DetailHeader'
-import { translate } from '#/i18n'
+import { translate, type TextKey } from '#/i18n'
 import { formatCnpjCpf } from '#/lib/format'
 import type { ListEntry } from '#/lib/homeLists'
 import { hasPosition } from '#/lib/homeLooks'
@@ -43,7 +43,7 @@ const RECEIPT_FAILED = 'error'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
-function Field({ label, children, theme }: { label: string; children: ReactNode; theme: Theme }) {
+function Field({ label, children, theme }: { label: TextKey; children: ReactNode; theme: Theme }) {
   return (
     <View style={styles.field}>
       <Text style={[styles.label, { color: theme.TEXT_COLOR_87 }]}>{translate(label)}</Text>

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { useEffect, useState, type ReactNode } from 'react'
 import { Animated, Easing, Modal, StyleSheet, Text, View } from 'react-native'
 
-import { translate } from '#/i18n'
+import { translate, type TextKey } from '#/i18n'
 import type { PunchStep } from '#/lib/punchFlow'
 import type { Theme } from '#/store/themes'
 
@@ -13,7 +13,7 @@ const STEP_ICON: Record<PunchStep, keyof typeof MaterialCommunityIcons.glyphMap>
   checking: 'clock-check-outline',
 }
 
-const STEP_TEXT: Record<PunchStep, string> = {
+const STEP_TEXT: Record<PunchStep, TextKey> = {
   gps: 'geolocalizing',
   qrcode: 'finishCheckPoint',
   photo: 'takeaPicture',

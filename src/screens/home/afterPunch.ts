@@ -1,6 +1,7 @@
 import dayjs from 'dayjs'
 
 import type { PunchResult } from '#/lib/punchFlow'
+import { offlineDaysOf } from '#/services/EmployerService'
 import { PrefKeys, type PrefKey } from '#/storage/preferences'
 import { action$setMemberData, type AppStore } from '#/store'
 import type { Theme } from '#/store/themes'
@@ -29,7 +30,7 @@ export function makeAfterPunch(deps: AfterPunchDeps) {
         theme,
         customer.customerCode,
         employer.employerName ?? '',
-        employer.offlineDays ?? 7,
+        offlineDaysOf(employer.offlineDays),
       )
     }
     void deps.updateLastPoint(result.created_at).catch(() => undefined)

@@ -179,7 +179,7 @@ export function HomeDashboard(props: HomeDashboardProps) {
   const all = allTab(props.recordsArray, props.requestsArray)
   const tabs = [
     {
-      key: 'all',
+      key: 'all' as const,
       data: all,
       type: 1 as const,
       loading: props.loadingRec || props.loadingReq,
@@ -193,7 +193,7 @@ export function HomeDashboard(props: HomeDashboardProps) {
       },
     },
     {
-      key: 'record',
+      key: 'record' as const,
       data: props.recordsArray,
       type: 1 as const,
       loading: props.loadingRec,
@@ -201,7 +201,7 @@ export function HomeDashboard(props: HomeDashboardProps) {
       refresh: () => props.loadMoreRec(true),
     },
     {
-      key: 'solicitations',
+      key: 'solicitations' as const,
       data: props.requestsArray,
       type: 2 as const,
       loading: props.loadingReq,

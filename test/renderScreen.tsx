@@ -1,0 +1,99 @@
+import { NavigationContainer } from '@react-navigation/native'
+import { createNativeStackNavigator } from '@react-navigation/native-stack'
+import { render } from '@testing-library/react-native'
+import type { ReactElement } from 'react'
+import { Text } from 'react-native'
+import { PaperProvider } from 'react-native-paper'
+import { Provider } from 'react-redux'
+
+import { navigationRef, type RootParamList } from '#/components/navigation/rootNavigation'
+import { ServicesProvider } from '#/components/services'
+import * as alerts from '#/platform/alerts'
+import type { RouteName } from '#/screens/routes'
+import type { AppServices } from '#/services/container'
+import { action$setTheme, createAppStore, type AppStore, type RootState } from '#/store'
+import { REGISTERED_SCREENS } from '#/store/constants'
+import type { Theme } from '#/store/themes'
+
+export interface RenderScreenOptions {
+  /** Slices the store starts with. */
+  preloaded?: Partial<RootState>
+  theme?: Theme
+  /** Receives the type of every action dispatched, in order. */
+  log?: string[]
+  /** Default: the app's own (`useServices` builds them on first use). */
+  services?: AppServices
+  /**
+   * Renders the screen as the bottom route of a real stack whose other routes show `screen.<name>`, so a
+   * push through the navigation helpers really happens. The name is the route the screen stands in.
+   */
+  asRoute?: RouteName
+}
+
+const Stack = createNativeStackNavigator<RootParamList>()
+
+function Opened({ route }: { route: { name: string } }) {
+  return <Text testID={`screen.${route.name}`}>{route.name}</Text>
+}
+
+/**
+ * Renders a screen as the app does: with a fresh store, the theme, the services and (optionally) a real
+ * navigation stack. Alerts are captured, not drawn: `shownAlerts()` lists each one's title, text and buttons.
+ */
+export function renderScreen(ui: ReactElement, options: RenderScreenOptions = {}) {
+  const store: AppStore = createAppStore(options.preloaded)
+  if (options.theme) store.dispatch(action$setTheme(options.theme))
+  const log = options.log ?? []
+  const dispatch = store.dispatch
+  store.dispatch = ((action: { type: string }) => {
+    log.push(action.type)
+    return dispatch(action as never)
+  }) as AppStore['dispatch']
+
+  // A test that mocks the alerts module keeps its own mock; otherwise alerts are recorded, not drawn.
+  const alertSpy: jest.MockInstance<void, Parameters<alerts.ShowAlert>> = jest.isMockFunction(
+    alerts.showAlert,
+  )
+    ? alerts.showAlert
+    : jest.spyOn(alerts, 'showAlert').mockImplementation(() => undefined)
+  const shownAlerts = () =>
+    alertSpy.mock.calls.map(([title, message, buttons]) => ({ title, message, buttons }))
+
+  const content = options.asRoute ? (
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName={options.asRoute} screenOptions={{ headerShown: false }}>
+        {REGISTERED_SCREENS.map((name) =>
+          name === options.asRoute ? (
+            <Stack.Screen key={name} name={name}>
+              {() => ui}
+            </Stack.Screen>
+          ) : (
+            <Stack.Screen key={name} name={name} component={Opened} />
+          ),
+        )}
+      </Stack.Navigator>
+    </NavigationContainer>
+  ) : (
+    ui
+  )
+
+  const view = render(
+    <Provider store={store}>
+      {options.services ? (
+        <ServicesProvider services={options.services}>
+          <PaperProvider>{content}</PaperProvider>
+        </ServicesProvider>
+      ) : (
+        <PaperProvider>{content}</PaperProvider>
+      )}
+    </Provider>,
+  )
+  /** Presses the button of the last alert shown that has this text. */
+  const pressAlertButton = (text: string) => {
+    const alert = shownAlerts()
+      .reverse()
+      .find((a) => a.buttons?.some((b) => b.text === text))
+    alert?.buttons?.find((b) => b.text === text)?.onPress?.()
+  }
+  return { ...view, store, log, shownAlerts, alertSpy, pressAlertButton }
+}

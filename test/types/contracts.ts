@@ -1,0 +1,28 @@
+// Compiled by `npm run typecheck`, never run: each `@ts-expect-error` line must stay an error, so a loosened
+// text key or route type fails the build here.
+import { screenChange } from '#/components/navigation/navigation'
+import { translate } from '#/i18n'
+
+export function typeProofs(weekday: '0' | '6', group: 'timeBankAlert') {
+  // @ts-expect-error a misspelt text key
+  translate('loign')
+  // @ts-expect-error a key that is a group of texts, not a text
+  translate('quickRecord.login')
+  translate('quickRecord.login.form.email.label')
+  // Keys built at run time are checked through their parts.
+  translate(`days.${weekday}`)
+  translate(`${group}.1`)
+  // @ts-expect-error a built-up key with a part the tables lack
+  translate(`days.${weekday}7`)
+
+  // @ts-expect-error a wrong route param: the employer's short name is a text
+  void screenChange('Main', 'Login', 'login', { short_name: 7 })
+  // @ts-expect-error the details screen cannot open without its record
+  void screenChange('Main', 'PointDetails', 'pointRecord')
+  // @ts-expect-error a screen that is not registered
+  void screenChange('Main', 'Nowhere', '')
+  // @ts-expect-error a title that is no text key
+  void screenChange('Main', 'Login', 'loginTitle', { short_name: 'Padaria' })
+  void screenChange('Main', 'Login', 'login', { short_name: 'Padaria', companyCode: '7001' })
+  void screenChange('Main', 'SetEmployer', 'employerTopBar')
+}
