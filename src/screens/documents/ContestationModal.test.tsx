@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import { useState } from 'react'
 import { Pressable } from 'react-native'
 
-import { translate } from '#/i18n'
+import { translate, type TextKey } from '#/i18n'
 import type { SignatureRequest } from '#/lib/signatures'
 import { showAlert } from '#/platform/alerts'
 import { SignatureService } from '#/services/SignatureService'
@@ -76,7 +76,7 @@ describe('contestation modal', () => {
     await pressSend()
     expect(contest).toHaveBeenCalledWith(7, 2, 'Faltou o dia 3')
     const title = text === 'contestationSendSuccess' ? 'timesheetSignedTitle' : 'timesheetSignedFailTitle'
-    expect(showAlert).toHaveBeenCalledWith(translate(title), translate(text))
+    expect(showAlert).toHaveBeenCalledWith(translate(title), translate(text as TextKey))
     expect(screen.queryByTestId('contestation') !== null).toBe(stillOpen)
   })
 

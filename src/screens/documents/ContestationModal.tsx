@@ -2,7 +2,7 @@ import { useState } from 'react'
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native'
 
 import { timeoutedAlert } from '#/components/helpers'
-import { translate } from '#/i18n'
+import { translate, type TextKey } from '#/i18n'
 import { CONTESTATION_MAX, type SignatureRequest } from '#/lib/signatures'
 import { SignatureService } from '#/services/SignatureService'
 import type { Theme } from '#/store/themes'
@@ -14,7 +14,7 @@ export interface ContestationModalProps {
   request?: SignatureRequest
 }
 
-const alert = (title: string, text: string) => timeoutedAlert(translate(title), translate(text))
+const alert = (title: TextKey, text: TextKey) => timeoutedAlert(translate(title), translate(text))
 
 /**
  * The reason for contesting a timesheet. The typed text lives in this component, which the owning screen

@@ -8,7 +8,7 @@ import { PhotoCapture } from '#/components/capture/PhotoCapture'
 import { timeoutedAlert } from '#/components/helpers'
 import { LoadingModal } from '#/components/LoadingModal'
 import { SCREEN_WIDTH, WINDOW_HEIGHT } from '#/components/screen'
-import { translate } from '#/i18n'
+import { translate, type TextKey } from '#/i18n'
 import {
   contestationRefused,
   EMPTY_LISTS,
@@ -36,7 +36,7 @@ export interface SignaturesProps {
 
 type Section = keyof SignatureLists
 
-const SECTIONS: { key: Section; label: string; kind: RowKind }[] = [
+const SECTIONS: { key: Section; label: TextKey; kind: RowKind }[] = [
   { key: 'pending', label: 'pendingSignatures', kind: 1 },
   { key: 'completed', label: 'closedSigantures', kind: 2 },
   { key: 'contested', label: 'contestedSignatures', kind: 3 },
@@ -46,7 +46,7 @@ const NBSP = '\u00a0'
 const SEPARATOR = `${NBSP}|${NBSP}`
 const SEPARATOR_BEFORE_SIGN = `|${NBSP}`
 
-const alert = (title: string, text: string) => timeoutedAlert(translate(title), translate(text))
+const alert = (title: TextKey, text: TextKey) => timeoutedAlert(translate(title), translate(text))
 
 /** Only a registration answered with `success` true stores the picture, by photo and by upload alike. */
 export const registrationStored = (res: Awaited<ReturnType<typeof SignatureService.registerNewSignature>>) =>
@@ -142,7 +142,7 @@ export function Signatures(props: SignaturesProps) {
     setContesting(true)
   }
 
-  const link = (key: string, onPress: () => void, testID: string, color = theme.KORVALA_VIOLET) => (
+  const link = (key: TextKey, onPress: () => void, testID: string, color = theme.KORVALA_VIOLET) => (
     <Text
       accessibilityRole="link"
       onPress={onPress}
