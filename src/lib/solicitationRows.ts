@@ -1,8 +1,9 @@
+import type { TextKey } from '#/i18n/tables/types'
 import { requestKindKey, requestLook } from './homeLooks'
 
 // The body of a request's details: one label and one value per row, by request type.
 
-type Translate = (key: string) => string
+type Translate = (key: TextKey) => string
 
 export interface SolicitationItem {
   state?: unknown

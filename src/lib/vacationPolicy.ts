@@ -1,8 +1,9 @@
+import type { TextKey } from '#/i18n/tables/types'
 import { daysBetween, periodLength, wholeDaysBetween } from './requestDates'
 
 // The employer's vacation policy, checked before a vacation request leaves the phone.
 
-type Translate = (key: string) => string
+type Translate = (key: TextKey) => string
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   v !== null && typeof v === 'object' && !Array.isArray(v)

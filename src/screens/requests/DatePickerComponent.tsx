@@ -8,7 +8,8 @@ import { ClockPicker, DayPicker } from '#/components/DateTimePickers'
 import { timeoutedAlert } from '#/components/helpers'
 import { LoadingModal } from '#/components/LoadingModal'
 import { popToRoot } from '#/components/navigation/navigation'
-import { translate } from '#/i18n'
+import { translate, type TextKey } from '#/i18n'
+import type { RouteName } from '#/screens/routes'
 import {
   atHourMinute,
   dateTimeText,
@@ -47,7 +48,7 @@ export type DateMode = 1 | 2 | 3 | 4
 
 const MODES: Record<
   DateMode,
-  { title: string; first: string; second?: string; withTime: boolean; button: string }
+  { title: TextKey; first: TextKey; second?: TextKey; withTime: boolean; button: TextKey }
 > = {
   1: { title: 'manualRequestsBtn', first: 'manualPointDate', withTime: false, button: 'next' },
   2: {
@@ -140,7 +141,7 @@ export function DatePickerComponent(props: DatePickerComponentProps) {
     if (live.current) setCovered(false)
   }
 
-  const next = async (screen: string, inputs: Record<string, unknown>) => {
+  const next = async (screen: RouteName, inputs: Record<string, unknown>) => {
     setCovered(true)
     const pushed = await pushStep(props.componentId, screen, theme, {
       ...inputs,
@@ -228,7 +229,7 @@ export function DatePickerComponent(props: DatePickerComponentProps) {
 
   if (covered) return <CoveredSpinner theme={theme} testID="datePicker.covered" />
 
-  const dateButton = (which: Which, label: string) => (
+  const dateButton = (which: Which, label: TextKey) => (
     <View style={styles.field}>
       <Text style={[styles.fieldLabel, { color: theme.TEXT_COLOR_87 }]}>{translate(label)}</Text>
       <Pressable

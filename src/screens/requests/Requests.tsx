@@ -7,7 +7,8 @@ import { openLink } from '#/components/navigation/links'
 import { screenChange } from '#/components/navigation/navigation'
 import { StatusBarStrip } from '#/components/StatusBarStrip'
 import { FloatingButton } from '#/components/toolkit'
-import { translate } from '#/i18n'
+import { translate, type TextKey } from '#/i18n'
+import type { RouteName } from '#/screens/routes'
 import { androidApiLevel } from '#/platform/device'
 import { RefreshableList } from '#/platform/pullToRefresh'
 import { DocumentationName, DocumentationService } from '#/services/DocumentationService'
@@ -31,7 +32,7 @@ interface Counts {
 
 const ZERO: Counts = { open: 0, accepted: 0, rejected: 0, total: 0 }
 
-const ROWS: { key: string; count: keyof Counts }[] = [
+const ROWS: { key: TextKey; count: keyof Counts }[] = [
   { key: 'accomplishedRequests', count: 'total' },
   { key: 'acceptedRequests', count: 'accepted' },
   { key: 'refusedRequests', count: 'rejected' },
@@ -85,7 +86,7 @@ export function Requests({ componentId }: RequestsProps) {
     }
   }, [loadCounts])
 
-  const open = (screen: string, inputs: Record<string, unknown>) =>
+  const open = (screen: RouteName, inputs: Record<string, unknown>) =>
     void screenChange(
       componentId,
       screen,
@@ -101,7 +102,7 @@ export function Requests({ componentId }: RequestsProps) {
     if (url) await openLink(url)
   }
 
-  const label = (key: string) => `${translate('request')} ${translate(key)}`.toUpperCase()
+  const label = (key: TextKey) => `${translate('request')} ${translate(key)}`.toUpperCase()
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.BACKGROUND_COLOR }]} testID="screen.Requests">

@@ -2,7 +2,8 @@ import { useEffect, useRef } from 'react'
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { screenChange, useScreenEvents } from '#/components/navigation/navigation'
-import { translate } from '#/i18n'
+import { translate, type TextKey } from '#/i18n'
+import type { RouteName } from '#/screens/routes'
 import type { Theme } from '#/store/themes'
 
 /** What every screen of a request flow passes on to the next one. */
@@ -41,7 +42,12 @@ export function useWhenHidden(action: (() => void) | undefined): void {
 }
 
 /** Pushes a step of a request flow under the requests title. */
-export function pushStep(componentId: string, screen: string, theme: Theme, inputs: Record<string, unknown>) {
+export function pushStep(
+  componentId: string,
+  screen: RouteName,
+  theme: Theme,
+  inputs: Record<string, unknown>,
+) {
   return screenChange(
     componentId,
     screen,
@@ -63,7 +69,7 @@ export function CoveredSpinner({ theme, testID }: { theme: Theme; testID: string
 }
 
 /** The title and the label at the top of a step. */
-export function StepHeading({ theme, title, label }: { theme: Theme; title: string; label?: string }) {
+export function StepHeading({ theme, title, label }: { theme: Theme; title: TextKey; label?: TextKey }) {
   return (
     <View style={styles.heading}>
       <Text style={[styles.title, { color: theme.KORVALA_VIOLET_NIGHT }]} testID="step.title">
