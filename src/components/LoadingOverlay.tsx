@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native'
 
-import { translate } from '#/i18n'
+import { translate, type TextKey } from '#/i18n'
 import type { Theme } from '#/store/themes'
 
 import { LoadingAnimation } from './LoadingAnimation'
@@ -11,7 +11,7 @@ export interface LoadingOverlayProps {
   theme: Theme
   visible?: boolean
   /** A translation key shown under the animation. */
-  message?: string
+  message?: TextKey
   testID?: string
 }
 

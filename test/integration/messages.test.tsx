@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native'
 import { Provider } from 'react-redux'
 
-import { setLanguageForTests, translate } from '#/i18n'
+import { setLanguageForTests, translate, type TextKey } from '#/i18n'
 import { readMessageList, type MessageEntry } from '#/lib/messages'
 import { showAlert } from '#/platform/alerts'
 import { saveAndShareFile } from '#/platform/share'
@@ -16,7 +16,11 @@ import { readStoredZip } from '../../server/zip'
 import { startStandin } from '../standin'
 
 jest.mock('#/platform/alerts', () => ({ showAlert: jest.fn(), showToast: jest.fn() }))
-jest.mock('#/platform/share', () => ({ saveAndShareFile: jest.fn(async () => true), shareFile: jest.fn(), sharePdf: jest.fn() }))
+jest.mock('#/platform/share', () => ({
+  saveAndShareFile: jest.fn(async () => true),
+  shareFile: jest.fn(),
+  sharePdf: jest.fn(),
+}))
 jest.mock('#/components/navigation/navigation', () => ({
   screenChange: jest.fn(async () => true),
   isOnStack: jest.fn(() => true),
@@ -97,7 +101,7 @@ describe('answering a message against the stand-in', () => {
       fireEvent.changeText(screen.getByTestId('messageDetails.reply'), 'Estarei lá.')
       fireEvent.press(screen.getByTestId(`messageDetails.${button}`))
       await waitFor(() => expect(navigation.pop).toHaveBeenCalledTimes(1))
-      expect(await alertsShown()).toEqual([[translate('everythingOk'), translate(ok)]])
+      expect(await alertsShown()).toEqual([[translate('everythingOk'), translate(ok as TextKey)]])
       expect(held((await messages()).find((m) => m.id === entry.id)!)).toBe(true)
     },
   )

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native'
 import { Provider } from 'react-redux'
 
-import { setLanguageForTests, translate } from '#/i18n'
+import { setLanguageForTests, translate, type TextKey } from '#/i18n'
 import type { MessageEntry } from '#/lib/messages'
 import { MessageService } from '#/services/MessageService'
 import { createAppStore } from '#/store'
@@ -118,7 +118,7 @@ describe('message details', () => {
       expect(input.props.editable).toBe(editable)
       expect(input.props.placeholder).toBe(translate('writeReply'))
       expect(shownButtons()).toEqual(buttons)
-      if (caption) expect(screen.getByText(translate(caption))).toBeTruthy()
+      if (caption) expect(screen.getByText(translate(caption as TextKey))).toBeTruthy()
       if (download) expect(await screen.findByTestId('messageDetails.download')).toBeTruthy()
       else expect(screen.queryByTestId('messageDetails.download')).toBeNull()
     },

@@ -5,7 +5,7 @@ import { useSelector } from 'react-redux'
 
 import { timeoutedAlert } from '#/components/helpers'
 import { isOnStack, pop } from '#/components/navigation/navigation'
-import { translate } from '#/i18n'
+import { translate, type TextKey } from '#/i18n'
 import {
   attachmentShown,
   canSendReply,
@@ -96,7 +96,7 @@ export function MessageDetails({ item, theme: given }: MessageDetailsProps) {
 
   // The employee is told only what the server answered: success closes the screen, a failure keeps it and the
   // typed reply.
-  const act = async (call: () => ReturnType<typeof MessageService.readMessage>, successKey: string) => {
+  const act = async (call: () => ReturnType<typeof MessageService.readMessage>, successKey: TextKey) => {
     if (running.current || message.id === undefined) return
     running.current = true
     setBusy(true)
