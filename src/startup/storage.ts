@@ -1,3 +1,5 @@
+import type { TextKey } from '#/i18n'
+
 export type StorageState = 'ready' | 'open-elsewhere' | 'unreadable'
 
 export interface StorageDeps {
@@ -33,7 +35,7 @@ export async function storageState(deps: StorageDeps): Promise<StorageState> {
 }
 
 /** Title and text keys of the alert that holds start-up until the storage can be read. */
-export const storageAlert = (state: Exclude<StorageState, 'ready'>) =>
+export const storageAlert = (state: Exclude<StorageState, 'ready'>): { title: TextKey; text: TextKey } =>
   state === 'open-elsewhere'
     ? { title: 'warning', text: 'appOpenInAnotherTab' }
     : { title: 'internalError', text: 'internalErrorText' }
