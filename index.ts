@@ -10,9 +10,7 @@ import { LogBox } from 'react-native'
 import { DATE_LOCALE } from '#/lib/dateLocale'
 import { appShell } from '#/platform/appShell'
 import { installHttpDefaults } from '#/services/http'
-import { showAlert } from '#/platform/alerts'
 import { init as initPush } from '#/services/push'
-import { configureReminderScheduler } from '#/services/reminderScheduler'
 import { database } from '#/storage/db'
 
 import App from './src/App'
@@ -25,9 +23,6 @@ dayjs.extend(utc)
 dayjs.locale(DATE_LOCALE)
 
 installHttpDefaults()
-
-// The "week schedule changed" notice of the reminders needs the platform alert to be seen.
-configureReminderScheduler({ alerts: { alert: showAlert } })
 
 // The app build says nothing on the console; development and tests keep it.
 if (!__DEV__) {

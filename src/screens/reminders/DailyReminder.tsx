@@ -6,7 +6,7 @@ import { TimePickerModal } from 'react-native-paper-dates'
 import { useSelector } from 'react-redux'
 
 import { useScreenEvents } from '#/components/navigation/navigation'
-import { translate } from '#/i18n'
+import { translate, type TextKey } from '#/i18n'
 import { formatTime, parseTime, reminderIdText } from '#/lib/reminderSchedule'
 import { isWithinReminderWindow, type ReminderSide } from '#/lib/reminderSettings'
 import { showAlert } from '#/platform/alerts'
@@ -51,7 +51,7 @@ export function withTime(full: Week, weekday: number, k: number, time: string): 
   return next
 }
 
-const SIDES: Record<ReminderSide, { key: 'previoustime' | 'latertime'; alert: [string, string] }> = {
+const SIDES: Record<ReminderSide, { key: 'previoustime' | 'latertime'; alert: [TextKey, TextKey] }> = {
   previous: { key: PrefKeys.previoustime, alert: ['previousTimeAlertTitle', 'previousTimeAlertText'] },
   later: { key: PrefKeys.latertime, alert: ['laterTimeAlertTitle', 'laterTimeAlertText'] },
 }

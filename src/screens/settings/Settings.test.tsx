@@ -6,7 +6,7 @@ import { Provider } from 'react-redux'
 import { openLink } from '#/components/navigation/links'
 import { screenChange } from '#/components/navigation/navigation'
 import { openLoginStack } from '#/components/navigation/rootSwitch'
-import { translate } from '#/i18n'
+import { translate, type TextKey } from '#/i18n'
 import { showAlert } from '#/platform/alerts'
 import { copyText } from '#/platform/clipboard'
 import { MemberService } from '#/services/MemberService'
@@ -130,7 +130,9 @@ describe('Settings', () => {
     else expect(copyText).toHaveBeenCalledWith(copiedText)
     // The alert comes a moment later, as after a closing modal.
     expect(showAlert).not.toHaveBeenCalled()
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith(translate(title), translate(text)))
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith(translate(title as TextKey), translate(text as TextKey)),
+    )
     expect(showAlert).toHaveBeenCalledTimes(1)
   })
 

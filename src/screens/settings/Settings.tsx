@@ -9,7 +9,8 @@ import { screenChange } from '#/components/navigation/navigation'
 import { openLoginStack } from '#/components/navigation/rootSwitch'
 import { StatusBarStrip } from '#/components/StatusBarStrip'
 import { settings as deployment } from '#/config'
-import { translate } from '#/i18n'
+import { translate, type TextKey } from '#/i18n'
+import type { RouteName } from '#/screens/routes'
 import { copyText } from '#/platform/clipboard'
 import { deviceIdentifier } from '#/platform/device'
 import { VERSION } from '#/services/http'
@@ -56,7 +57,7 @@ export function Settings({ componentId }: SettingsProps) {
     }
   }, [])
 
-  const open = (screen: string, titleKey: string, inputs: Record<string, unknown>) =>
+  const open = (screen: RouteName, titleKey: TextKey, inputs: Record<string, unknown>) =>
     void screenChange(
       componentId,
       screen,
@@ -69,7 +70,12 @@ export function Settings({ componentId }: SettingsProps) {
 
   const signOut = async () => {
     await setPref(PrefKeys.continueConnected, 'false').catch(() => undefined)
-    openLoginStack(theme, employer.companyCode, employer.employerName ?? '', employer.offlineDays ?? 0)
+    openLoginStack(
+      theme,
+      employer.companyCode,
+      employer.employerName ?? '',
+      Number(employer.offlineDays ?? 0),
+    )
     await cancelAllNotifications()
   }
 
