@@ -9,7 +9,7 @@ describe('loading overlay', () => {
   it.each([
     ['hidden by default', {}, false, undefined],
     ['shown without a message', { visible: true }, true, undefined],
-    ['shown with its message', { visible: true, message: 'loading' }, true, translate('loading')],
+    ['shown with its message', { visible: true, message: 'loading' as const }, true, translate('loading')],
   ])('%s', (_case, props, shown, text) => {
     render(<LoadingOverlay theme={theme} {...props} />)
     expect(screen.queryByTestId('loadingOverlay') !== null).toBe(shown)

@@ -7,7 +7,7 @@ import { useSelector } from 'react-redux'
 import { timeoutedAlert } from '#/components/helpers'
 import { LoadingOverlay } from '#/components/LoadingOverlay'
 import { openLink } from '#/components/navigation/links'
-import { translate } from '#/i18n'
+import { translate, type TextKey } from '#/i18n'
 import { checkSigned, runSigning, type SigningDeps } from '#/lib/externalSigning'
 import {
   contestationRefused,
@@ -36,7 +36,7 @@ export interface SignaturesExternalProps {
 
 type Section = keyof SignatureLists
 
-const SECTIONS: { key: Section; label: string; kind: RowKind; badge: boolean }[] = [
+const SECTIONS: { key: Section; label: TextKey; kind: RowKind; badge: boolean }[] = [
   { key: 'pending', label: 'pendingSignatures', kind: 1, badge: true },
   { key: 'completed', label: 'closedSigantures', kind: 2, badge: false },
   { key: 'contested', label: 'contestedSignatures', kind: 3, badge: false },
@@ -151,7 +151,7 @@ export function SignaturesExternal(props: SignaturesExternalProps) {
     setLoading(false)
   }
 
-  const link = (key: string, onPress: () => void, testID: string, color = theme.KORVALA_VIOLET) => (
+  const link = (key: TextKey, onPress: () => void, testID: string, color = theme.KORVALA_VIOLET) => (
     <Text
       accessibilityRole="link"
       onPress={onPress}
@@ -356,7 +356,7 @@ export function SignaturesExternal(props: SignaturesExternalProps) {
   )
 }
 
-function CountCard(props: { count: number; label: string; color: string; theme: Theme; testID: string }) {
+function CountCard(props: { count: number; label: TextKey; color: string; theme: Theme; testID: string }) {
   return (
     <View
       style={[styles.count, { backgroundColor: props.theme.BACKGROUND_COLOR_CARDS }]}
@@ -387,7 +387,7 @@ function Card(props: {
 }
 
 function CardButton(props: {
-  label: string
+  label: TextKey
   color: string
   onPress: () => void
   testID: string
