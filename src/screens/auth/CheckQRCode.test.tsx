@@ -136,7 +136,7 @@ test('a failed check closes the modal, alerts 300 ms later; the same plate is re
 
 test('logged in, a plate asks before it enrols the phone anew; Cancel checks nothing', async () => {
   mockAnswer = { error: 404 }
-  renderAuthScreen(<CheckQRCode componentId="Main" loggedIn />)
+  renderScreen(<CheckQRCode componentId="Main" loggedIn />)
   await read()
   expect(mockChecks).toHaveLength(0)
   const [, question, buttons] = (showAlert as jest.Mock).mock.calls[0] as [string, string, AlertButton[]]
