@@ -1,5 +1,6 @@
 import { combineReducers, legacy_createStore as createStore, type Action } from 'redux'
 
+import type { QuickRecordUser } from '#/lib/quickRecord'
 import type { EmployerRecord, MemberRecord, SettingsRecord } from '#/storage/schema'
 
 import { lightTheme, type Theme } from './themes'
@@ -40,40 +41,8 @@ export interface EmployerSlice {
   clientCanceled?: EmployerRecord['clientCanceled']
 }
 
-/** One employee a Quick Record terminal may punch for, as its sign-in answer lists them. */
-export interface QuickRecordEmployee {
-  id: number
-  pin?: string
-  name?: string
-  email?: string | null
-  emailReceipt?: number | null
-  external?: number | null
-  active?: number | null
-  employerId?: string
-  gpsRequired?: boolean
-  gpsPolicy?: number
-  photoRequired?: boolean
-  automaticTimezone?: boolean
-  similarity?: number | null
-  blocked?: number | null
-  workplaceId?: number | null
-  workplaceAreaCheck?: boolean | null
-  workplaceRadius?: string | null
-  workplaceLatitude?: string | null
-  workplaceLongitude?: string | null
-  timezoneDaylightSaving?: number | null
-  timezoneDifference?: number | null
-}
-
-/** The Quick Record terminal session: the fields of its sign-in answer. */
-export interface UserSlice {
-  userId: number
-  companyCode: string
-  companyName: string
-  userType: string
-  expiration: string | null
-  employees: QuickRecordEmployee[]
-}
+/** The Quick Record terminal session: the record of its sign-in answer. */
+export type UserSlice = QuickRecordUser
 
 export const initialUser: UserSlice = {
   userId: 0,

@@ -4,7 +4,7 @@ import { useSelector, useStore } from 'react-redux'
 
 import { ScaledText } from '#/components/ScaledText'
 import { FloatingButton, FormItem, ScreenContainer } from '#/components/toolkit'
-import { translate } from '#/i18n'
+import { translate, translateUnchecked, type TextKey } from '#/i18n'
 import { showAlert } from '#/platform/alerts'
 import { copyText } from '#/platform/clipboard'
 import { deviceIdentifier } from '#/platform/device'
@@ -37,8 +37,8 @@ export async function copyTerminalIdentifier(): Promise<void> {
 
 function Field(props: {
   theme: Theme
-  labelKey: string
-  placeholderKey: string
+  labelKey: TextKey
+  placeholderKey: TextKey
   value: string
   onChangeText: (v: string) => void
   testID: string
@@ -104,7 +104,7 @@ export function QuickRecordLogin({ deps }: QuickRecordLoginProps) {
       if (outcome.kind === 'refused') {
         showAlert(
           translate('quickRecord.login.errorNotification.title'),
-          translate(`quickRecord.login.errorNotification.${outcome.error}`),
+          translateUnchecked(`quickRecord.login.errorNotification.${outcome.error}`),
         )
       }
     } catch {

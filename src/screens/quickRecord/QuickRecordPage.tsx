@@ -16,7 +16,7 @@ import { screenChange } from '#/components/navigation/navigation'
 import { navigateToWelcomeScreen } from '#/components/navigation/rootSwitch'
 import { StatusBarStrip } from '#/components/StatusBarStrip'
 import { FormItem, ScreenContainer } from '#/components/toolkit'
-import { translate } from '#/i18n'
+import { translate, translateUnchecked } from '#/i18n'
 import { clock } from '#/lib/clock'
 import { clockText, dateLine, type QuickRecordUser } from '#/lib/quickRecord'
 import { onAlertsClosed, showAlert, showToast } from '#/platform/alerts'
@@ -212,7 +212,7 @@ export function QuickRecordPage({
 
         <View style={styles.body}>
           <Text style={styles.date} testID="quickRecordPage.date">
-            {dateLine(s.now, translate)}
+            {dateLine(s.now, translateUnchecked)}
           </Text>
           <Text style={styles.clock} accessibilityRole="timer" testID="quickRecordPage.clock">
             {clockText(s.now)}

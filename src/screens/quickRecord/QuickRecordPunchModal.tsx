@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react'
 import { Animated, Easing, Modal, StyleSheet, Text, View } from 'react-native'
 
 import { PhotoCapture } from '#/components/capture/PhotoCapture'
-import { translate } from '#/i18n'
+import { translate, type TextKey } from '#/i18n'
 import type { Theme } from '#/store/themes'
 
 import type { PunchStage } from './pageModel'
@@ -14,7 +14,7 @@ const STAGE_ICON: Record<PunchStage, keyof typeof MaterialCommunityIcons.glyphMa
   checking: 'clock-check-outline',
 }
 
-export const STAGE_CAPTION: Record<PunchStage, string> = {
+export const STAGE_CAPTION: Record<PunchStage, TextKey> = {
   gps: 'geolocalizing',
   photo: 'takeaPicture',
   checking: 'finishCheckPoint',
