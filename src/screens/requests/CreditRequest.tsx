@@ -5,7 +5,7 @@ import { useSelector } from 'react-redux'
 import { LoadingModal } from '#/components/LoadingModal'
 import { popToRoot } from '#/components/navigation/navigation'
 import { FormItem } from '#/components/toolkit'
-import { translate } from '#/i18n'
+import { translate, translateUnchecked } from '#/i18n'
 import {
   admissionShown,
   creditBody,
@@ -117,7 +117,7 @@ export function CreditRequest({
             const locked = known[field] !== undefined
             return (
               <View key={field} style={styles.field}>
-                <Text style={[styles.label, { color: theme.TEXT_COLOR_87 }]}>{translate(label)}</Text>
+                <Text style={[styles.label, { color: theme.TEXT_COLOR_87 }]}>{translateUnchecked(label)}</Text>
                 <FormItem
                   mode="outlined"
                   dense
