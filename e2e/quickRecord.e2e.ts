@@ -127,8 +127,9 @@ test('the not-authorised employee is refused online; offline, the manual sync na
   expect(await storedKioskPunches(page)).toBe(1)
 })
 
-test('the request button opens the request choice for a valid PIN; logout goes back to Welcome', async ({
+test('a manual time record request filed from the terminal for an employee lands back on the page, PIN focused', async ({
   page,
+  control,
 }) => {
   await beTheTerminal(page)
   await signInWithCode(page)
@@ -142,9 +143,51 @@ test('the request button opens the request choice for a valid PIN; logout goes b
   await p.pin().fill(members.carla.pin)
   await p.request().click()
   await expect(screen(page, 'QuickRecordRequest')).toBeVisible()
-  await page.getByRole('link', { name: /back/i }).click()
+  await page.getByTestId('quickRecordRequest.manual').click()
+  await expect(screen(page, 'DatePickerComponent')).toBeVisible()
+  const yesterday = await page.evaluate(() => {
+    const d = new Date()
+    d.setDate(d.getDate() - 1)
+    return d.getTime()
+  })
+  const day = new Date(yesterday)
+  await page.getByTestId('datePicker.start').click()
+  await page
+    .getByTestId(`react-native-paper-dates-day-${day.getFullYear()}-${day.getMonth()}-${day.getDate()}`)
+    .click()
+  await page.getByTestId('react-native-paper-dates-save').click()
+  await page.getByTestId('datePicker.next').click()
+  await expect(screen(page, 'TimePickerComponent')).toBeVisible()
+  await page.getByTestId('timePicker.time').click()
+  await page.getByLabel('toggle keyboard').click()
+  const inputs = page.locator('input[maxlength="2"]')
+  for (const [i, value, shown] of [
+    [0, '08', /^0?8$/],
+    [1, '00', /^0{1,2}$/],
+  ] as const) {
+    await expect(async () => {
+      await inputs.nth(i).fill(value)
+      await expect(inputs.nth(i)).toHaveValue(shown, { timeout: 500 })
+    }).toPass()
+  }
+  await page.getByText(enUS.ok, { exact: true }).click()
+  await expect(page.getByTestId('timePicker.value')).toHaveText('08:00')
+  await page.getByTestId('timePicker.next').click()
+  await expect(screen(page, 'ManualPointRequests')).toBeVisible()
+  await page.getByTestId('manualPoint.reason.1').click()
+  await page.getByTestId('requestSender.send').click()
+  await expect(alerts(page).title()).toHaveText(enUS.requestCreated)
+  await alerts(page).button(0).click()
+
   await expect(screen(page, 'QuickRecordPage')).toBeVisible()
+  await expect(p.pin()).toBeFocused()
   await expect(p.pin()).toHaveValue('')
+  const sent = (await control.requests()).filter(
+    (r) => r.method === 'POST' && r.url.endsWith('/member/request'),
+  )
+  expect(sent.map((r) => r.body)).toEqual([
+    expect.objectContaining({ member: members.carla.id, customer_code: QUICK_RECORD.employer.customerCode }),
+  ])
 
   await page.getByTestId('quickRecordPage.logout').click()
   await expect(screen(page, 'WelcomeScreen')).toBeVisible()
