@@ -14,7 +14,8 @@ export interface QuickRecordRequestProps extends FlowContext {
 }
 
 /** "request" + " " + the kind: English leaves "request" empty, so its labels start with a space. */
-export const requestLabel = (key: string): string => `${translate('request')} ${translate(key)}`
+export const requestLabel = (key: 'manualRequestsBtn' | 'medicalRequestsBtn'): string =>
+  `${translate('request')} ${translate(key)}`
 
 /** The terminal's request choice: the request is filed for the employee whose PIN opened it. */
 export function QuickRecordRequest(props: QuickRecordRequestProps) {
