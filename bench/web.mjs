@@ -1,121 +1,162 @@
-// Web build: the JavaScript the first screen needs, and cold start in Chromium, against an empty Expo app
-// built in the same run.
-import { spawn } from 'node:child_process'
-import { appendFileSync } from 'node:fs'
+// Web build: the JavaScript and bytes the first screen needs, and cold start in Chromium (cache empty), for a
+// fresh phone (Welcome) and a kept session (Main with Home's first data), against an empty Expo app built in
+// the same run.
+import { appendFileSync, mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
 import { chromium } from 'playwright-core'
 
-import { devEnv, root } from '../scripts/devEnv.mjs'
-import { exportWeb, freePort, run } from '../scripts/run.mjs'
+import { DEMO } from '../server/seed.ts'
+
+import {
+  appDist,
+  builds,
+  CHROMIUM,
+  CHROMIUM_ARGS,
+  emptyDist,
+  enrolThroughScreens,
+  mainWithData,
+  median,
+  serve,
+} from './webCommon.mjs'
 
 const REPORT = process.env.KORVALA_BENCH_REPORT ?? '/tmp/korvala-bench.txt'
 const row = (...cells) => appendFileSync(REPORT, `${cells.join('\t')}\n`)
 const RUNS = 7
+const kb = (n) => `${(n / 1024).toFixed(0)} KB`
 
-const env = devEnv()
-const appDist = join(root, 'dist-bench')
-const emptyDist = join(root, 'dist-bench-empty')
-await exportWeb(env, appDist)
-await run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', emptyDist], {
-  cwd: join(root, 'bench/empty-app'),
-  env: { ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-})
+await builds()
+const appBase = await serve(appDist)
+const emptyBase = await serve(emptyDist)
 
-function serve(dist, port) {
-  const child = spawn('npx', ['tsx', 'server/main.ts'], {
-    cwd: root,
-    env: { ...env, DIST_DIR: dist, PORT: String(port) },
-    stdio: ['ignore', 'pipe', 'inherit'],
-    detached: true,
+/** Counts what one load fetched: script bytes (raw and gzip) and every byte on the wire. */
+function tally(page) {
+  const scripts = []
+  let wire = 0
+  page.on('response', (res) => {
+    if (res.request().resourceType() === 'script') scripts.push(res)
   })
-  process.on('exit', () => {
-    try {
-      process.kill(-child.pid, 'SIGTERM')
-    } catch {
-      // already gone
+  page.on('requestfinished', async (req) => {
+    const sizes = await req.sizes().catch(() => null)
+    if (sizes) wire += sizes.responseBodySize + sizes.responseHeadersSize
+  })
+  return async () => {
+    let raw = 0
+    let gz = 0
+    for (const res of scripts) {
+      const body = await res.body().catch(() => Buffer.alloc(0))
+      raw += body.length
+      gz += gzipSync(body).length
     }
-  })
-  return new Promise((resolve, reject) => {
-    child.stdout.on('data', (c) => String(c).includes('running at') && resolve(child))
-    child.on('exit', (code) => reject(new Error(`server exited ${code}`)))
-  })
+    return { raw, gz, wire }
+  }
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s[Math.floor(s.length / 2)]
-}
+const browser = await chromium.launch({ executablePath: CHROMIUM, args: CHROMIUM_ARGS })
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  args: [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    '--disable-quic',
-  ],
-})
-
-async function measure(url, readyTestId) {
+/** A fresh profile each run: nothing cached, nothing stored. */
+async function fresh(url, ready) {
   const times = []
-  let raw = 0
-  let gz = 0
+  let bytes
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 360, height: 740 } })
     const page = await context.newPage()
-    const scripts = []
-    page.on('response', (res) => {
-      if (res.request().resourceType() === 'script') scripts.push(res)
-    })
+    const count = tally(page)
     const t0 = Date.now()
     await page.goto(url)
-    await page.getByTestId(readyTestId).waitFor({ state: 'visible', timeout: 60000 })
+    await ready(page).waitFor({ state: 'visible', timeout: 60000 })
     times.push(Date.now() - t0)
-    if (i === 0) {
-      for (const res of scripts) {
-        const body = await res.body().catch(() => Buffer.alloc(0))
-        raw += body.length
-        gz += gzipSync(body).length
-      }
-    }
+    if (i === 0) bytes = await count()
     await context.close()
   }
-  return { start: median(times), raw, gz }
+  return { start: median(times), ...bytes }
 }
 
-const appPort = await freePort()
-const appServer = await serve(appDist, appPort)
-const emptyPort = await freePort()
-const emptyServer = await serve(emptyDist, emptyPort)
+/** A kept session: the member signed in once; each run empties the HTTP cache and the service worker first. */
+async function kept(url) {
+  const dir = mkdtempSync(join(tmpdir(), 'korvala-bench-'))
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath: CHROMIUM,
+    args: CHROMIUM_ARGS,
+    viewport: { width: 360, height: 740 },
+  })
+  try {
+    const first = await context.newPage()
+    await enrolThroughScreens(first, url, { code: DEMO.employers.padaria.code, pin: DEMO.members.maria.pin })
+    await first.close()
+    const times = []
+    let bytes
+    for (let i = 0; i < RUNS; i++) {
+      const page = await context.newPage()
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Network.clearBrowserCache')
+      await cdp.send('Storage.clearDataForOrigin', {
+        origin: new URL(url).origin,
+        storageTypes: 'service_workers,cache_storage',
+      })
+      const count = tally(page)
+      const t0 = Date.now()
+      await page.goto(url)
+      await mainWithData(page).waitFor({ state: 'visible', timeout: 60000 })
+      times.push(Date.now() - t0)
+      if (i === 0) bytes = await count()
+      await page.close()
+    }
+    return { start: median(times), ...bytes }
+  } finally {
+    await context.close()
+    rmSync(dir, { recursive: true, force: true })
+  }
+}
+
 try {
-  const app = await measure(`http://127.0.0.1:${appPort}/`, 'screen.WelcomeScreen')
-  const empty = await measure(`http://127.0.0.1:${emptyPort}/`, 'empty.ready')
-  const kb = (n) => `${(n / 1024).toFixed(0)} KB`
+  const welcome = await fresh(appBase, (p) => p.getByTestId('screen.WelcomeScreen'))
+  const empty = await fresh(emptyBase, (p) => p.getByTestId('empty.ready'))
+  const main = await kept(appBase)
   row(
     'web: JS of the first screen, raw',
-    kb(app.raw),
+    kb(welcome.raw),
     kb(empty.raw),
-    (app.raw / empty.raw).toFixed(2),
+    (welcome.raw / empty.raw).toFixed(2),
     'empty Expo app as baseline',
   )
-  row('web: JS of the first screen, gzip', kb(app.gz), kb(empty.gz), (app.gz / empty.gz).toFixed(2))
   row(
-    'web: cold start to first screen (Chromium)',
-    `${app.start} ms`,
+    'web: JS of the first screen, gzip',
+    kb(welcome.gz),
+    kb(empty.gz),
+    (welcome.gz / empty.gz).toFixed(2),
+    '≤ 2.00',
+  )
+  row(
+    'web: transfer of the first screen (Welcome)',
+    kb(welcome.wire),
+    kb(empty.wire),
+    (welcome.wire / empty.wire).toFixed(2),
+    '≤ 600 KB',
+  )
+  row(
+    'web: transfer of Main with data (kept session)',
+    kb(main.wire),
+    kb(empty.wire),
+    (main.wire / empty.wire).toFixed(2),
+  )
+  row(
+    'web: cold start to Welcome (Chromium)',
+    `${welcome.start} ms`,
     `${empty.start} ms`,
-    (app.start / empty.start).toFixed(2),
-    `median of ${RUNS}`,
+    (welcome.start / empty.start).toFixed(2),
+    `≤ 1.50 · median of ${RUNS}`,
+  )
+  row(
+    'web: cold start to Main with data (kept session)',
+    `${main.start} ms`,
+    `${empty.start} ms`,
+    (main.start / empty.start).toFixed(2),
+    `≤ 2.50 · median of ${RUNS}, cache empty`,
   )
 } finally {
   await browser.close()
-  for (const s of [appServer, emptyServer]) {
-    try {
-      process.kill(-s.pid, 'SIGTERM')
-    } catch {
-      // already gone
-    }
-  }
 }
+process.exit(0)

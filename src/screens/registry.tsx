@@ -2,36 +2,56 @@ import type { ComponentType } from 'react'
 
 import { REGISTERED_SCREENS, type RegisteredScreenName } from '#/store/constants'
 
-import { Basket } from './auth/Basketball/Basket'
-import { CheckQRCode } from './auth/CheckQRCode'
 import { Login } from './auth/Login'
 import { SetEmployer } from './auth/SetEmployer'
 import { WelcomeScreen } from './auth/WelcomeScreen'
-import { DownloadTimesheetLot } from './documents/DownloadTimesheetLot'
-import { Holerites } from './documents/Holerites'
-import { Signatures } from './documents/Signatures'
-import { SignaturesExternal } from './documents/SignaturesExternal'
 import { Homescreen } from './home/Homescreen'
 import { makeMain, type MainPageProps } from './home/Main'
-import { PointDetails } from './home/PointDetails'
-import { Communication } from './messages/Communication'
-import { MessageDetails } from './messages/MessageDetails'
-import { Notifications } from './messages/Notifications'
-import { NotificationsDetail } from './messages/NotificationsDetail'
+import { lazyScreen } from './lazyScreen'
 import { makePlaceholder } from './placeholders/Placeholder'
 import { quickRecordScreens } from './quickRecord/screens'
-import { AnotherReason } from './requests/AnotherReason'
-import { CreditRequest } from './requests/CreditRequest'
-import { DatePickerComponent } from './requests/DatePickerComponent'
-import { ManualPointRequests } from './requests/ManualPointRequests'
-import { MedicalFullDay } from './requests/MedicalFullDay'
-import { PhotoAttachment } from './requests/PhotoAttachment'
-import { Requests } from './requests/Requests'
-import { SolicitationDetails } from './requests/SolicitationDetails'
-import { TimePickerComponent } from './requests/TimePickerComponent'
-import { DailyReminder } from './reminders/DailyReminder'
-import { ReminderNotifications } from './reminders/ReminderNotifications'
-import { Settings } from './settings/Settings'
+
+// Only the first screens (enrolment, login, Home) come with the start; every other screen is its own chunk,
+// fetched the first time it is shown. Register new screens the same way.
+const Basket = lazyScreen(() => import('./auth/Basketball/Basket').then((m) => m.Basket))
+const CheckQRCode = lazyScreen(() => import('./auth/CheckQRCode').then((m) => m.CheckQRCode))
+const DownloadTimesheetLot = lazyScreen(() =>
+  import('./documents/DownloadTimesheetLot').then((m) => m.DownloadTimesheetLot),
+)
+const Holerites = lazyScreen(() => import('./documents/Holerites').then((m) => m.Holerites))
+const Signatures = lazyScreen(() => import('./documents/Signatures').then((m) => m.Signatures))
+const SignaturesExternal = lazyScreen(() =>
+  import('./documents/SignaturesExternal').then((m) => m.SignaturesExternal),
+)
+const PointDetails = lazyScreen(() => import('./home/PointDetails').then((m) => m.PointDetails))
+const Communication = lazyScreen(() => import('./messages/Communication').then((m) => m.Communication))
+const MessageDetails = lazyScreen(() => import('./messages/MessageDetails').then((m) => m.MessageDetails))
+const Notifications = lazyScreen(() => import('./messages/Notifications').then((m) => m.Notifications))
+const NotificationsDetail = lazyScreen(() =>
+  import('./messages/NotificationsDetail').then((m) => m.NotificationsDetail),
+)
+const AnotherReason = lazyScreen(() => import('./requests/AnotherReason').then((m) => m.AnotherReason))
+const CreditRequest = lazyScreen(() => import('./requests/CreditRequest').then((m) => m.CreditRequest))
+const DatePickerComponent = lazyScreen(() =>
+  import('./requests/DatePickerComponent').then((m) => m.DatePickerComponent),
+)
+const ManualPointRequests = lazyScreen(() =>
+  import('./requests/ManualPointRequests').then((m) => m.ManualPointRequests),
+)
+const MedicalFullDay = lazyScreen(() => import('./requests/MedicalFullDay').then((m) => m.MedicalFullDay))
+const PhotoAttachment = lazyScreen(() => import('./requests/PhotoAttachment').then((m) => m.PhotoAttachment))
+const Requests = lazyScreen(() => import('./requests/Requests').then((m) => m.Requests))
+const SolicitationDetails = lazyScreen(() =>
+  import('./requests/SolicitationDetails').then((m) => m.SolicitationDetails),
+)
+const TimePickerComponent = lazyScreen(() =>
+  import('./requests/TimePickerComponent').then((m) => m.TimePickerComponent),
+)
+const DailyReminder = lazyScreen(() => import('./reminders/DailyReminder').then((m) => m.DailyReminder))
+const ReminderNotifications = lazyScreen(() =>
+  import('./reminders/ReminderNotifications').then((m) => m.ReminderNotifications),
+)
+const Settings = lazyScreen(() => import('./settings/Settings').then((m) => m.Settings))
 
 export type ScreenProps = Record<string, unknown> & { componentId: string }
 
