@@ -1,0 +1,152 @@
+// Tap to confirmation in the web build against the stand-in: a member without rules taps the punch button;
+// the page's own clock marks the tap, the app-check-online request leaving and its answer (resource timing),
+// and the alert on screen. The contract's fixed waits (the 300 ms alert delay, the time-record-method call)
+// are reported apart; what is left is the app's own share. Then the same with the connection refused.
+import { appendFileSync } from 'node:fs'
+
+import { chromium } from 'playwright-core'
+
+import { standin } from '../server/client.ts'
+import { DEMO } from '../server/seed.ts'
+// the alert delay the punch confirmation waits by contract
+const ALERT_DELAY_MS = 300
+
+import { appDist, builds, CHROMIUM, CHROMIUM_ARGS, enrolThroughScreens, median, serve } from './webCommon.mjs'
+
+const REPORT = process.env.KORVALA_BENCH_REPORT ?? '/tmp/korvala-bench.txt'
+const row = (...cells) => appendFileSync(REPORT, `${cells.join('\t')}\n`)
+const RUNS = 7
+const ms = (n) => `${n.toFixed(0)} ms`
+
+await builds()
+const base = await serve(appDist, { KORVALA_STANDIN_CONTROL: '1' })
+const control = standin(base)
+const browser = await chromium.launch({ executablePath: CHROMIUM, args: CHROMIUM_ARGS })
+
+/**
+ * Marks, in the page's clock: the tap on the punch button, the snack question on screen, the tap that answers it
+ * (the member's last tap), and the confirmation on screen.
+ */
+function watch() {
+  const marks = {}
+  globalThis.__benchMarks = marks
+  document.addEventListener(
+    'pointerdown',
+    (e) => {
+      if (e.target.closest?.('[data-testid="home.punchButton"]')) marks.tap = e.timeStamp
+      else if (marks.question !== undefined && e.target.closest?.('[data-testid="alert.dialog"]'))
+        marks.answered ??= e.timeStamp
+    },
+    { capture: true },
+  )
+  new MutationObserver(() => {
+    const title = document.querySelector('[data-testid="alert.title"]')
+    if (!title || marks.tap === undefined) return
+    if (marks.question === undefined) {
+      marks.question = performance.now()
+      marks.questionTitle = title.textContent
+    } else if (
+      marks.answered !== undefined &&
+      marks.alert === undefined &&
+      title.textContent !== marks.questionTitle
+    ) {
+      marks.alert = performance.now()
+      marks.title = title.textContent
+    }
+  }).observe(document.body, { childList: true, subtree: true, characterData: true })
+}
+
+async function onePunch(offline) {
+  await control.reset('default')
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 740 },
+    serviceWorkers: 'block',
+    locale: 'en-US',
+  })
+  try {
+    const page = await context.newPage()
+    await enrolThroughScreens(page, base, { code: DEMO.employers.padaria.code, pin: DEMO.members.maria.pin })
+    // let the start-up calls settle so the punch has the page to itself
+    await page.waitForTimeout(1500)
+    if (offline)
+      await page.route(
+        (url) => !/^\/(_expo|assets|icons|favicon|manifest|sw\.js|$)/.test(url.pathname),
+        (route) => route.abort('connectionrefused'),
+      )
+    await page.evaluate(watch)
+    await page.getByTestId('home.punchButton').click()
+    // Maria may punch a snack break: the question comes first, and "No" is the tap that starts the punch.
+    await page.waitForFunction(() => globalThis.__benchMarks.question !== undefined, null, { timeout: 30000 })
+    await page.getByTestId('alert.dialog').getByRole('button', { name: 'No' }).click()
+    await page.waitForFunction(() => globalThis.__benchMarks.alert !== undefined, null, { timeout: 30000 })
+    return await page.evaluate(() => {
+      const m = globalThis.__benchMarks
+      const entry = (name) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes(name) && e.startTime >= m.tap - 1)
+          .at(-1)
+      const punch = entry('app-check-online')
+      const method = entry('time-record-method')
+      return {
+        title: m.title,
+        tap: m.tap,
+        question: m.question,
+        answered: m.answered,
+        alert: m.alert,
+        leaves: punch?.startTime,
+        answer: punch?.responseEnd,
+        method: method ? method.responseEnd - method.startTime : 0,
+      }
+    })
+  } finally {
+    await context.close()
+  }
+}
+
+try {
+  const online = []
+  for (let i = 0; i < RUNS; i++) online.push(await onePunch(false))
+  const offline = []
+  for (let i = 0; i < RUNS; i++) offline.push(await onePunch(true))
+  const titles = new Set([...online, ...offline].map((r) => r.title))
+  const m = (rs, f) => median(rs.map(f))
+  const toQuestion = m(online, (r) => r.question - r.tap)
+  const method = m(online, (r) => r.method)
+  const toLeave = m(online, (r) => r.leaves - r.answered)
+  const trip = m(online, (r) => r.answer - r.leaves)
+  const toAlert = m(online, (r) => r.alert - r.answer)
+  const total = m(online, (r) => r.alert - r.answered)
+  const own = m(
+    online,
+    (r) => r.question - r.tap - r.method + (r.leaves - r.answered) + (r.alert - r.answer - ALERT_DELAY_MS),
+  )
+  const note = (text) => ['', '', text]
+  row(
+    'tap: punch button → snack question',
+    ms(toQuestion),
+    ...note(`of which the time-record-method call ${ms(method)}`),
+  )
+  row('tap: "No" → app-check-online leaves', ms(toLeave))
+  row('tap: app-check-online round trip', ms(trip), ...note('loopback'))
+  row('tap: answer → alert on screen', ms(toAlert), ...note(`of which the ${ALERT_DELAY_MS} ms alert delay`))
+  row('tap: "No" → "Done!" on screen', ms(total), ...note(`median of ${RUNS}`))
+  row(
+    "tap: the app's own share (online)",
+    ms(own),
+    ...note('≤ 50 ms · both taps to what they start, less the fixed waits'),
+  )
+  const offTotal = m(offline, (r) => r.alert - r.answered)
+  const offMethod = m(offline, (r) => r.method)
+  const offOwn = m(offline, (r) => r.question - r.tap - r.method + (r.alert - r.answered - ALERT_DELAY_MS))
+  row('tap: "No" → offline alert (connection refused)', ms(offTotal), ...note(`median of ${RUNS}`))
+  row(
+    "tap: the app's own share (offline)",
+    ms(offOwn),
+    ...note(`≤ 50 ms · less the alert delay and the refused calls (${ms(offMethod)})`),
+  )
+  console.log(`tap bench alerts seen: ${[...titles].join(' / ')}`)
+} finally {
+  await browser.close()
+}
+process.exit(0)
