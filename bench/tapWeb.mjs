@@ -8,14 +8,13 @@ import { chromium } from 'playwright-core'
 
 import { standin } from '../server/client.ts'
 import { DEMO } from '../server/seed.ts'
-// the alert delay the punch confirmation waits by contract
-const ALERT_DELAY_MS = 300
-
 import { appDist, builds, CHROMIUM, CHROMIUM_ARGS, enrolThroughScreens, median, serve } from './webCommon.mjs'
 
 const REPORT = process.env.KORVALA_BENCH_REPORT ?? '/tmp/korvala-bench.txt'
 const row = (...cells) => appendFileSync(REPORT, `${cells.join('\t')}\n`)
 const RUNS = 7
+// the alert delay the punch confirmation waits by contract
+const ALERT_DELAY_MS = 300
 const ms = (n) => `${n.toFixed(0)} ms`
 
 await builds()
