@@ -402,10 +402,13 @@ export function createPunchService(deps: PunchDeps): PunchService {
       const instant = deps.now()
       const hash = GenerateCheckHash(instant)
       const db = await deps.database()
-      const member = await db.Member.first()
-      const employer = await db.Employer.first()
-      const workplace = await db.Workplace.first()
-      const timezone = await db.Timezone.first()
+      // The session in one go: the four reads travel to the database together instead of one after another.
+      const [member, employer, workplace, timezone] = await Promise.all([
+        db.Member.first(),
+        db.Employer.first(),
+        db.Workplace.first(),
+        db.Timezone.first(),
+      ])
       if (!member || !employer || !workplace || !timezone) throw new Error('No stored session to punch with')
 
       // Absent values drop out of the JSON text; the nullable server fields go as null.
