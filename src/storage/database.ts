@@ -217,14 +217,16 @@ export class Repository<N extends TableName> {
     const prep = await this.prepare(values)
     if (!prep.ok) return prep
     try {
-      let seq = 0
+      let row: Record<string, unknown> | null = null
+      // Read back inside the write: once it commits, the listeners' own reads would go first.
       await this.db.write(this.name, async () => {
-        seq = (await this.db.driver.runAsync(insertSql(prep.prepared), prep.prepared.params)).lastInsertRowId
+        const seq = (await this.db.driver.runAsync(insertSql(prep.prepared), prep.prepared.params))
+          .lastInsertRowId
+        row = await this.db.driver.getFirstAsync<Record<string, unknown>>(
+          `SELECT * FROM "${this.name}" WHERE "seq" = ?`,
+          [seq],
+        )
       })
-      const row = await this.db.driver.getFirstAsync<Record<string, unknown>>(
-        `SELECT * FROM "${this.name}" WHERE "seq" = ?`,
-        [seq],
-      )
       if (!row) return { ok: false, reason: 'write-failed' }
       return { ok: true, record: this.decode(row) }
     } catch {
