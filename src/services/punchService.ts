@@ -462,10 +462,11 @@ export function createPunchService(deps: PunchDeps): PunchService {
       // hash is safe, since the upload of a known hash is answered as a duplicate.
       const read = res.ok ? answerError(res.data) : undefined
       if (read) {
-        if (copy) await dropCopy(db, 'Check', copy)
-        const result: MemberPunchResult = { online: true, checked: false, created_at: deps.now() }
+        // The answer is the server's decision: its alert (300 ms away) need not wait for the copy to go.
         const alert = punchAnswerAlert(read.error)
         if (alert) say(alert.titleKey, alert.textKey)
+        if (copy) await dropCopy(db, 'Check', copy)
+        const result: MemberPunchResult = { online: true, checked: false, created_at: deps.now() }
         if (read.error === 0) {
           result.checked = true
           result.created_at = parsePunchTimestamp(read.answer.created_at) ?? result.created_at
