@@ -2,6 +2,7 @@ import { lazy, Suspense, type ComponentType } from 'react'
 import { ActivityIndicator, StyleSheet, View } from 'react-native'
 import { useSelector } from 'react-redux'
 
+import { translate } from '#/i18n'
 import type { RootState } from '#/store'
 
 /** What shows while a screen's code is still on its way (slow link, first open after a deploy). */
@@ -9,7 +10,7 @@ function ScreenLoading() {
   const theme = useSelector((s: RootState) => s.theme)
   return (
     <View style={[styles.fill, { backgroundColor: theme.BACKGROUND_COLOR }]} testID="screen.loading">
-      <ActivityIndicator color={theme.TEXT_COLOR_60} size="large" />
+      <ActivityIndicator color={theme.TEXT_COLOR_60} size="large" accessibilityLabel={translate('loading')} />
     </View>
   )
 }
