@@ -12,6 +12,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import { generateSW } from 'workbox-build'
 
 import { drawMark, icoOf, VIOLET, WHITE } from './brandMark.mjs'
+import { subsetIconFonts } from './iconFonts.mjs'
 
 export const THEME_COLOR = '#884EA6'
 const SHELL_MARK = '<!-- app shell -->'
@@ -32,7 +33,10 @@ function filesUnder(dir) {
 function writeIcons(dist) {
   mkdirSync(join(dist, 'icons'), { recursive: true })
   for (const size of [192, 512]) {
-    writeFileSync(join(dist, 'icons', `icon-${size}.png`), drawMark({ size, fg: WHITE, bg: VIOLET, scale: 0.8 }))
+    writeFileSync(
+      join(dist, 'icons', `icon-${size}.png`),
+      drawMark({ size, fg: WHITE, bg: VIOLET, scale: 0.8 }),
+    )
   }
   const favicon = drawMark({ size: 48, fg: WHITE, bg: VIOLET, scale: 0.9 })
   writeFileSync(join(dist, 'favicon.png'), favicon)
@@ -141,16 +145,20 @@ function precompress(dist) {
   return files
 }
 
+const kb = (fonts, key) => Math.round(fonts.reduce((n, f) => n + f[key], 0) / 1024)
+
 export async function buildWebShell(dist) {
   if (!existsSync(join(dist, 'index.html'))) throw new Error(`no web export in ${dist}`)
   writeIcons(dist)
   writeManifest(dist)
   linkShell(dist)
+  const fonts = subsetIconFonts(dist)
   const worker = await writeWorker(dist)
   const compressed = precompress(dist)
   console.log(
     `web shell: ${worker.count} files precached (${Math.round(worker.size / 1024)} KB), ` +
-      `${compressed} precompressed, in ${relative(process.cwd(), dist) || '.'}`,
+      `${compressed} precompressed, in ${relative(process.cwd(), dist) || '.'}; ` +
+      `${fonts.length} icon fonts cut to their drawn glyphs (${kb(fonts, 'before')} → ${kb(fonts, 'after')} KB)`,
   )
 }
 
