@@ -99,7 +99,8 @@ export function WelcomeScreen({ componentId }: { componentId: string }) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 40 },
-  logo: { width: widthPercent(55), height: widthPercent(55) * 0.45, marginBottom: 24 },
+  // the mark is square: a square box draws it at the same size without stretching its picture
+  logo: { width: widthPercent(55) * 0.45, height: widthPercent(55) * 0.45, marginBottom: 24 },
   button: {
     width: widthPercent(90),
     height: 45,
