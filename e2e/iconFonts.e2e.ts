@@ -12,6 +12,14 @@ const { maria } = DEMO.members
  * so an icon the build left out shows up as an empty drawing.
  */
 async function emptyIcons(page: Page): Promise<string[]> {
+  const found = await page.evaluate(
+    () =>
+      Array.from(document.querySelectorAll('div, span')).filter((el) =>
+        /material|awesome/i.test(getComputedStyle(el).fontFamily),
+      ).length,
+  )
+  // a screen without icons would prove nothing
+  expect(found).toBeGreaterThan(0)
   return page.evaluate(async () => {
     await document.fonts.ready
     const canvas = document.createElement('canvas')
@@ -40,9 +48,9 @@ async function emptyIcons(page: Page): Promise<string[]> {
 }
 
 test('the icon fonts carry the glyphs the screens draw, and little else', async ({ page, control: _ }) => {
-  const fonts: { url: string; size: number }[] = []
-  page.on('response', async (res) => {
-    if (res.url().endsWith('.ttf')) fonts.push({ url: res.url(), size: (await res.body()).length })
+  const fonts = new Set<string>()
+  page.on('request', (req) => {
+    if (req.url().endsWith('.ttf')) fonts.add(req.url())
   })
   await page.goto('/')
   await expect(screen(page, 'WelcomeScreen')).toBeVisible()
@@ -58,6 +66,7 @@ test('the icon fonts carry the glyphs the screens draw, and little else', async 
   expect(await emptyIcons(page)).toEqual([])
 
   // the whole community set is 1.3 MB
-  expect(fonts.length).toBeGreaterThan(0)
-  for (const f of fonts) expect(f.size, f.url).toBeLessThan(150_000)
+  expect(fonts.size).toBeGreaterThan(0)
+  for (const url of fonts)
+    expect((await (await page.request.get(url)).body()).length, url).toBeLessThan(150_000)
 })
