@@ -35,5 +35,9 @@ test.describe('labels shrink to fit at phone size', () => {
       expect(seen, `footer label "${seen.text}"`).toMatchObject({ fits: true })
     }
     expect(await fits(page.getByTestId('home.greeting'))).toMatchObject({ fits: true })
+    for (const tab of await page.locator('[data-testid^="home.tab."][data-testid$=".label"]').all()) {
+      const seen = await fits(tab)
+      expect(seen, `home tab "${seen.text}"`).toMatchObject({ fits: true })
+    }
   })
 })

@@ -285,15 +285,15 @@ export function HomeDashboard(props: HomeDashboardProps) {
             onPress={() => setTab(i)}
             style={[styles.tab, i === tab && { borderBottomColor: theme.KORVALA_VIOLET }]}
           >
-            <Text
+            <FitText
               style={[
                 styles.tabText,
                 { color: i === tab ? theme.KORVALA_VIOLET_NIGHT : theme.TEXT_COLOR_60 },
               ]}
-              numberOfLines={1}
+              testID={`home.tab.${t.key}.label`}
             >
               {translate(t.key)}
-            </Text>
+            </FitText>
           </Pressable>
         ))}
       </View>
