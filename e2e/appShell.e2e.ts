@@ -7,6 +7,7 @@ import { DEMO } from '../server/seed'
 import { enUS } from '../src/i18n/tables/en_US'
 
 import { alerts, expect, hooks, screen, test } from './fixtures'
+import { closeAlerts } from './support/alerts'
 
 const { padaria } = DEMO.employers
 const { maria } = DEMO.members
@@ -18,18 +19,6 @@ async function shellReady(page: Page) {
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined))
   // The first load is not controlled yet; clientsClaim takes it over once the worker is active.
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true)
-}
-
-async function closeAlerts(page: Page) {
-  for (let i = 0; i < 4; i++) {
-    const shown = await alerts(page)
-      .title()
-      .waitFor({ timeout: 1500 })
-      .then(() => true)
-      .catch(() => false)
-    if (!shown) return
-    await alerts(page).button(0).click()
-  }
 }
 
 test.describe('the installable web app', () => {

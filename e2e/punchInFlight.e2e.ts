@@ -4,24 +4,12 @@ import { DEMO } from '../server/seed'
 import { enUS } from '../src/i18n/tables/en_US'
 
 import { alerts, expect, hooks, screen, test } from './fixtures'
+import { closeAlerts } from './support/alerts'
 
 const { padaria } = DEMO.employers
 const { maria } = DEMO.members
 
 const storedHashes = (page: Page) => hooks<string[]>(page, 'storedHashes')
-
-/** Closes the alerts that follow one another, whatever their order. */
-async function closeAlerts(page: Page) {
-  for (let i = 0; i < 4; i++) {
-    const shown = await alerts(page)
-      .title()
-      .waitFor({ timeout: 1500 })
-      .then(() => true)
-      .catch(() => false)
-    if (!shown) return
-    await alerts(page).button(0).click()
-  }
-}
 
 test('a reload while the punch is still being sent loses nothing and doubles nothing', async ({
   page,

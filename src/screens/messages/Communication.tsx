@@ -1,12 +1,9 @@
-import { useEffect, useState, useSyncExternalStore } from 'react'
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native'
+import { useState } from 'react'
+import { ActivityIndicator, StyleSheet, View } from 'react-native'
 import { useSelector } from 'react-redux'
 
-import { LoadingAnimation } from '#/components/LoadingAnimation'
 import { LoadingOverlay } from '#/components/LoadingOverlay'
 import { screenChange } from '#/components/navigation/navigation'
-import { widthPercent } from '#/components/screen'
-import { translate } from '#/i18n'
 import type { MessageEntry } from '#/lib/messages'
 import { RefreshableList } from '#/platform/pullToRefresh'
 import { useEndReached } from '#/platform/pullToRefresh/endWatch'
@@ -15,6 +12,7 @@ import type { RootState } from '#/store'
 import { CONSTANTS } from '#/store/constants'
 
 import { CommunicationModel } from './listModels'
+import { EmptyList, listStyles, memberNumber, useListModel } from './listParts'
 import { MessageCard } from './MessageCard'
 
 export interface CommunicationProps {
@@ -27,23 +25,10 @@ export function Communication({ componentId }: CommunicationProps) {
   const theme = useSelector((s: RootState) => s.theme)
   const memberId = useSelector((s: RootState) => s.member.id)
   const [model] = useState(
-    () =>
-      new CommunicationModel((page) =>
-        new MemberService(typeof memberId === 'number' ? memberId : 0).getLastMessages(page),
-      ),
+    () => new CommunicationModel((page) => new MemberService(memberNumber(memberId)).getLastMessages(page)),
   )
-  const { loading, entries } = useSyncExternalStore(
-    model.subscribe,
-    () => model.state,
-    () => model.state,
-  )
-
   // Loaded on the first show only: coming back from a message does not reload.
-  useEffect(() => {
-    model.start()
-    void model.refresh()
-    return () => model.stop()
-  }, [model])
+  const { loading, entries } = useListModel(model, () => void model.refresh())
 
   const open = (item: MessageEntry) => {
     void screenChange(
@@ -64,7 +49,10 @@ export function Communication({ componentId }: CommunicationProps) {
     if (shown.length > 0) void model.more()
   })
   return (
-    <View style={[styles.fill, { backgroundColor: theme.BACKGROUND_COLOR }]} testID="screen.Communication">
+    <View
+      style={[listStyles.fill, { backgroundColor: theme.BACKGROUND_COLOR }]}
+      testID="screen.Communication"
+    >
       <RefreshableList
         testID="communication.list"
         data={shown}
@@ -81,23 +69,12 @@ export function Communication({ componentId }: CommunicationProps) {
         onRefresh={() => void model.refresh()}
         color={theme.KORVALA_VIOLET_NIGHT}
         {...endReached}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={listStyles.content}
         ListFooterComponent={
           loading ? <ActivityIndicator color={theme.KORVALA_VIOLET_NIGHT} style={styles.footer} /> : null
         }
         ListEmptyComponent={
-          loading ? null : (
-            <View style={styles.empty} testID="communication.empty">
-              <Text style={[styles.emptyText, { color: theme.TEXT_COLOR_60 }]}>
-                {translate('noMessages')}
-              </Text>
-              <LoadingAnimation
-                width={widthPercent(40)}
-                height={widthPercent(40)}
-                color={theme.KORVALA_VIOLET_NIGHT}
-              />
-            </View>
-          )
+          loading ? null : <EmptyList theme={theme} text="noMessages" testID="communication.empty" />
         }
       />
       <LoadingOverlay theme={theme} visible={loading} message="loading" />
@@ -106,9 +83,5 @@ export function Communication({ componentId }: CommunicationProps) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { paddingBottom: 16 },
   footer: { marginVertical: 16 },
-  empty: { alignItems: 'center', paddingTop: 48 },
-  emptyText: { fontSize: 16, textAlign: 'center', marginBottom: 16 },
 })

@@ -1,10 +1,8 @@
-import { useEffect, useState, useSyncExternalStore } from 'react'
+import { useState } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 import { useSelector } from 'react-redux'
 
-import { LoadingAnimation } from '#/components/LoadingAnimation'
 import { screenChange } from '#/components/navigation/navigation'
-import { widthPercent } from '#/components/screen'
 import { StatusBarStrip } from '#/components/StatusBarStrip'
 import { translate } from '#/i18n'
 import { isShownNotification, type NotificationEntry } from '#/lib/messages'
@@ -15,6 +13,7 @@ import type { RootState } from '#/store'
 import { CONSTANTS } from '#/store/constants'
 
 import { NotificationsModel } from './listModels'
+import { EmptyList, listStyles, memberNumber, useListModel } from './listParts'
 import { NotificationItem } from './NotificationItem'
 
 export interface NotificationsProps {
@@ -26,20 +25,8 @@ export interface NotificationsProps {
 export function Notifications({ componentId }: NotificationsProps) {
   const theme = useSelector((s: RootState) => s.theme)
   const memberId = useSelector((s: RootState) => s.member.id)
-  const [model] = useState(
-    () => new NotificationsModel(() => getNotifications(typeof memberId === 'number' ? memberId : 0)),
-  )
-  const { loading, entries } = useSyncExternalStore(
-    model.subscribe,
-    () => model.state,
-    () => model.state,
-  )
-
-  useEffect(() => {
-    model.start()
-    void model.load()
-    return () => model.stop()
-  }, [model])
+  const [model] = useState(() => new NotificationsModel(() => getNotifications(memberNumber(memberId))))
+  const { loading, entries } = useListModel(model, () => void model.load())
 
   // Half the list's height before its end: a silent reload of page 1.
   const endReached = useEndReached(0.5, () => void model.load(true))
@@ -58,7 +45,10 @@ export function Notifications({ componentId }: NotificationsProps) {
   }
 
   return (
-    <View style={[styles.fill, { backgroundColor: theme.BACKGROUND_COLOR }]} testID="screen.Notifications">
+    <View
+      style={[listStyles.fill, { backgroundColor: theme.BACKGROUND_COLOR }]}
+      testID="screen.Notifications"
+    >
       <StatusBarStrip backgroundColor={theme.KORVALA_VIOLET} />
       <View style={[styles.header, { backgroundColor: theme.FOOTERHEADER_COLOR }]}>
         <Text style={[styles.headerTitle, { color: theme.TEXT_COLOR }]}>{translate('notifications')}</Text>
@@ -82,29 +72,14 @@ export function Notifications({ componentId }: NotificationsProps) {
         onRefresh={() => void model.load()}
         color={theme.KORVALA_VIOLET_NIGHT}
         {...endReached}
-        contentContainerStyle={styles.content}
-        ListEmptyComponent={
-          <View style={styles.empty} testID="notifications.empty">
-            <Text style={[styles.emptyText, { color: theme.TEXT_COLOR_60 }]}>
-              {translate('noNotification')}
-            </Text>
-            <LoadingAnimation
-              width={widthPercent(40)}
-              height={widthPercent(40)}
-              color={theme.KORVALA_VIOLET_NIGHT}
-            />
-          </View>
-        }
+        contentContainerStyle={listStyles.content}
+        ListEmptyComponent={<EmptyList theme={theme} text="noNotification" testID="notifications.empty" />}
       />
     </View>
   )
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   header: { height: 52, alignItems: 'center', justifyContent: 'center' },
   headerTitle: { fontSize: 18, fontWeight: 'bold' },
-  content: { paddingBottom: 16 },
-  empty: { alignItems: 'center', paddingTop: 48 },
-  emptyText: { fontSize: 16, textAlign: 'center', marginBottom: 16 },
 })
