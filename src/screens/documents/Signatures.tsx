@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome'
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { useCallback, useEffect, useState } from 'react'
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
@@ -10,10 +9,7 @@ import { LoadingModal } from '#/components/LoadingModal'
 import { SCREEN_WIDTH, WINDOW_HEIGHT } from '#/components/screen'
 import { translate, type TextKey } from '#/i18n'
 import {
-  contestationRefused,
   EMPTY_LISTS,
-  mirrorFor,
-  ROW_LOOKS,
   signaturePictureUrl,
   splitByStatus,
   type RowKind,
@@ -28,6 +24,7 @@ import type { Theme } from '#/store/themes'
 
 import { ContestationModal } from './ContestationModal'
 import { memberIdOf } from './memberId'
+import { ContestLink, RowIcon, SignatureLink, timesheetDownload } from './signatureParts'
 
 export interface SignaturesProps {
   componentId: string
@@ -113,17 +110,7 @@ export function Signatures(props: SignaturesProps) {
     await register(picture)
   }
 
-  const download = async (r: SignatureRequest, kind: RowKind) => {
-    setLoading(true)
-    await SignatureService.downloadTimesheet(
-      r.employeeId,
-      r.companyCode,
-      r.startDate,
-      r.endDate,
-      mirrorFor(kind),
-    )
-    setLoading(false)
-  }
+  const download = timesheetDownload(setLoading)
 
   const sign = async (r: SignatureRequest) => {
     if (!stored) {
@@ -142,33 +129,22 @@ export function Signatures(props: SignaturesProps) {
     setContesting(true)
   }
 
-  const link = (key: TextKey, onPress: () => void, testID: string, color = theme.KORVALA_VIOLET) => (
-    <Text
-      accessibilityRole="link"
-      onPress={onPress}
-      style={[styles.link, { color }, color === theme.KORVALA_VIOLET && styles.underline]}
-      testID={testID}
-    >
-      {translate(key)}
-    </Text>
-  )
-
   const row = (r: SignatureRequest, kind: RowKind) => {
-    const look = ROW_LOOKS[kind]
     const id = `signatures.row.${r.signatureRequestId}`
-    const downloadLink = link('downloadSignature', () => void download(r, kind), `${id}.download`)
+    const downloadLink = (
+      <SignatureLink
+        theme={theme}
+        label="downloadSignature"
+        onPress={() => void download(r, kind)}
+        testID={`${id}.download`}
+      />
+    )
     const textColor = { color: theme.TEXT_COLOR }
     return (
       <ScrollView horizontal key={String(r.signatureRequestId)} contentContainerStyle={styles.rowScroll}>
         <View testID={id}>
           <View style={styles.line}>
-            <FontAwesome
-              name={look.icon as 'check-circle'}
-              size={18}
-              color={look.color}
-              style={styles.icon}
-              testID={`${id}.icon.${look.icon}`}
-            />
+            <RowIcon kind={kind} id={id} />
             <Text style={[styles.rowText, textColor]}>
               {`${r.startDate} ${translate('periodTo')} ${r.endDate}`}
               {kind !== 1 ? <Text style={textColor}>{SEPARATOR}</Text> : null}
@@ -179,20 +155,9 @@ export function Signatures(props: SignaturesProps) {
             <Text style={[styles.actions, styles.rowText, textColor]}>
               {downloadLink}
               <Text style={textColor}>{SEPARATOR_BEFORE_SIGN}</Text>
-              {link('sign', () => void sign(r), `${id}.sign`)}
+              <SignatureLink theme={theme} label="sign" onPress={() => void sign(r)} testID={`${id}.sign`} />
               <Text style={textColor}>{SEPARATOR}</Text>
-              {contestationRefused(r)
-                ? link(
-                    'refusedContestation',
-                    () =>
-                      alert(
-                        'notificationRefusedContestationTitle',
-                        'notificationRefusedContestationDescription',
-                      ),
-                    `${id}.refused`,
-                    theme.NEGATED_COLOR,
-                  )
-                : link('contest', () => contest(r), `${id}.contest`)}
+              <ContestLink theme={theme} request={r} id={id} onContest={() => contest(r)} />
             </Text>
           ) : null}
         </View>
@@ -310,9 +275,6 @@ const styles = StyleSheet.create({
   sectionText: { fontSize: 16, fontWeight: 'bold' },
   rowScroll: { paddingVertical: 6 },
   line: { flexDirection: 'row', alignItems: 'center' },
-  icon: { marginRight: 7 },
   rowText: { fontSize: 15 },
   actions: { marginLeft: 25, marginTop: 4 },
-  link: { fontSize: 15 },
-  underline: { textDecorationLine: 'underline' },
 })

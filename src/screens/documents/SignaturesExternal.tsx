@@ -1,19 +1,14 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome'
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { useCallback, useEffect, useState, type ReactNode } from 'react'
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 import { useSelector } from 'react-redux'
 
-import { timeoutedAlert } from '#/components/helpers'
 import { LoadingOverlay } from '#/components/LoadingOverlay'
 import { openLink } from '#/components/navigation/links'
 import { translate, type TextKey } from '#/i18n'
 import { checkSigned, runSigning, type SigningDeps } from '#/lib/externalSigning'
 import {
-  contestationRefused,
   EMPTY_LISTS,
-  mirrorFor,
-  ROW_LOOKS,
   splitByStatus,
   type RowKind,
   type SignatureLists,
@@ -28,6 +23,7 @@ import { ContestationModal } from './ContestationModal'
 import { LotDownloadButton } from './LotDownloadButton'
 import { memberIdOf } from './memberId'
 import { SignaturePageModal } from './SignaturePageModal'
+import { ContestLink, RowIcon, SignatureLink, timesheetDownload } from './signatureParts'
 
 export interface SignaturesExternalProps {
   componentId: string
@@ -139,43 +135,15 @@ export function SignaturesExternal(props: SignaturesExternalProps) {
     } else setNotConfirmed(true)
   }
 
-  const download = async (r: SignatureRequest, kind: RowKind) => {
-    setLoading(true)
-    await SignatureService.downloadTimesheet(
-      r.employeeId,
-      r.companyCode,
-      r.startDate,
-      r.endDate,
-      mirrorFor(kind),
-    )
-    setLoading(false)
-  }
-
-  const link = (key: TextKey, onPress: () => void, testID: string, color = theme.KORVALA_VIOLET) => (
-    <Text
-      accessibilityRole="link"
-      onPress={onPress}
-      style={[styles.link, { color }, color === theme.KORVALA_VIOLET && styles.underline]}
-      testID={testID}
-    >
-      {translate(key)}
-    </Text>
-  )
+  const download = timesheetDownload(setLoading)
 
   const row = (r: SignatureRequest, kind: RowKind) => {
-    const look = ROW_LOOKS[kind]
     const id = `signaturesExternal.row.${r.signatureRequestId}`
     const text = { color: theme.TEXT_COLOR }
     return (
       <View key={String(r.signatureRequestId)} style={styles.row} testID={id}>
         <View style={styles.line}>
-          <FontAwesome
-            name={look.icon as 'check-circle'}
-            size={18}
-            color={look.color}
-            style={styles.icon}
-            testID={`${id}.icon.${look.icon}`}
-          />
+          <RowIcon kind={kind} id={id} />
           <Text style={[styles.rowText, text]}>
             {[translate('timesheet'), translate('from'), r.startDate, translate('periodTo'), r.endDate].join(
               ' ',
@@ -183,31 +151,31 @@ export function SignaturesExternal(props: SignaturesExternalProps) {
           </Text>
         </View>
         <Text style={[styles.actions, styles.rowText, text]}>
-          {link('downloadSignature', () => void download(r, kind), `${id}.download`)}
+          <SignatureLink
+            theme={theme}
+            label="downloadSignature"
+            onPress={() => void download(r, kind)}
+            testID={`${id}.download`}
+          />
           {kind === 1 ? (
             <>
               <Text style={text}>{SEPARATOR}</Text>
-              {link('sign', () => selectForSigning(r), `${id}.sign`)}
+              <SignatureLink
+                theme={theme}
+                label="sign"
+                onPress={() => selectForSigning(r)}
+                testID={`${id}.sign`}
+              />
               <Text style={text}>{SEPARATOR}</Text>
-              {contestationRefused(r)
-                ? link(
-                    'refusedContestation',
-                    () =>
-                      timeoutedAlert(
-                        translate('notificationRefusedContestationTitle'),
-                        translate('notificationRefusedContestationDescription'),
-                      ),
-                    `${id}.refused`,
-                    theme.NEGATED_COLOR,
-                  )
-                : link(
-                    'contest',
-                    () => {
-                      setContestSelected(r)
-                      setContesting(true)
-                    },
-                    `${id}.contest`,
-                  )}
+              <ContestLink
+                theme={theme}
+                request={r}
+                id={id}
+                onContest={() => {
+                  setContestSelected(r)
+                  setContesting(true)
+                }}
+              />
             </>
           ) : null}
         </Text>
@@ -435,11 +403,8 @@ const styles = StyleSheet.create({
   badgeText: { color: 'white', fontSize: 12, fontWeight: 'bold' },
   row: { paddingVertical: 8 },
   line: { flexDirection: 'row', alignItems: 'center' },
-  icon: { marginRight: 7 },
   rowText: { fontSize: 15, flexShrink: 1 },
   actions: { marginLeft: 25, marginTop: 4, flexWrap: 'wrap' },
-  link: { fontSize: 15 },
-  underline: { textDecorationLine: 'underline' },
   scrim: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.5)',
