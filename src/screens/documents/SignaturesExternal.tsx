@@ -273,39 +273,26 @@ export function SignaturesExternal(props: SignaturesExternalProps) {
         />
       </Card>
 
-      <Card
+      <OutcomeCard
         visible={success}
-        onClose={() => setSuccess(false)}
+        close={() => setSuccess(false)}
         theme={theme}
+        icon="check-circle"
+        iconColor={theme.KORVALA_GREEN_SECONDARY}
+        title="requestCreated"
+        text="successSign"
         testID="signaturesExternal.success"
-      >
-        <MaterialCommunityIcons name="check-circle" size={56} color={theme.KORVALA_GREEN_SECONDARY} />
-        <Text style={[styles.cardTitle, { color: theme.TEXT_COLOR }]}>{translate('requestCreated')}</Text>
-        <Text style={[styles.cardText, { color: theme.TEXT_COLOR }]}>{translate('successSign')}</Text>
-        <CardButton
-          label="ok"
-          color={theme.KORVALA_VIOLET}
-          onPress={() => setSuccess(false)}
-          testID="signaturesExternal.success.ok"
-        />
-      </Card>
-
-      <Card
+      />
+      <OutcomeCard
         visible={notConfirmed}
-        onClose={() => setNotConfirmed(false)}
+        close={() => setNotConfirmed(false)}
         theme={theme}
+        icon="alert-circle"
+        iconColor={theme.KORVALA_ORANGE}
+        title="ops"
+        text="notConfirmedSign"
         testID="signaturesExternal.notConfirmed"
-      >
-        <MaterialCommunityIcons name="alert-circle" size={56} color={theme.KORVALA_ORANGE} />
-        <Text style={[styles.cardTitle, { color: theme.TEXT_COLOR }]}>{translate('ops')}</Text>
-        <Text style={[styles.cardText, { color: theme.TEXT_COLOR }]}>{translate('notConfirmedSign')}</Text>
-        <CardButton
-          label="ok"
-          color={theme.KORVALA_VIOLET}
-          onPress={() => setNotConfirmed(false)}
-          testID="signaturesExternal.notConfirmed.ok"
-        />
-      </Card>
+      />
 
       <SignaturePageModal
         visible={page.visible}
@@ -351,6 +338,33 @@ function Card(props: {
         </View>
       </View>
     </Modal>
+  )
+}
+
+/** How the signing ended: an icon, a title and a text, closed by "OK" (`<testID>.ok`). */
+function OutcomeCard(props: {
+  visible: boolean
+  close: () => void
+  theme: Theme
+  icon: 'check-circle' | 'alert-circle'
+  iconColor: string
+  title: TextKey
+  text: TextKey
+  testID: string
+}) {
+  const color = { color: props.theme.TEXT_COLOR }
+  return (
+    <Card visible={props.visible} onClose={props.close} theme={props.theme} testID={props.testID}>
+      <MaterialCommunityIcons name={props.icon} size={56} color={props.iconColor} />
+      <Text style={[styles.cardTitle, color]}>{translate(props.title)}</Text>
+      <Text style={[styles.cardText, color]}>{translate(props.text)}</Text>
+      <CardButton
+        label="ok"
+        color={props.theme.KORVALA_VIOLET}
+        onPress={props.close}
+        testID={`${props.testID}.ok`}
+      />
+    </Card>
   )
 }
 
