@@ -3,6 +3,9 @@ import customParseFormat from 'dayjs/plugin/customParseFormat'
 
 import type { AlertButton } from '#/platform/alerts/types'
 
+import { asksAboutDevice, timeRecordVerdict } from './timeRecordMethod'
+import { ViewModel } from './viewModel'
+
 dayjs.extend(customParseFormat)
 
 export type PunchStep = 'checking' | 'gps' | 'qrcode' | 'photo'
@@ -92,31 +95,15 @@ export function punchedRecently(ultimoponto: string | undefined, now: Date): boo
   return last.isValid() && last.valueOf() + RECENT_MS > now.getTime()
 }
 
-export class PunchFlow {
-  private view: FlowView = { modalVisible: false, camera: false, step: 'checking' }
-  private listeners = new Set<(v: FlowView) => void>()
+export class PunchFlow extends ViewModel<FlowView> {
   private running = false
   private snapshot: FlowMember = {}
   private photoTime: Date | undefined
   private snack = false
   private rooted = false
 
-  constructor(private readonly deps: PunchFlowDeps) {}
-
-  get state(): FlowView {
-    return this.view
-  }
-
-  subscribe(listener: (v: FlowView) => void): () => void {
-    this.listeners.add(listener)
-    return () => {
-      this.listeners.delete(listener)
-    }
-  }
-
-  private set(patch: Partial<FlowView>) {
-    this.view = { ...this.view, ...patch }
-    this.listeners.forEach((l) => l(this.view))
+  constructor(private readonly deps: PunchFlowDeps) {
+    super({ modalVisible: false, camera: false, step: 'checking' })
   }
 
   private end() {
@@ -142,15 +129,10 @@ export class PunchFlow {
     if (memberId === undefined || !customer) return true
     const t = this.deps.translate
     const method = await this.deps.getTimeRecordMethod(memberId, customer)
-    if (method === 3) {
-      this.refuseLater(t('warning'), t('invalidTimeRecordMethod.1'))
-      return false
-    }
-    if (method === 4 && !(await this.deps.validateDevice(memberId, customer))) {
-      this.refuseLater(t('warning'), t('invalidTimeRecordMethod.2'))
-      return false
-    }
-    return true
+    const device = asksAboutDevice(method) ? await this.deps.validateDevice(memberId, customer) : undefined
+    const verdict = timeRecordVerdict('punch', method, device)
+    if (!verdict.allowed) this.refuseLater(t('warning'), t(verdict.textKey))
+    return verdict.allowed
   }
 
   // The delayed refusal keeps the flow busy until it is on screen: a quick second tap would stack another.
@@ -228,7 +210,7 @@ export class PunchFlow {
 
   /** The scanner read a plate: it must be the member's employer code, exactly. */
   onReadQRCode(text: string): void {
-    if (this.view.step !== 'qrcode') return
+    if (this.state.step !== 'qrcode') return
     const t = this.deps.translate
     if (text !== this.snapshot.employer_code) {
       this.deps.alert(t('invalidQRCode'), t('invalidQRCodeText'), [{ text: t('ok') }])

@@ -1,3 +1,5 @@
+import { ViewModel } from '#/lib/viewModel'
+
 /** 1 live camera, 2 preview, 3 saving (between the shutter and the finished picture). */
 export type PhotoView = 1 | 2 | 3
 
@@ -53,9 +55,7 @@ const initial: PhotoCaptureState = {
 }
 
 /** The camera modal's states: shots, preview, hand-over and the automatic countdown. */
-export class PhotoCaptureModel {
-  private s: PhotoCaptureState = initial
-  private listeners = new Set<() => void>()
+export class PhotoCaptureModel extends ViewModel<PhotoCaptureState> {
   private visible = false
   private shooting = false
   /** Bumped on open and close, so a shot that ends after the modal closed changes nothing. */
@@ -71,7 +71,9 @@ export class PhotoCaptureModel {
   }
   private camera: PhotoCamera | null = null
 
-  constructor(private readonly deps: PhotoCaptureDeps) {}
+  constructor(private readonly deps: PhotoCaptureDeps) {
+    super(initial)
+  }
 
   setOwner(owner: PhotoCaptureOwner): void {
     this.owner = owner
@@ -81,22 +83,10 @@ export class PhotoCaptureModel {
     this.camera = camera
   }
 
-  get state(): PhotoCaptureState {
-    return this.s
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener)
-    return () => {
-      this.listeners.delete(listener)
-    }
-  }
-
-  private set(patch: Partial<PhotoCaptureState>) {
+  protected override set(patch: Partial<PhotoCaptureState>): void {
     // Leaving the live camera ends its countdown, so coming back starts a new one.
     if (patch.view !== undefined && patch.view !== 1) patch = { ...patch, countdownStarted: false }
-    this.s = { ...this.s, ...patch }
-    this.listeners.forEach((l) => l())
+    super.set(patch)
     this.maybeCountdown()
   }
 
@@ -117,16 +107,16 @@ export class PhotoCaptureModel {
   }
 
   cameraReady(): void {
-    if (this.visible && !this.s.ready) this.set({ ready: true })
+    if (this.visible && !this.state.ready) this.set({ ready: true })
   }
 
   toggleFlash(): void {
-    this.set({ flash: !this.s.flash })
+    this.set({ flash: !this.state.flash })
   }
 
   /** The shutter button, or the end of the countdown. */
   async shoot(): Promise<void> {
-    if (!this.visible || this.shooting || this.s.view !== 1 || this.s.shutterDisabled) return
+    if (!this.visible || this.shooting || this.state.view !== 1 || this.state.shutterDisabled) return
     this.shooting = true
     const session = this.session
     const { croppedImage } = this.owner
@@ -165,37 +155,35 @@ export class PhotoCaptureModel {
 
   /** Each picture reaches the owner at most once, however often "ok" is pressed. */
   private handOver() {
-    if (this.handedOver || !this.s.picture) return
+    if (this.handedOver || !this.state.picture) return
     this.handedOver = true
-    this.owner.onTakeAPicture(this.s.picture)
+    this.owner.onTakeAPicture(this.state.picture)
   }
 
   ok(): void {
-    if (this.s.view === 2) this.handOver()
+    if (this.state.view === 2) this.handOver()
   }
 
   retry(): void {
-    if (this.s.view === 2) this.set({ view: 1 })
+    if (this.state.view === 2) this.set({ view: 1 })
   }
 
   private maybeCountdown() {
-    const s = this.s
+    const s = this.state
     if (!this.owner.autoShoot || !this.visible || !s.ready || s.view !== 1 || s.countdownStarted) return
     if (this.shooting) return
-    this.s = { ...s, countdown: COUNTDOWN_FROM, countdownStarted: true }
-    this.listeners.forEach((l) => l())
+    // Straight to the base: these changes start no countdown of their own.
+    super.set({ countdown: COUNTDOWN_FROM, countdownStarted: true })
     this.stopTimer = this.deps.every(() => this.tick(), 1000)
   }
 
   private tick() {
-    if (this.s.countdown > 1) {
-      this.s = { ...this.s, countdown: this.s.countdown - 1 }
-      this.listeners.forEach((l) => l())
+    if (this.state.countdown > 1) {
+      super.set({ countdown: this.state.countdown - 1 })
       return
     }
     this.stopCountdown()
-    this.s = { ...this.s, countdown: 0 }
-    this.listeners.forEach((l) => l())
+    super.set({ countdown: 0 })
     void this.shoot()
   }
 

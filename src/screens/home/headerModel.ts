@@ -1,4 +1,6 @@
 import { syncOutcome, unreadCount } from '#/lib/homeLists'
+import { asksAboutDevice, timeRecordVerdict } from '#/lib/timeRecordMethod'
+import { ViewModel } from '#/lib/viewModel'
 
 /** What the home header touches outside itself; the header wires the real ones, tests fakes. */
 export interface HeaderDeps {
@@ -32,41 +34,24 @@ const pad = (n: number) => String(n).padStart(2, '0')
 export const clockText = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 
 /** Sync button, clock and messages badge of the home screen. */
-export class HeaderModel {
-  private view: HeaderState = { haveToSync: 0, loading: false, currentTime: '', unreadMessage: 0 }
-  private listeners = new Set<() => void>()
+export class HeaderModel extends ViewModel<HeaderState> {
   private stops: (() => void)[] = []
-  private active = false
 
-  constructor(private readonly deps: HeaderDeps) {}
-
-  get state(): HeaderState {
-    return this.view
+  constructor(private readonly deps: HeaderDeps) {
+    super({ haveToSync: 0, loading: false, currentTime: '', unreadMessage: 0 })
+    // Live from its first show to its removal; answers that arrive outside that change nothing.
+    this.live = false
   }
 
   /** The header is on screen (an upload attempt of the home screen needs it). */
   get mounted(): boolean {
-    return this.active
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener)
-    return () => {
-      this.listeners.delete(listener)
-    }
-  }
-
-  private set(patch: Partial<HeaderState>) {
-    // Answers that arrive after the header is gone change nothing.
-    if (!this.active) return
-    this.view = { ...this.view, ...patch }
-    this.listeners.forEach((l) => l())
+    return this.live
   }
 
   /** First show: the stored count, its database subscription, the clock and the unread count. */
   start(): void {
-    if (this.active) return
-    this.active = true
+    if (this.live) return
+    this.live = true
     void this.recount()
     let stopped = false
     const remove = this.deps.onDatabaseChange(() => void this.recount())
@@ -81,7 +66,7 @@ export class HeaderModel {
   }
 
   stop(): void {
-    this.active = false
+    this.dispose()
     for (const off of this.stops.splice(0)) {
       try {
         off()
@@ -97,7 +82,7 @@ export class HeaderModel {
       this.set({ haveToSync: n })
       return n
     } catch {
-      return this.view.haveToSync
+      return this.state.haveToSync
     }
   }
 
@@ -119,7 +104,7 @@ export class HeaderModel {
 
   // A run outlives its header (the member left the home screen): its toasts would land on another screen.
   private say(key: string) {
-    if (this.active) this.deps.toast(this.deps.translate(key))
+    if (this.live) this.deps.toast(this.deps.translate(key))
   }
 
   /** True when the employer's time-record method lets stored punches go up from this phone. */
@@ -128,28 +113,20 @@ export class HeaderModel {
     const customer = this.deps.customerCode()
     if (id === undefined || !customer) return true
     const t = this.deps.translate
-    const warn = (key: string) => this.deps.timeoutedAlert(t('warning'), t(key))
     const method = await this.deps.getTimeRecordMethod(id, customer).catch(() => null)
-    if (method === null || method === undefined) {
-      warn('invalidTimeRecordMethod.0')
-      return false
-    }
-    if (method === 3) {
-      warn('invalidTimeRecordMethod.3')
-      return false
-    }
-    if (method === 4 && !(await this.deps.validateDevice(id, customer).catch(() => false))) {
-      warn('invalidTimeRecordMethod.4')
-      return false
-    }
-    return true
+    const device = asksAboutDevice(method)
+      ? await this.deps.validateDevice(id, customer).catch(() => false)
+      : undefined
+    const verdict = timeRecordVerdict('upload', method, device)
+    if (!verdict.allowed) this.deps.timeoutedAlert(t('warning'), t(verdict.textKey))
+    return verdict.allowed
   }
 
   /** One upload run of the stored punches (skip-recent: leave punches younger than a minute). */
   async syncChecks(skipRecent = false): Promise<void> {
     try {
       if (!(await this.methodAllows())) return
-      const { haveToSync, loading } = this.view
+      const { haveToSync, loading } = this.state
       if (haveToSync > 0 && !loading) {
         this.set({ loading: true })
         this.say('syncing')

@@ -9,6 +9,7 @@ import {
   type RecordsAnswer,
   type StoredPunch,
 } from '#/lib/homeLists'
+import { ViewModel } from '#/lib/viewModel'
 
 import type { HeaderModel } from './headerModel'
 
@@ -77,10 +78,7 @@ const pad = (n: number) => String(n).padStart(2, '0')
 export const isoDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 
 /** The home screen's container: lists, balances, greeting alerts and the upload attempts. */
-export class HomeModel {
-  private view: HomeState = initialHomeState
-  private listeners = new Set<() => void>()
-  private active = true
+export class HomeModel extends ViewModel<HomeState> {
   // A refresh makes every page fetched before it stale.
   private recordsRound = 0
   private requestsRound = 0
@@ -89,32 +87,12 @@ export class HomeModel {
   private inputs: HostInputs = { login: false, checkDone: false, changeLoginStatus: () => undefined }
   header: HeaderModel | undefined
 
-  constructor(private readonly deps: HomeDeps) {}
-
-  get state(): HomeState {
-    return this.view
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener)
-    return () => {
-      this.listeners.delete(listener)
-    }
-  }
-
-  private set(patch: Partial<HomeState>) {
-    if (!this.active) return
-    this.view = { ...this.view, ...patch }
-    this.listeners.forEach((l) => l())
+  constructor(private readonly deps: HomeDeps) {
+    super(initialHomeState)
   }
 
   setInputs(inputs: HostInputs): void {
     this.inputs = inputs
-  }
-
-  /** The screen is gone: later answers are dropped. */
-  dispose(): void {
-    this.active = false
   }
 
   private lastReport: boolean | undefined
@@ -128,15 +106,15 @@ export class HomeModel {
     this.lastReport = connected
     this.set({ isConnected: connected })
     const header = this.header
-    if (!cameBack || !this.active || !header?.mounted) return
+    if (!cameBack || !this.live || !header?.mounted) return
     void header.recount().then((n) => {
-      if (n > 0 && header.mounted && this.view.isConnected) return header.syncChecks(true)
+      if (n > 0 && header.mounted && this.state.isConnected) return header.syncChecks(true)
     })
   }
 
   /** Stored punches first, then a page of the member's last records (refresh N, further page M). */
   async getChecks(reset = false, further = false): Promise<void> {
-    const s = this.view
+    const s = this.state
     if (!s.loadingRec && !further && !reset) return
     const first = this.firstRecords && !reset && !further
     this.firstRecords = false
@@ -156,13 +134,16 @@ export class HomeModel {
     let answer: RecordsAnswer | undefined
     if (id !== undefined) answer = await this.deps.getLastChecks(id, fetch).catch(() => undefined)
     if (round !== this.recordsRound) return
-    this.set({ recordsArray: mergeRecords(this.view.recordsArray, stored, answer, reset), loadingRec: false })
+    this.set({
+      recordsArray: mergeRecords(this.state.recordsArray, stored, answer, reset),
+      loadingRec: false,
+    })
     if (this.inputs.login) this.trySyncOnLoginOrCheck()
   }
 
   /** A page of the member's requests (refresh N, further page M). */
   async getRequests(reset = false, further = false): Promise<void> {
-    const s = this.view
+    const s = this.state
     if (!s.loadingReq && !further && !reset) return
     const first = this.firstRequests && !reset && !further
     this.firstRequests = false
@@ -175,7 +156,7 @@ export class HomeModel {
     const answer =
       id === undefined ? undefined : await this.deps.getRequests(id, fetch).catch(() => undefined)
     if (round !== this.requestsRound) return
-    const list = mergeRequests(this.view.requestsArray, answer, reset)
+    const list = mergeRequests(this.state.requestsArray, answer, reset)
     this.set(list ? { requestsArray: list, loadingReq: false } : { loadingReq: false })
   }
 
@@ -201,7 +182,7 @@ export class HomeModel {
 
   async getVacationNotification(): Promise<void> {
     const answer = await this.deps.getVacationNotification(this.deps.memberId() ?? -1).catch(() => null)
-    if (!answer || !this.active) return
+    if (!answer || !this.live) return
     const value = Number(answer.value)
     if (!(value > 0) || (typeof answer.type !== 'number' && typeof answer.type !== 'string')) return
     const t = this.deps.translate
@@ -218,7 +199,7 @@ export class HomeModel {
     if (prefs.alert !== 'yes' || prefs.lastAlertDate !== isoDay(this.deps.now())) return
     const answer = await this.deps.getCompTime(id).catch(() => ({}) as Record<string, unknown>)
     const minutes = answer.comp_time
-    if (!this.active || typeof minutes !== 'number' || !(minutes > 0)) return
+    if (!this.live || typeof minutes !== 'number' || !(minutes > 0)) return
     const t = this.deps.translate
     this.deps.timeoutedAlert(t('warning'), timeBankAlertText(t, convertMinutesToStringTime(minutes)))
   }
@@ -233,7 +214,7 @@ export class HomeModel {
   /** After a login or a punch: upload the stored punches when there are some and a network; then clear the flags. */
   trySyncOnLoginOrCheck(): void {
     const header = this.header
-    if (header?.mounted && this.view.isConnected) {
+    if (header?.mounted && this.state.isConnected) {
       // Counted afresh: the punch that raised the flags may have been stored a moment ago.
       void header.recount().then((n) => {
         if (n > 0 && header.mounted) return header.syncChecks(true)

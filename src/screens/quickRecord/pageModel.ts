@@ -14,6 +14,7 @@ import {
 } from '#/lib/quickRecord'
 import { punchedRecently } from '#/lib/punchFlow'
 import { formatPunchTimestamp } from '#/lib/punchTime'
+import { asksAboutDevice, timeRecordVerdict } from '#/lib/timeRecordMethod'
 import type { AlertButton } from '#/platform/alerts/types'
 import type { KioskPunchBody, KioskPunchResult } from '#/services/punchService'
 
@@ -230,12 +231,13 @@ export class QuickRecordPageModel {
         { text: this.t('ok'), onPress: () => this.deps.focusPin() },
       ])
     const method = await this.deps.getTimeRecordMethod(employee.id, companyCode).catch(() => null)
-    if (method === 3) return warn('invalidTimeRecordMethod.1')
-    if (method === 4) {
-      const deviceId = await this.deps.deviceId()
-      if ((await this.deps.validateDevice(deviceId, employee.id, companyCode).catch(() => false)) === false)
-        return warn('invalidTimeRecordMethod.2')
-    }
+    const device = asksAboutDevice(method)
+      ? await this.deps
+          .validateDevice(await this.deps.deviceId(), employee.id, companyCode)
+          .catch(() => false)
+      : undefined
+    const verdict = timeRecordVerdict('punch', method, device)
+    if (!verdict.allowed) return warn(verdict.textKey)
     const last = await this.deps.lastRecord(employee.id).catch(() => undefined)
     if (punchedRecently(last, this.deps.now())) {
       this.deps.alert(this.t('recentRecordTitle'), this.t('recentRecordText'), [
