@@ -21,3 +21,7 @@ axios.defaults.adapter = 'http'
 
 // The app installs its HTTP defaults (time-out, trace) at load; so do the tests.
 require('#/services/http').installHttpDefaults()
+
+// Icon fonts have no files to load under Jest: counted as loaded, an icon draws its glyph on the first render
+// instead of re-rendering itself after a load no test can wait for.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }))

@@ -137,9 +137,11 @@ describe('the credit request form', () => {
     ['a 200 instead of 201', { status: 200 }],
     ['no answer', { kind: 'reset' as const }],
   ])('%s: the internal-error alert, the form kept, and it can be sent again', async (_case, fault) => {
+    // Set before the form opens: a network wait between typing and sending would let the fields' own
+    // timers fire outside act().
+    await standin.control.fault('POST /webapp/credit-request/:employeeId', { ...fault, times: 1 })
     await openForm(ana.id)
     typeAll()
-    await standin.control.fault('POST /webapp/credit-request/:employeeId', { ...fault, times: 1 })
     await submit()
     expect(showAlert).toHaveBeenCalledWith(translate('internalError'), translate('internalErrorText'))
     expect(popToRoot).not.toHaveBeenCalled()

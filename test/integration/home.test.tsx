@@ -148,6 +148,8 @@ describe('opening the home screen after a login', () => {
   }
 
   const toasts = () => (showToast as jest.Mock).mock.calls.map((c) => c[0])
+  // The screen keeps loading while the test reads the database or the stand-in: those waits go through act().
+  const whileShown = <T,>(read: () => Promise<T>) => act(read)
 
   it('a punch stored a moment ago first in the store: "minimumSyncTime", and the older one goes up all the same', async () => {
     await storePunch(new Date())
@@ -156,9 +158,9 @@ describe('opening the home screen after a login', () => {
     await waitFor(() => expect(toasts()).toContain(translate('minimumSyncTime')))
     expect(toasts()).toEqual([translate('syncing'), translate('minimumSyncTime')])
     expect(changeLoginStatus).toHaveBeenCalledWith(false)
-    expect(await db.Check.count()).toBe(1)
+    expect(await whileShown(() => db.Check.count())).toBe(1)
     await waitFor(() => expect(screen.getByTestId('home.syncBadge')).toHaveTextContent('1'))
-    expect((await standin.control.punches()).map((p) => p.via)).toEqual([['sync']])
+    expect((await whileShown(() => standin.control.punches())).map((p) => p.via)).toEqual([['sync']])
     view.unmount()
   })
 
@@ -166,7 +168,7 @@ describe('opening the home screen after a login', () => {
     await storePunch(new Date(Date.now() - 5 * 60_000))
     const { view } = await openHome()
     await waitFor(() => expect(toasts()).toContain(translate('synced')))
-    const [received] = await standin.control.punches()
+    const [received] = await whileShown(() => standin.control.punches())
     await waitFor(() => expect(screen.getByTestId(`recordList.entry.${received.protocol}`)).toBeTruthy())
     expect(screen.queryByTestId('recordList.unsent')).toBeNull()
     expect(screen.queryByTestId('home.syncBadge')).toBeNull()
