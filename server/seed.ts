@@ -29,6 +29,7 @@ export const SCENARIOS = [
   'vacation-notice',
   'on-vacation',
   'request-refused',
+  'no-week-schedule',
 ] as const
 export type Scenario = (typeof SCENARIOS)[number]
 
@@ -241,6 +242,8 @@ export interface MemberRow {
   punchError: number
   /** A login refusal code the server now answers for this member (5: deactivated). */
   loginRefusal?: number
+  /** The journey times the login answers (default: the demo week); null: the answer carries none. */
+  weekSchedule?: string[][] | null
   records: RecordEntry[] // newest first
   messages: MessageEntry[] // newest first
 }
@@ -494,6 +497,9 @@ function applyScenario(data: DemoData, scenario: Scenario, today: CivilDate) {
       return
     case 'request-refused':
       return // the member API answers new requests with a refusal code
+    case 'no-week-schedule':
+      maria.weekSchedule = null
+      return
     case 'on-vacation':
       maria.vacationDays.push({ start: dayText(addDays(today, -2)), end: dayText(addDays(today, 12)) })
       return

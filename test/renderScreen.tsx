@@ -19,7 +19,10 @@ export interface RenderScreenOptions {
   /** Slices the store starts with. */
   preloaded?: Partial<RootState>
   theme?: Theme
-  /** Receives the type of every action dispatched, in order. */
+  /**
+   * Receives, in order, the type of every store action and every move of the navigation: `push <name>`,
+   * `reset <name>,<name>…`, `pop`…
+   */
   log?: string[]
   /** Default: the app's own (`useServices` builds them on first use). */
   services?: AppServices
@@ -31,6 +34,25 @@ export interface RenderScreenOptions {
 }
 
 const Stack = createNativeStackNavigator<RootParamList>()
+
+type NavAction = { type: string; payload?: { name?: string; routes?: { name: string }[] } }
+
+const describeMove = ({ type, payload }: NavAction) =>
+  [type.toLowerCase(), payload?.name ?? payload?.routes?.map((r) => r.name).join(',')]
+    .filter(Boolean)
+    .join(' ')
+
+let navigationLog: string[] = []
+/** The real navigation, with each move written to the current render's log on its way through. */
+function recordNavigation(log: string[]) {
+  navigationLog = log
+  if (jest.isMockFunction(navigationRef.dispatch)) return
+  const dispatch = navigationRef.dispatch
+  jest.spyOn(navigationRef, 'dispatch').mockImplementation((action) => {
+    navigationLog.push(describeMove(action as NavAction))
+    dispatch(action)
+  })
+}
 
 function Opened({ route }: { route: { name: string } }) {
   return <Text testID={`screen.${route.name}`}>{route.name}</Text>
@@ -44,6 +66,7 @@ export function renderScreen(ui: ReactElement, options: RenderScreenOptions = {}
   const store: AppStore = createAppStore(options.preloaded)
   if (options.theme) store.dispatch(action$setTheme(options.theme))
   const log = options.log ?? []
+  recordNavigation(log)
   const dispatch = store.dispatch
   store.dispatch = ((action: { type: string }) => {
     log.push(action.type)

@@ -45,7 +45,7 @@ export function loginAnswer(member: MemberRow) {
     workplaceLongitude: w.longitude,
     timezoneDifference: DEMO.timezoneDifference,
     timezoneDaylightSaving: 0,
-    work_schedule: DEMO.weekSchedule,
+    ...(member.weekSchedule === null ? {} : { work_schedule: member.weekSchedule ?? DEMO.weekSchedule }),
     vacation_days: member.vacationDays,
   }
 }

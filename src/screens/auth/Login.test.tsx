@@ -1,199 +1,237 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 
-import { openTabs } from '#/components/navigation/rootSwitch'
+import { navigationRef, OPTIONS_PARAM } from '#/components/navigation/rootNavigation'
 import { translate, type TextKey } from '#/i18n'
+import { clock } from '#/lib/clock'
 import { showAlert } from '#/platform/alerts'
-import type { LoginResult } from '#/services/MemberService'
-import { setReminderNotifications } from '#/services/reminderScheduler'
+import { scheduler } from '#/platform/notifications/fake'
+import { EmployerService } from '#/services/EmployerService'
+import { MemberService } from '#/services/MemberService'
 import { getPref, PrefKeys, setPref } from '#/storage/preferences'
 
+import { DEMO, type Scenario } from '../../../server/seed'
 import { renderScreen } from '../../../test/renderScreen'
+import { freshDatabase } from '../../../test/sqliteDriver'
+import { pointAt, pointAtNothing, startStandin } from '../../../test/standin'
+import { untilReal, useFakeClock } from '../../../test/waits'
 
 import { Login } from './Login'
 
-const mockLogins: { pin: string; companyCode: string; token?: string; sendToken: boolean }[] = []
-let mockResult: LoginResult = {}
-jest.mock('#/services/MemberService', () => ({
-  MemberService: class {
-    mockPin: string
-    constructor(pin: string) {
-      this.mockPin = pin
-    }
-    async checkPinOnline(companyCode: string, token: string | undefined, sendToken: boolean) {
-      mockLogins.push({ pin: this.mockPin, companyCode, token, sendToken })
-      return mockResult
-    }
-  },
-}))
-jest.mock('#/services/push', () => ({ getToken: jest.fn(async () => 'push-token') }))
-jest.mock('#/services/reminderScheduler', () => ({
-  setReminderNotifications: jest.fn(async () => undefined),
-}))
-jest.mock('#/components/navigation/rootSwitch', () => ({ openTabs: jest.fn() }))
-jest.mock('#/platform/alerts', () => ({ showAlert: jest.fn() }))
+jest.mock('#/platform/alerts', () => ({ showAlert: jest.fn(), showToast: jest.fn() }))
+jest.mock('#/platform/notifications', () => require('#/platform/notifications/fake'))
 
-const WEEK = [{ day: 1, times: ['08:00', '12:00'] }]
-const ONLINE: LoginResult = {
-  member: {
-    id: 101,
-    full_name: 'MARIA DA SILVA',
-    work_schedule: WEEK,
-    allowSnackTimeRecord: true,
-    showOvertimeApp: false,
-    showTimeBalanceApp: true,
-  },
-  employer: {
-    id: '12345',
-    full_name: 'Padaria Boa Massa Ltda',
-    short_name: 'Padaria Boa Massa',
-    offline_days: 7,
-    register: '23456789000155',
-    blocked: 0,
-    similarity: 0,
-    clientCanceled: 0,
-  },
-}
+const { padaria } = DEMO.employers
+const { maria } = DEMO.members
+const { inactive, notAuthorised, accessCancelled } = DEMO.refusals
+const realNow = clock.now
 
-beforeEach(() => {
-  mockLogins.length = 0
+let standin: Awaited<ReturnType<typeof startStandin>>
+beforeAll(async () => {
+  standin = await startStandin()
+})
+afterAll(() => standin.close())
+beforeEach(async () => {
   jest.clearAllMocks()
+  clock.now = realNow
+  scheduler.pushToken = 'push-token'
+  await standin.control.reset('default')
+  await freshDatabase()
+  pointAt(standin.base)
 })
 
-function renderLogin() {
-  return renderScreen(
+async function renderLogin(scenario?: Scenario) {
+  if (scenario) await standin.control.reset(scenario)
+  const log: string[] = []
+  const view = renderScreen(
     <Login
       componentId="Login"
-      short_name="Padaria Boa Massa"
-      companyCode="7001"
+      short_name={padaria.shortName}
+      companyCode={padaria.customerCode}
       offline_days={7}
       from="SetEmployer"
     />,
+    { asRoute: 'Login', log },
   )
+  await screen.findByTestId('login.pin')
+  return view
+}
+
+/** The phone enrolled and logged in once online before: what an offline login falls back to. */
+async function loggedInBefore() {
+  await new EmployerService(padaria.code).checkOnline()
+  expect((await new MemberService(maria.pin).checkPinOnline(padaria.customerCode)).member?.id).toBe(maria.id)
+  await standin.control.clearLog()
 }
 
 const pinField = () => screen.getByTestId('login.pin')
+const loadingVisible = () => screen.UNSAFE_getAllByProps({ animationType: 'fade' })[0].props.visible
+const logins = async () =>
+  (await standin.control.requests()).filter((r) => r.url.startsWith('/member/member-login'))
+const mainRoute = () => navigationRef.getRootState()?.routes.find((r) => r.name === 'Main')
 
-async function signInWith(pin: string) {
+function press(pin: string) {
   if (pin) fireEvent.changeText(pinField(), pin)
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('login.signIn'))
-  })
+  fireEvent.press(screen.getByTestId('login.signIn'))
 }
 
-test('shows the employer in upper case and a hidden, numeric, 5-digit PIN field', () => {
-  renderLogin()
+async function signInAndOpenMain(pin: string) {
+  press(pin)
+  await screen.findByTestId('screen.Main', {}, { timeout: 5000 })
+}
+
+test('shows the employer in upper case and a hidden, numeric, 5-digit PIN field', async () => {
+  await renderLogin()
   expect(screen.getByTestId('login.employer')).toHaveTextContent('PADARIA BOA MASSA')
   expect(pinField().props).toMatchObject({ maxLength: 5, secureTextEntry: true, keyboardType: 'number-pad' })
 })
 
 test('an empty PIN does nothing', async () => {
-  renderLogin()
-  await signInWith('')
-  expect(mockLogins).toEqual([])
+  await renderLogin()
+  press('')
+  // Sign-in first waits for the push token; after it, still no login and no alert.
+  await act(async () => scheduler.getPushToken())
+  expect(await logins()).toEqual([])
+  expect(showAlert).not.toHaveBeenCalled()
+  expect(loadingVisible()).toBe(false)
+})
+
+test('an online login fills the store, refreshes the week schedule and replaces the stack with Main', async () => {
+  const { store, log } = await renderLogin()
+  await signInAndOpenMain(maria.pin)
+  // The switch is off: the token is not sent.
+  expect((await logins()).map((r) => r.body)).toEqual([{ pin: maria.pin, companyCode: padaria.customerCode }])
+  await waitFor(async () =>
+    expect(await getPref(PrefKeys.dataSource)).toBe(JSON.stringify(DEMO.weekSchedule)),
+  )
+  expect(log).toEqual(['UPDATE_MEMBER', 'reset Main', 'UPDATE_EMPLOYER'])
+  expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Main'])
+  expect(mainRoute()?.params).toMatchObject({
+    id: maria.id,
+    name: maria.fullName,
+    fromLogin: true,
+    [OPTIONS_PARAM]: { background: store.getState().theme.BACKGROUND_COLOR },
+  })
+  expect(store.getState().member).toMatchObject({
+    id: maria.id,
+    allowSnackTimeRecord: maria.allowSnackTimeRecord,
+    showOvertimeApp: maria.showOvertimeApp,
+    showTimeBalanceApp: maria.showTimeBalanceApp,
+  })
+  expect(store.getState().employer).toMatchObject({
+    employerId: padaria.id,
+    employerName: padaria.shortName,
+    employerFullName: padaria.fullName,
+    offlineDays: padaria.offlineDays,
+    companyCode: padaria.customerCode,
+    register: padaria.register,
+  })
+  // The Login screen, and the PIN typed in it, are gone.
+  expect(screen.queryByTestId('login.pin')).toBeNull()
+})
+
+test('an offline login opens Main without touching the week schedule', async () => {
+  await loggedInBefore()
+  const kept = JSON.stringify([[], ['09:00', '18:00']])
+  await setPref(PrefKeys.dataSource, kept)
+  pointAtNothing()
+  const { store } = await renderLogin()
+  await signInAndOpenMain(maria.pin)
+  expect(store.getState().member).toMatchObject({ id: maria.id, loggedOffline: true })
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 50)))
+  expect(await getPref(PrefKeys.dataSource)).toBe(kept)
   expect(showAlert).not.toHaveBeenCalled()
 })
 
-test('an online login fills the store, refreshes the week schedule and opens the Main tabs', async () => {
-  mockResult = ONLINE
-  const { store, log } = renderLogin()
-  await signInWith('11111')
-  expect(mockLogins).toEqual([{ pin: '11111', companyCode: '7001', token: 'push-token', sendToken: false }])
-  expect(setReminderNotifications).toHaveBeenCalledWith(WEEK)
-  expect(log).toEqual(['UPDATE_MEMBER', 'UPDATE_EMPLOYER'])
-  expect(openTabs).toHaveBeenCalledWith('Login', 101, 'MARIA DA SILVA', store.getState().theme)
-  expect(store.getState().member).toMatchObject({
-    id: 101,
-    allowSnackTimeRecord: true,
-    showTimeBalanceApp: true,
-  })
-  expect(store.getState().employer).toMatchObject({
-    employerId: '12345',
-    employerName: 'Padaria Boa Massa',
-    employerFullName: 'Padaria Boa Massa Ltda',
-    offlineDays: 7,
-    companyCode: '7001',
-    register: '23456789000155',
-  })
-  expect(pinField().props.value).toBe('')
-})
-
-test('an offline login opens the Main tabs without touching the week schedule', async () => {
-  mockResult = {
-    ...ONLINE,
-    member: { id: 101, full_name: 'MARIA', loggedOffline: true },
-    loggedOffline: true,
-  }
-  renderLogin()
-  await signInWith('11111')
-  expect(openTabs).toHaveBeenCalled()
-  expect(setReminderNotifications).not.toHaveBeenCalled()
-})
-
 test('a member without a week schedule refreshes with an empty list', async () => {
-  mockResult = { ...ONLINE, member: { id: 101, full_name: 'MARIA' } }
-  renderLogin()
-  await signInWith('11111')
-  expect(setReminderNotifications).toHaveBeenCalledWith([])
+  await renderLogin('no-week-schedule')
+  await signInAndOpenMain(maria.pin)
+  await waitFor(async () => expect(await getPref(PrefKeys.dataSource)).toBe('[]'))
 })
 
 describe('refusals', () => {
-  beforeEach(() => jest.useFakeTimers())
+  beforeEach(() => useFakeClock())
   afterEach(() => jest.useRealTimers())
 
+  const eightDaysLater = () => {
+    const start = realNow().getTime()
+    clock.now = () => new Date(start + 8 * 86_400_000 + 60_000)
+  }
+
   test.each([
-    [{ code: 4, member: {} }, 'notFound', 'notFoundMember'],
-    [{ code: 5, member: {} }, 'inactiveMember', 'inactiveMemberText'],
-    [{ code: 3, member: {} }, 'notAuthorized', 'notAuthorizedText'],
-    [{ code: 6 }, 'canceledAccessTitle', 'canceledAccessText'],
-    [{ loggedOffline: false }, 'noLoginOffline', 'noLoginOfflineText'],
-    [{ err: -1, type: 'LOGIN EXPIRED' }, 'noLoginOffline', 'noLoginOfflineText'],
-  ] as [LoginResult, string, string][])(
-    '%j: alert %s 200 ms later, PIN emptied',
-    async (result, title, text) => {
-      mockResult = result
-      renderLogin()
-      await signInWith('44444')
-      expect(pinField().props.value).toBe('')
+    ['an unknown PIN (code 4)', '99999', undefined, 'notFound', 'notFoundMember'],
+    ['an inactive member (code 5)', inactive.pin, undefined, 'inactiveMember', 'inactiveMemberText'],
+    ['a member not authorised (code 3)', notAuthorised.pin, undefined, 'notAuthorized', 'notAuthorizedText'],
+    ['access cancelled (403)', accessCancelled.pin, undefined, 'canceledAccessTitle', 'canceledAccessText'],
+    [
+      'no network and no stored member',
+      maria.pin,
+      async () => pointAtNothing(),
+      'noLoginOffline',
+      'noLoginOfflineText',
+    ],
+    [
+      'no network past the offline days',
+      maria.pin,
+      async () => {
+        await loggedInBefore()
+        pointAtNothing()
+        eightDaysLater()
+      },
+      'noLoginOffline',
+      'noLoginOfflineText',
+    ],
+  ] as [string, string, (() => Promise<void>) | undefined, TextKey, TextKey][])(
+    '%s: its alert 200 ms later, the PIN emptied, no Main',
+    async (_case, pin, setUp, title, text) => {
+      await setUp?.()
+      const { log } = await renderLogin()
+      press(pin)
+      await untilReal(() => pinField().props.value === '' && !loadingVisible())
       expect(showAlert).not.toHaveBeenCalled()
-      act(() => jest.advanceTimersByTime(200))
-      expect(showAlert).toHaveBeenCalledWith(translate(title as TextKey), translate(text as TextKey))
-      expect(openTabs).not.toHaveBeenCalled()
-      expect(screen.UNSAFE_getAllByProps({ animationType: 'fade' })[0].props.visible).toBe(false)
+      act(() => jest.advanceTimersByTime(199))
+      expect(showAlert).not.toHaveBeenCalled()
+      act(() => jest.advanceTimersByTime(1))
+      expect(showAlert).toHaveBeenCalledWith(translate(title), translate(text))
+      expect(pinField().props.value).toBe('')
+      expect(log).toEqual([])
+      expect(mainRoute()).toBeUndefined()
     },
   )
 })
 
 describe('stay logged in', () => {
   test('turning it on and off writes both preferences; on again leaves getOutOnCheck "false"', async () => {
-    renderLogin()
+    await renderLogin()
     const toggle = async (on: boolean) => {
       await act(async () => {
         fireEvent(screen.getByTestId('login.continueConnected'), 'valueChange', on)
       })
     }
+    const prefs = async () => [
+      await getPref(PrefKeys.continueConnected),
+      await getPref(PrefKeys.getOutOnCheck),
+    ]
     await toggle(true)
-    expect([await getPref(PrefKeys.continueConnected), await getPref(PrefKeys.getOutOnCheck)]).toEqual([
-      'true',
-      'false',
-    ])
+    expect(await prefs()).toEqual(['true', 'false'])
     await toggle(false)
-    expect([await getPref(PrefKeys.continueConnected), await getPref(PrefKeys.getOutOnCheck)]).toEqual([
-      'false',
-      '',
-    ])
+    expect(await prefs()).toEqual(['false', ''])
     await toggle(true)
-    expect([await getPref(PrefKeys.continueConnected), await getPref(PrefKeys.getOutOnCheck)]).toEqual([
-      'true',
-      'false',
-    ])
+    expect(await prefs()).toEqual(['true', 'false'])
   })
 
   test('starts on when kept on, and then the login sends the push token', async () => {
     await setPref(PrefKeys.continueConnected, 'true')
-    mockResult = ONLINE
-    renderLogin()
+    await renderLogin()
     await waitFor(() => expect(screen.getByTestId('login.continueConnected').props.value).toBe(true))
-    await signInWith('11111')
-    expect(mockLogins[0]).toMatchObject({ token: 'push-token', sendToken: true })
+    await signInAndOpenMain(maria.pin)
+    expect((await logins())[0].body).toMatchObject({ pin: maria.pin, firebaseToken: 'push-token' })
+  })
+
+  test('kept on without a push token, the login goes on without one', async () => {
+    await setPref(PrefKeys.continueConnected, 'true')
+    scheduler.pushToken = undefined
+    await renderLogin()
+    await signInAndOpenMain(maria.pin)
+    expect((await logins())[0].body).toEqual({ pin: maria.pin, companyCode: padaria.customerCode })
   })
 })

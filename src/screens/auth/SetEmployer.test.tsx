@@ -1,144 +1,180 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
 
-import { screenChange, type ScreenEvents } from '#/components/navigation/navigation'
+import { pop } from '#/components/navigation/navigation'
+import { navigationRef, OPTIONS_PARAM } from '#/components/navigation/rootNavigation'
 import { translate, type TextKey } from '#/i18n'
 import { showAlert } from '#/platform/alerts'
-import type { EmployerCheckResult } from '#/services/EmployerService'
+import { createFakeVault } from '#/platform/secureStore/fake'
+import { openDatabase } from '#/storage/database'
+import { database, installDatabase } from '#/storage/db'
 
+import { DEMO } from '../../../server/seed'
+import type { FaultOptions } from '../../../server/client'
 import { renderScreen } from '../../../test/renderScreen'
+import { freshDatabase, memoryDriver } from '../../../test/sqliteDriver'
+import { pointAt, startStandin } from '../../../test/standin'
+import { untilReal, useFakeClock } from '../../../test/waits'
 
 import { SetEmployer } from './SetEmployer'
 
-const mockChecks: string[] = []
-let mockAnswer: EmployerCheckResult | Error = { error: 0 }
-jest.mock('#/services/EmployerService', () => ({
-  EmployerService: class {
-    mockCode: string
-    constructor(code: string) {
-      this.mockCode = code
-    }
-    async checkOnline() {
-      mockChecks.push(this.mockCode)
-      if (mockAnswer instanceof Error) throw mockAnswer
-      return mockAnswer
-    }
-  },
-}))
+jest.mock('#/platform/alerts', () => ({ showAlert: jest.fn(), showToast: jest.fn() }))
+jest.mock('#/platform/notifications', () => require('#/platform/notifications/fake'))
 
-let mockScreenEvents: ScreenEvents = {}
-const mockLog: string[] = []
-jest.mock('#/components/navigation/navigation', () => ({
-  screenChange: jest.fn(async (_from: string, name: string) => {
-    mockLog.push(`push ${name}`)
-    return true
-  }),
-  useScreenEvents: (e: ScreenEvents) => {
-    mockScreenEvents = e
-  },
-}))
-jest.mock('#/platform/alerts', () => ({ showAlert: jest.fn() }))
+const { padaria, construtora } = DEMO.employers
 
-const OK: EmployerCheckResult = {
-  error: 0,
-  employerId: '12345',
-  short_name: 'Padaria Boa Massa',
-  full_name: 'Padaria Boa Massa Ltda',
-  offline_days: '7',
-  customer_id: '7001',
-  qr_type: 1,
-}
-
-beforeEach(() => {
-  jest.useFakeTimers()
-  mockChecks.length = 0
-  mockLog.length = 0
-  ;(showAlert as jest.Mock).mockClear()
-  ;(screenChange as jest.Mock).mockClear()
+let standin: Awaited<ReturnType<typeof startStandin>>
+beforeAll(async () => {
+  standin = await startStandin()
+})
+afterAll(() => standin.close())
+beforeEach(async () => {
+  jest.clearAllMocks()
+  await standin.control.reset('default')
+  await freshDatabase()
+  pointAt(standin.base)
+  useFakeClock()
 })
 afterEach(() => jest.useRealTimers())
 
 const loadingVisible = () => screen.UNSAFE_getAllByProps({ animationType: 'fade' })[0].props.visible
+const checks = async () =>
+  (await standin.control.requests()).filter((r) => r.url.startsWith('/member/check-employer-code'))
+const sentCodes = async () =>
+  (await checks()).map((r) => new URL(r.url, 'http://x').searchParams.get('employer-code'))
+const routes = () => navigationRef.getRootState()?.routes ?? []
 
-async function press(code: string) {
+/** Types the code, presses the button and waits until the stand-in answered and the screen took it in. */
+async function validate(code: string, answered: () => boolean) {
   if (code) fireEvent.changeText(screen.getByTestId('setEmployer.code'), code)
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('setEmployer.validate'))
-  })
+  fireEvent.press(screen.getByTestId('setEmployer.validate'))
+  await untilReal(answered)
 }
 
-test('a good code fills the store in order, opens Login for that employer and closes the modal 1 s later', async () => {
-  mockAnswer = OK
-  const { store } = renderScreen(<SetEmployer componentId="SetEmployer" />, { log: mockLog })
-  await press('12345')
-  expect(mockChecks).toEqual(['12345'])
-  expect(mockLog).toEqual(['UPDATE_EMPLOYER', 'push Login', 'UPDATE_CUSTOMER'])
-  expect(screenChange).toHaveBeenCalledWith(
-    'SetEmployer',
-    'Login',
-    'login',
-    store.getState().theme.KORVALA_VIOLET,
-    store.getState().theme.TEXT_COLOR_LIGHT,
-    store.getState().theme.TEXT_COLOR_LIGHT,
-    { short_name: 'Padaria Boa Massa', companyCode: '7001', from: 'SetEmployer' },
-  )
-  expect(store.getState().employer).toMatchObject({
-    employerFullName: 'Padaria Boa Massa Ltda',
-    employerId: '12345',
-    employerName: 'Padaria Boa Massa',
-    offlineDays: '7',
-    companyCode: '7001',
+describe('on the stack', () => {
+  const renderOnStack = (log: string[] = []) =>
+    renderScreen(<SetEmployer componentId="SetEmployer" />, { asRoute: 'SetEmployer', log })
+
+  test('a good code fills the store in order and pushes Login for that employer under a violet bar', async () => {
+    const log: string[] = []
+    const { store } = renderOnStack(log)
+    await validate(padaria.code, () => routes().length === 2)
+    expect(await sentCodes()).toEqual([padaria.code])
+    expect(log).toEqual(['UPDATE_EMPLOYER', 'push Login', 'UPDATE_CUSTOMER'])
+    const theme = store.getState().theme
+    expect(routes()[1]).toMatchObject({
+      name: 'Login',
+      params: {
+        short_name: padaria.shortName,
+        companyCode: padaria.customerCode,
+        from: 'SetEmployer',
+        [OPTIONS_PARAM]: {
+          topBar: {
+            title: translate('login'),
+            background: theme.KORVALA_VIOLET,
+            backColor: theme.TEXT_COLOR_LIGHT,
+            titleColor: theme.TEXT_COLOR_LIGHT,
+          },
+        },
+      },
+    })
+    expect(store.getState().employer).toMatchObject({
+      employerFullName: padaria.fullName,
+      employerId: padaria.id,
+      employerName: padaria.shortName,
+      offlineDays: padaria.offlineDaysText,
+      companyCode: padaria.customerCode,
+    })
+    expect(store.getState().customer).toEqual({ customerCode: padaria.customerCode, korvalaType: 1 })
+    const db = await database()
+    expect([await db.Employer.count(), await db.Settings.count()]).toEqual([1, 1])
   })
-  expect(store.getState().customer).toEqual({ customerCode: '7001', korvalaType: 1 })
+
+  test('Login on top hides the screen and closes its modal at once; back, the screen is as it was', async () => {
+    renderOnStack()
+    await validate(padaria.code, () => routes().length === 2 && !loadingVisible())
+    act(() => {
+      pop()
+    })
+    expect(routes().map((r) => r.name)).toEqual(['SetEmployer'])
+    expect(loadingVisible()).toBe(false)
+    expect(screen.getByTestId('setEmployer.code').props.value).toBe(padaria.code)
+  })
+
+  test('enrolling twice: the second employer is the one Login is opened for', async () => {
+    const { store } = renderOnStack()
+    await validate(padaria.code, () => routes().length === 2)
+    act(() => {
+      pop()
+    })
+    await validate(construtora.code, () => routes().length === 2)
+    expect(routes()[1].params).toMatchObject({ short_name: construtora.shortName })
+    expect(store.getState().employer).toMatchObject({ employerId: construtora.id, offlineDays: '0' })
+    expect((await (await database()).Employer.mostRecent())?.id).toBe(construtora.id)
+  })
+})
+
+test('on its own (nothing pushed over it), the modal stays up 1 s after a good code', async () => {
+  const log: string[] = []
+  renderScreen(<SetEmployer componentId="SetEmployer" />, { log })
+  await validate(padaria.code, () => log.includes('UPDATE_CUSTOMER'))
   expect(loadingVisible()).toBe(true)
-  act(() => jest.advanceTimersByTime(1000))
+  act(() => jest.advanceTimersByTime(999))
+  expect(loadingVisible()).toBe(true)
+  act(() => jest.advanceTimersByTime(1))
   expect(loadingVisible()).toBe(false)
 })
 
 test('an empty field sends "0"', async () => {
-  mockAnswer = { error: 404 }
   renderScreen(<SetEmployer componentId="SetEmployer" />)
-  await press('')
-  expect(mockChecks).toEqual(['0'])
+  await validate('', () => !loadingVisible())
+  expect(await sentCodes()).toEqual(['0'])
 })
 
-test.each([
-  [404, 'notFound', 'notFoundCode'],
-  [400, 'badRequestEmployer', 'badRequestEmployerText'],
-  [-1, 'internalError', 'internalErrorText'],
-  [-3, 'noInternetError', 'noInternetErrorText'],
-  [500, 'noInternetError', 'noInternetErrorText'],
-])('error %i: modal closes, then 300 ms later the alert %s', async (error, title, text) => {
-  mockAnswer = { error }
-  const { log: actions } = renderScreen(<SetEmployer componentId="SetEmployer" />, { log: [] })
-  await press('999')
-  expect(loadingVisible()).toBe(false)
-  expect(showAlert).not.toHaveBeenCalled()
-  act(() => jest.advanceTimersByTime(300))
-  expect(showAlert).toHaveBeenCalledWith(translate(title as TextKey), translate(text as TextKey))
-  expect(actions).toEqual([])
-  expect(screenChange).not.toHaveBeenCalled()
+describe('a failed check: the modal closes, then 300 ms later its alert; nothing stored, nothing pushed', () => {
+  test.each([
+    ['an unknown code (404)', 'NOPE', undefined, 'notFound', 'notFoundCode'],
+    [
+      'a refused request (400)',
+      padaria.code,
+      { status: 400 },
+      'badRequestEmployer',
+      'badRequestEmployerText',
+    ],
+    ['a server error (500)', padaria.code, { status: 500 }, 'internalError', 'internalErrorText'],
+    ['an HTML page', padaria.code, { kind: 'html' }, 'internalError', 'internalErrorText'],
+    ['no answer', padaria.code, { kind: 'reset' }, 'noInternetError', 'noInternetErrorText'],
+  ] as [string, string, FaultOptions | undefined, TextKey, TextKey][])(
+    '%s',
+    async (_case, code, fault, title, text) => {
+      if (fault) await standin.control.fault('GET /member/check-employer-code', fault)
+      const log: string[] = []
+      renderScreen(<SetEmployer componentId="SetEmployer" />, { asRoute: 'SetEmployer', log })
+      await validate(code, () => !loadingVisible())
+      expect(loadingVisible()).toBe(false)
+      expect(showAlert).not.toHaveBeenCalled()
+      act(() => jest.advanceTimersByTime(300))
+      expect(showAlert).toHaveBeenCalledWith(translate(title), translate(text))
+      expect(log).toEqual([])
+      expect(routes().map((r) => r.name)).toEqual(['SetEmployer'])
+      expect(await (await database()).Employer.count()).toBe(0)
+    },
+  )
 })
 
-test('a storage failure during the check ends as an internal error, not a stuck modal', async () => {
-  mockAnswer = new Error('disk full')
+test('a disk that refuses the write ends as an internal error, not a stuck modal', async () => {
+  const full = memoryDriver()
+  full.withTransactionAsync = async () => {
+    throw new Error('disk full')
+  }
+  installDatabase(await openDatabase(full, createFakeVault()))
   renderScreen(<SetEmployer componentId="SetEmployer" />)
-  await press('12345')
-  expect(loadingVisible()).toBe(false)
+  await validate(padaria.code, () => !loadingVisible())
   act(() => jest.advanceTimersByTime(300))
   expect(showAlert).toHaveBeenCalledWith(translate('internalError'), translate('internalErrorText'))
-})
-
-test('hiding the screen (Login pushed on top) closes the modal at once', async () => {
-  mockAnswer = OK
-  renderScreen(<SetEmployer componentId="SetEmployer" />)
-  await press('12345')
-  expect(loadingVisible()).toBe(true)
-  act(() => mockScreenEvents.onHidden?.())
-  expect(loadingVisible()).toBe(false)
 })
 
 test('"codeQuestion" explains where the code is', () => {
   renderScreen(<SetEmployer componentId="SetEmployer" />)
   fireEvent.press(screen.getByTestId('setEmployer.codeQuestion'))
-  expect(showAlert).toHaveBeenCalledWith('', expect.any(String))
+  expect(showAlert).toHaveBeenCalledWith('', translate('codeQuestionMessage'))
 })
