@@ -1,11 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
 
-import type { ScreenEvents } from '#/components/navigation/navigation'
+import { pop } from '#/components/navigation/navigation'
+import { navigationRef, OPTIONS_PARAM } from '#/components/navigation/rootNavigation'
 import { translate } from '#/i18n'
 import { showAlert, type AlertButton } from '#/platform/alerts'
-import type { EmployerCheckResult } from '#/services/EmployerService'
+import { database } from '#/storage/db'
 
+import { DEMO } from '../../../server/seed'
 import { renderScreen } from '../../../test/renderScreen'
+import { freshDatabase } from '../../../test/sqliteDriver'
+import { pointAt, startStandin } from '../../../test/standin'
+import { untilReal, useFakeClock } from '../../../test/waits'
 
 import { CheckQRCode } from './CheckQRCode'
 
@@ -20,135 +25,172 @@ jest.mock('#/platform/camera', () => {
     ),
   }
 })
+jest.mock('#/platform/alerts', () => ({ showAlert: jest.fn(), showToast: jest.fn() }))
+jest.mock('#/platform/notifications', () => require('#/platform/notifications/fake'))
 
 declare global {
   var mockPlate: string | undefined
 }
 
-const mockChecks: string[] = []
-let mockAnswer: EmployerCheckResult = { error: 0 }
-jest.mock('#/services/EmployerService', () => ({
-  EmployerService: class {
-    mockCode: string
-    constructor(code: string) {
-      this.mockCode = code
-    }
-    async checkOnline() {
-      mockChecks.push(this.mockCode)
-      return mockAnswer
-    }
-  },
-}))
+const { padaria } = DEMO.employers
 
-let mockScreenEvents: ScreenEvents = {}
-const mockLog: string[] = []
-jest.mock('#/components/navigation/navigation', () => ({
-  screenChange: jest.fn(async (_from: string, name: string, ...rest: unknown[]) => {
-    mockLog.push(`push ${name} ${JSON.stringify(rest[4] ?? {})}`)
-    return true
-  }),
-  useScreenEvents: (e: ScreenEvents) => {
-    mockScreenEvents = e
-  },
-}))
-jest.mock('#/platform/alerts', () => ({ showAlert: jest.fn() }))
-
-beforeEach(() => {
-  jest.useFakeTimers()
-  mockChecks.length = 0
-  mockLog.length = 0
-  globalThis.mockPlate = '12345'
-  ;(showAlert as jest.Mock).mockClear()
+let standin: Awaited<ReturnType<typeof startStandin>>
+beforeAll(async () => {
+  standin = await startStandin()
+})
+afterAll(() => standin.close())
+beforeEach(async () => {
+  jest.clearAllMocks()
+  await standin.control.reset('default')
+  await freshDatabase()
+  pointAt(standin.base)
+  globalThis.mockPlate = padaria.code
+  useFakeClock()
 })
 afterEach(() => jest.useRealTimers())
 
 const checkingVisible = () => screen.UNSAFE_getAllByProps({ animationType: 'slide' })[0].props.visible
-const read = async () => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('fakeCamera'))
-  })
+const cameraState = () => screen.getByTestId('fakeCamera.state', { includeHiddenElements: true })
+const sentCodes = async () =>
+  (await standin.control.requests())
+    .filter((r) => r.url.startsWith('/member/check-employer-code'))
+    .map((r) => new URL(r.url, 'http://x').searchParams.get('employer-code'))
+const routes = () => navigationRef.getRootState()?.routes ?? []
+const alerts = () => (showAlert as jest.Mock).mock.calls as [string, string, AlertButton[]?][]
+
+/** The camera reports the plate; true when the screen took it up (its checking modal opened). */
+function read(): boolean {
+  fireEvent.press(screen.getByTestId('fakeCamera', { includeHiddenElements: true }))
+  return checkingVisible()
 }
 
-test('the scanner runs only while the screen is on display', () => {
-  renderScreen(<CheckQRCode componentId="CheckQRCode" />)
-  expect(screen.getByTestId('fakeCamera.state')).toHaveTextContent('on')
-  act(() => mockScreenEvents.onHidden?.())
-  expect(screen.getByTestId('fakeCamera.state')).toHaveTextContent('off')
-  act(() => mockScreenEvents.onShown?.())
-  expect(screen.getByTestId('fakeCamera.state')).toHaveTextContent('on')
+const renderOnStack = (log: string[] = [], props: { loggedIn?: boolean } = {}) =>
+  renderScreen(<CheckQRCode componentId="CheckQRCode" {...props} />, { asRoute: 'CheckQRCode', log })
+
+test('the scanner runs only while the screen is on display', async () => {
+  const log: string[] = []
+  const { store } = renderOnStack(log)
+  expect(cameraState()).toHaveTextContent('on')
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('screen.CheckQRCode.insertCode'))
+  })
+  const theme = store.getState().theme
+  expect(routes()[1]).toMatchObject({
+    name: 'SetEmployer',
+    params: {
+      [OPTIONS_PARAM]: {
+        topBar: {
+          title: translate('employerTopBar'),
+          background: theme.FOOTERHEADER_COLOR,
+          backColor: theme.KORVALA_VIOLET_NIGHT,
+          titleColor: theme.TEXT_COLOR,
+        },
+      },
+    },
+  })
+  expect(cameraState()).toHaveTextContent('off')
+  act(() => {
+    pop()
+  })
+  expect(cameraState()).toHaveTextContent('on')
+  expect(log).toEqual(['push SetEmployer', 'pop'])
 })
 
-test('a plate read opens Login, then fills customer and employer; the modal closes 1 s later', async () => {
-  mockAnswer = {
-    error: 0,
-    employerId: '12345',
-    short_name: 'Padaria',
-    full_name: 'Padaria Ltda',
-    offline_days: '7',
-    customer_id: '7001',
-    qr_type: 2,
-  }
-  const { store } = renderScreen(<CheckQRCode componentId="CheckQRCode" />, { log: mockLog })
-  await read()
-  expect(mockChecks).toEqual(['12345'])
-  expect(mockLog).toEqual([
-    'push Login {"short_name":"Padaria","companyCode":"7001","from":"CheckQRCode"}',
-    'UPDATE_CUSTOMER',
-    'UPDATE_EMPLOYER',
-  ])
-  expect(store.getState().customer).toEqual({ customerCode: '7001', korvalaType: 2 })
+test('a plate read pushes Login for its employer, then fills customer and employer; back, the modal is closed', async () => {
+  const log: string[] = []
+  const { store } = renderOnStack(log)
+  expect(read()).toBe(true)
+  await untilReal(() => routes().length === 2)
+  expect(await sentCodes()).toEqual([padaria.code])
+  expect(log).toEqual(['push Login', 'UPDATE_CUSTOMER', 'UPDATE_EMPLOYER'])
+  const theme = store.getState().theme
+  expect(routes()[1]).toMatchObject({
+    name: 'Login',
+    params: {
+      short_name: padaria.shortName,
+      companyCode: padaria.customerCode,
+      from: 'CheckQRCode',
+      [OPTIONS_PARAM]: {
+        topBar: {
+          title: translate('login'),
+          background: theme.FOOTERHEADER_COLOR,
+          backColor: theme.KORVALA_VIOLET,
+          titleColor: theme.TEXT_COLOR,
+        },
+      },
+    },
+  })
+  expect(store.getState().customer).toEqual({ customerCode: padaria.customerCode, korvalaType: 1 })
+  expect(store.getState().employer).toMatchObject({
+    employerFullName: padaria.fullName,
+    employerId: padaria.id,
+    employerName: padaria.shortName,
+    offlineDays: padaria.offlineDaysText,
+    companyCode: padaria.customerCode,
+  })
+  expect(await (await database()).Employer.count()).toBe(1)
+  act(() => {
+    pop()
+  })
+  expect(checkingVisible()).toBe(false)
+  expect(cameraState()).toHaveTextContent('on')
+  // The plate still in view does not open Login again at once.
+  expect(read()).toBe(false)
+})
+
+test('on its own (nothing pushed over it), the checking modal closes 1 s after a good plate', async () => {
+  const log: string[] = []
+  renderScreen(<CheckQRCode componentId="CheckQRCode" />, { log })
+  expect(read()).toBe(true)
+  await untilReal(() => log.includes('UPDATE_EMPLOYER'))
+  act(() => jest.advanceTimersByTime(999))
   expect(checkingVisible()).toBe(true)
-  act(() => jest.advanceTimersByTime(1000))
+  act(() => jest.advanceTimersByTime(1))
   expect(checkingVisible()).toBe(false)
 })
 
 test('a plate without text sends "0"', async () => {
   globalThis.mockPlate = ''
-  mockAnswer = { error: 404 }
-  renderScreen(<CheckQRCode componentId="CheckQRCode" />)
-  await read()
-  expect(mockChecks).toEqual(['0'])
+  renderOnStack()
+  expect(read()).toBe(true)
+  await untilReal(() => !checkingVisible())
+  expect(await sentCodes()).toEqual(['0'])
 })
 
-test('a failed check closes the modal, alerts 300 ms later; the same plate is read again only after its alert closed and a quiet time', async () => {
-  mockAnswer = { error: 404 }
-  renderScreen(<CheckQRCode componentId="CheckQRCode" />)
-  await read()
-  expect(checkingVisible()).toBe(false)
+test('a plate of another kind: the modal closes, its alert 300 ms later; the same plate is read again only after its alert closed and a quiet time', async () => {
+  globalThis.mockPlate = 'https://example.com/menu'
+  renderOnStack()
+  expect(read()).toBe(true)
+  await untilReal(() => !checkingVisible())
+  expect(showAlert).not.toHaveBeenCalled()
   act(() => jest.advanceTimersByTime(300))
-  expect(showAlert).toHaveBeenCalledWith(
-    translate('notFound'),
-    translate('notFoundCode'),
-    expect.any(Array),
-    expect.anything(),
-  )
-  await read()
-  expect(mockChecks).toHaveLength(1)
-  const [button] = (showAlert as jest.Mock).mock.calls[0][2] as AlertButton[]
-  act(() => button.onPress?.())
+  expect(alerts()).toEqual([
+    [translate('notFound'), translate('notFoundCode'), expect.any(Array), expect.anything()],
+  ])
+  // The alert is up: the camera still reports the plate, nothing is checked.
+  expect(read()).toBe(false)
+  act(() => alerts()[0][2]![0].onPress?.())
   // Still in front of the camera right after OK: not the same alert again at once.
-  await read()
-  expect(mockChecks).toHaveLength(1)
+  expect(read()).toBe(false)
   act(() => jest.advanceTimersByTime(10_000))
-  await read()
-  expect(mockChecks).toHaveLength(2)
+  expect(read()).toBe(true)
+  await untilReal(() => !checkingVisible())
+  expect(await sentCodes()).toHaveLength(2)
 })
 
-test('logged in, a plate asks before it enrols the phone anew; Cancel checks nothing', async () => {
-  mockAnswer = { error: 404 }
-  renderScreen(<CheckQRCode componentId="Main" loggedIn />)
-  await read()
-  expect(mockChecks).toHaveLength(0)
-  const [, question, buttons] = (showAlert as jest.Mock).mock.calls[0] as [string, string, AlertButton[]]
+test('logged in, a plate asks before it enrols the phone anew; Cancel checks nothing, OK checks it', async () => {
+  renderOnStack([], { loggedIn: true })
+  expect(read()).toBe(false)
+  const [, question, buttons] = alerts()[0]
   expect(question).toBe(translate('reenrolWhileLoggedIn'))
-  act(() => buttons[0].onPress?.())
-  await read()
-  expect(mockChecks).toHaveLength(0)
+  act(() => buttons![0].onPress?.())
+  expect(read()).toBe(false)
   act(() => jest.advanceTimersByTime(10_000))
-  await read()
-  const [, , again] = (showAlert as jest.Mock).mock.calls[1] as [string, string, AlertButton[]]
-  await act(async () => again[1].onPress?.())
-  expect(mockChecks).toEqual(['12345'])
+  expect(read()).toBe(false)
+  const [, , again] = alerts()[1]
+  act(() => again![1].onPress?.())
+  await untilReal(() => routes().length === 2)
+  expect(await sentCodes()).toEqual([padaria.code])
 })
 
 test('the swipe text shows under the buttons when given', () => {
