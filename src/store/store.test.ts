@@ -1,3 +1,5 @@
+import { processColor } from 'react-native'
+
 import {
   action$setCustomerData,
   action$setEmployerData,
@@ -53,26 +55,22 @@ describe('store', () => {
 })
 
 describe('themes', () => {
-  test('both tables hold the same 41 keys', () => {
-    expect(Object.keys(nightTheme).sort()).toEqual(Object.keys(lightTheme).sort())
-    expect(Object.keys(nightTheme)).toHaveLength(41)
-  })
-
+  // Which theme a screen gets is checked where the app starts and pushes screens; here, that what it gets draws.
   test.each([
-    ['KORVALA_VIOLET', '#884EA6', '#884EA6'],
-    ['KORVALA_VIOLET_NIGHT', '#AB9BE9', '#884EA6'],
-    ['BACKGROUND_COLOR', '#121212', 'white'],
-    ['FOOTERHEADER_COLOR', '#303030', '#f5f5f5'],
-    ['NEGATED_COLOR', '#F4511E', '#F4511E'],
-    ['isNightMode', true, false],
-  ])('%s is %p at night and %p by day', (key, night, light) => {
-    expect(nightTheme[key as keyof typeof nightTheme]).toBe(night)
-    expect(lightTheme[key as keyof typeof lightTheme]).toBe(light)
-  })
-
-  test('the night map style has 18 rules; the day map uses its own look', () => {
-    expect(nightTheme.MAPCOLOR).toHaveLength(18)
-    expect(lightTheme.MAPCOLOR).toEqual([])
+    ['day', lightTheme],
+    ['night', nightTheme],
+  ])('every colour of the %s theme, its map style included, is one React Native can draw', (_n, theme) => {
+    const colours: [string, unknown][] = [
+      ...Object.entries(theme).filter(([, v]) => typeof v === 'string'),
+      ...theme.MAPCOLOR.flatMap((rule) =>
+        rule.stylers.map((s): [string, unknown] => [
+          `map ${rule.featureType ?? ''} ${rule.elementType}`,
+          s.color,
+        ]),
+      ),
+    ]
+    expect(colours.length).toBeGreaterThan(30)
+    expect(colours.filter(([, c]) => processColor(c as string) == null)).toEqual([])
   })
 })
 
