@@ -25,3 +25,7 @@ require('#/services/http').installHttpDefaults()
 // Icon fonts have no files to load under Jest: counted as loaded, an icon draws its glyph on the first render
 // instead of re-rendering itself after a load no test can wait for.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }))
+
+// Jest's stand-ins for the native modules include Expo Go's own, so push code would take the tests for Expo
+// Go and warn at load; the app is a development build, never run in Expo Go.
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }))
