@@ -26,9 +26,9 @@ const CLOSED = [
   { name: 'react-native-maps', message: 'Use #/platform/map.' },
   { name: 'expo-clipboard', message: 'Use #/platform/clipboard.' },
   { name: '@react-native-community/netinfo', message: 'Use #/platform/network.' },
-  { name: 'expo-camera', message: 'Use #/platform/camera.' },
-  { name: 'expo-image-manipulator', message: 'Use #/platform/camera.' },
-  { name: 'expo-image-picker', message: 'Use #/platform/camera.' },
+  { name: 'expo-camera', message: 'Use #/platform/qrCamera or #/platform/photoCamera.' },
+  { name: 'expo-image-manipulator', message: 'Use #/platform/photoCamera.' },
+  { name: 'expo-image-picker', message: 'Use #/platform/signaturePicker or #/platform/medicalPhoto.' },
   { name: 'expo-sqlite', message: 'Use #/storage (the database).' },
   { name: '@react-native-async-storage/async-storage', message: 'Use #/storage/preferences.' },
 ]

@@ -1,10 +1,18 @@
-import { DatePickerModal, en, es, pt, registerTranslation, TimePickerModal } from 'react-native-paper-dates'
+import type { ComponentProps } from 'react'
+import type * as PaperDates from 'react-native-paper-dates'
 
 import { currentLanguage, translate } from '#/i18n'
 
-registerTranslation('en', en)
-registerTranslation('pt', pt)
-registerTranslation('es', es)
+import { lazyPart } from './lazyPart'
+
+// The calendar and the clock are one chunk of their own, shared by every screen that asks for a date or a time.
+// The pickers are drawn (hidden) with their screen, so the chunk is in before the first tap opens one.
+export const DatePickerModal = lazyPart<ComponentProps<typeof PaperDates.DatePickerModal>>(() =>
+  import('./datePickerKit').then((m) => m.DatePickerModal),
+)
+export const TimePickerModal = lazyPart<ComponentProps<typeof PaperDates.TimePickerModal>>(() =>
+  import('./datePickerKit').then((m) => m.TimePickerModal),
+)
 
 const pickerLocale = () => {
   const language = currentLanguage()

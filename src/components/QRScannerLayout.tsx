@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import { Modal, Pressable, StyleSheet, View } from 'react-native'
 
-import { QRCameraView } from '#/platform/camera'
+import { QRCameraView } from '#/platform/qrCamera'
 import type { Theme } from '#/store/themes'
 
 import { LoadingAnimation } from './LoadingAnimation'

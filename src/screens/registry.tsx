@@ -9,7 +9,6 @@ import { Homescreen } from './home/Homescreen'
 import { makeMain, type MainPageProps } from './home/Main'
 import { lazyScreen } from './lazyScreen'
 import { makePlaceholder } from './placeholders/Placeholder'
-import { quickRecordScreens } from './quickRecord/screens'
 
 // Only the first screens (enrolment, login, Home) come with the start; every other screen is its own chunk,
 // fetched the first time it is shown. Register new screens the same way.
@@ -52,12 +51,24 @@ const ReminderNotifications = lazyScreen(() =>
   import('./reminders/ReminderNotifications').then((m) => m.ReminderNotifications),
 )
 const Settings = lazyScreen(() => import('./settings/Settings').then((m) => m.Settings))
+// A terminal starts on its own screens; a phone never shows them.
+const QuickRecordLogin = lazyScreen(() =>
+  import('./quickRecord/QuickRecordLogin').then((m) => m.QuickRecordLogin),
+)
+const QuickRecordPage = lazyScreen(() =>
+  import('./quickRecord/QuickRecordPage').then((m) => m.QuickRecordPage),
+)
+const QuickRecordRequest = lazyScreen(() =>
+  import('./quickRecord/QuickRecordRequest').then((m) => m.QuickRecordRequest),
+)
 
 export type ScreenProps = Record<string, unknown> & { componentId: string }
 
 // Screens still waiting for their own work are registered as named placeholders.
 const built: Partial<Record<RegisteredScreenName, ComponentType<ScreenProps>>> = {
-  ...quickRecordScreens,
+  QuickRecordLogin: QuickRecordLogin as ComponentType<ScreenProps>,
+  QuickRecordPage: QuickRecordPage as ComponentType<ScreenProps>,
+  QuickRecordRequest: QuickRecordRequest as unknown as ComponentType<ScreenProps>,
   WelcomeScreen: WelcomeScreen as ComponentType<ScreenProps>,
   SetEmployer: SetEmployer as ComponentType<ScreenProps>,
   CheckQRCode: CheckQRCode as ComponentType<ScreenProps>,

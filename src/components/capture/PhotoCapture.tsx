@@ -6,7 +6,7 @@ import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native'
 import { LoadingAnimation } from '#/components/LoadingAnimation'
 import { WINDOW_HEIGHT, widthPercent } from '#/components/screen'
 import { translate } from '#/i18n'
-import { PhotoCameraView, photoPlatform } from '#/platform/camera/photo'
+import { PhotoCameraView, photoPlatform } from '#/platform/photoCamera'
 import type { Theme } from '#/store/themes'
 
 import { PhotoCaptureModel, type PhotoCaptureOptions } from './photoCaptureModel'

@@ -15,14 +15,14 @@ declare global {
   var mockPlate: string | undefined
   var mockShot: () => Promise<string>
 }
-jest.mock('#/platform/camera', () => {
+jest.mock('#/platform/qrCamera', () => {
   const { Pressable } = require('react-native')
   return {
     QRCameraView: ({ active, onCodeRead }: { active: boolean; onCodeRead: (t: string) => void }) =>
       active ? <Pressable testID="fakeQR" onPress={() => onCodeRead(globalThis.mockPlate ?? '')} /> : null,
   }
 })
-jest.mock('#/platform/camera/photo', () => {
+jest.mock('#/platform/photoCamera', () => {
   const { useEffect, useImperativeHandle } = require('react')
   const { View } = require('react-native')
   return {

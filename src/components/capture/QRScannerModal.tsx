@@ -5,7 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { widthPercent } from '#/components/screen'
 import { translate } from '#/i18n'
-import { QRCameraView } from '#/platform/camera'
+import { QRCameraView } from '#/platform/qrCamera'
 import type { Theme } from '#/store/themes'
 
 import { ReadGate } from './readGate'

@@ -1,6 +1,6 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator'
 
-import { stripDataUrl } from '#/platform/camera/photoImage'
+import { stripDataUrl } from '#/platform/photoCamera/photoImage'
 
 import { MAX_HEIGHT, type PickedImage } from './types'
 

@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker'
 
-import { finishShot } from '#/platform/camera/photoImage'
+import { finishShot } from '#/platform/photoCamera/photoImage'
 
 /**
  * The picker's own crop frame (where the platform has one) is only a first cut: every picture is then cut

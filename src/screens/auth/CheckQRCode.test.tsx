@@ -15,7 +15,7 @@ import { untilReal, useFakeClock } from '../../../test/waits'
 import { CheckQRCode } from './CheckQRCode'
 
 // A camera stand-in: shows whether it runs and lets the test "read" a plate.
-jest.mock('#/platform/camera', () => {
+jest.mock('#/platform/qrCamera', () => {
   const { Pressable, Text } = require('react-native')
   return {
     QRCameraView: ({ active, onCodeRead }: { active: boolean; onCodeRead: (t: string) => void }) => (

@@ -35,6 +35,7 @@ const picked = { hours: 0, minutes: 0 }
 jest.mock('react-native-paper-dates', () => {
   const { Pressable } = require('react-native')
   return {
+    ...jest.requireActual('react-native-paper-dates'),
     TimePickerModal: (p: { visible?: boolean; onConfirm: (t: typeof picked) => void }) =>
       p.visible ? <Pressable testID="picker.confirm" onPress={() => p.onConfirm({ ...picked })} /> : null,
   }

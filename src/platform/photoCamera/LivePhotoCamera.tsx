@@ -3,9 +3,9 @@ import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'reac
 import { StyleSheet, View } from 'react-native'
 
 import { finishShot } from './photoImage'
-import type { PhotoCameraHandle, PhotoCameraViewProps } from './photoTypes'
+import type { PhotoCameraHandle, PhotoCameraViewProps } from './types'
 
-export interface PhotoCameraViewBaseProps extends PhotoCameraViewProps {
+export interface LivePhotoCameraProps extends PhotoCameraViewProps {
   ref?: Ref<PhotoCameraHandle>
   cameraPossible: boolean
   /** The capture options of this platform for a mirrored or plain shot. */
@@ -13,7 +13,7 @@ export interface PhotoCameraViewBaseProps extends PhotoCameraViewProps {
 }
 
 /** The live photo camera; black (and never ready) where there is none or it is refused. */
-export function PhotoCameraViewBase({
+export function LivePhotoCamera({
   ref,
   back,
   mirror,
@@ -23,7 +23,7 @@ export function PhotoCameraViewBase({
   testID = 'photoCamera',
   cameraPossible,
   shotOptions,
-}: PhotoCameraViewBaseProps) {
+}: LivePhotoCameraProps) {
   const [permission, requestPermission] = useCameraPermissions()
   const [failed, setFailed] = useState(false)
   const camera = useRef<CameraView>(null)

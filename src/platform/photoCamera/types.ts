@@ -1,3 +1,4 @@
+import type { ReactNode, Ref } from 'react'
 import type { StyleProp, ViewStyle } from 'react-native'
 
 export interface PhotoCameraViewProps {
@@ -26,3 +27,8 @@ export interface PhotoPlatform {
   /** The shot is slow enough to need the saving screen; the 5-minute clock starts at the shutter (Android). */
   savingScreen: boolean
 }
+
+/** The live photo camera; black (and never ready) where there is none or it is refused. */
+export type PhotoCameraViewComponent = (
+  props: PhotoCameraViewProps & { ref?: Ref<PhotoCameraHandle> },
+) => ReactNode

@@ -10,3 +10,6 @@ export interface QRCameraViewProps {
   children?: ReactNode
   testID?: string
 }
+
+/** The QR reader: a black frame with the owner's overlay, the live camera inside while it can run. */
+export type QRCameraViewComponent = (props: QRCameraViewProps) => ReactNode
