@@ -30,6 +30,7 @@ export const SCENARIOS = [
   'on-vacation',
   'request-refused',
   'no-week-schedule',
+  'punch-type-2',
 ] as const
 export type Scenario = (typeof SCENARIOS)[number]
 
@@ -499,6 +500,9 @@ function applyScenario(data: DemoData, scenario: Scenario, today: CivilDate) {
       return // the member API answers new requests with a refusal code
     case 'no-week-schedule':
       maria.weekSchedule = null
+      return
+    case 'punch-type-2':
+      data.employers.find((e) => e.key === 'padaria')!.korvalaType = 2
       return
     case 'on-vacation':
       maria.vacationDays.push({ start: dayText(addDays(today, -2)), end: dayText(addDays(today, 12)) })

@@ -97,6 +97,8 @@ test('the scanner runs only while the screen is on display', async () => {
 })
 
 test('a plate read pushes Login for its employer, then fills customer and employer; back, the modal is closed', async () => {
+  // An employer whose punch type is not the default one, so the type is seen to come from the answer.
+  await standin.control.reset('punch-type-2')
   const log: string[] = []
   const { store } = renderOnStack(log)
   expect(read()).toBe(true)
@@ -120,7 +122,7 @@ test('a plate read pushes Login for its employer, then fills customer and employ
       },
     },
   })
-  expect(store.getState().customer).toEqual({ customerCode: padaria.customerCode, korvalaType: 1 })
+  expect(store.getState().customer).toEqual({ customerCode: padaria.customerCode, korvalaType: 2 })
   expect(store.getState().employer).toMatchObject({
     employerFullName: padaria.fullName,
     employerId: padaria.id,
