@@ -13,6 +13,9 @@ export const isNumber = (v: unknown): v is number => typeof v === 'number' && Nu
 export const isInteger = (v: unknown): v is number => Number.isInteger(v)
 export const isBoolean = (v: unknown): v is boolean => typeof v === 'boolean'
 
+/** For answers whose body nobody reads (the status is the answer). */
+export const anything = (_v: unknown): _v is unknown => true
+
 export const optional =
   <T>(guard: Guard<T>): Guard<T | undefined> =>
   (v): v is T | undefined =>
@@ -28,6 +31,9 @@ export const arrayOf =
   <T>(guard: Guard<T>): Guard<T[]> =>
   (v): v is T[] =>
     Array.isArray(v) && v.every(guard)
+
+/** A list, whatever its entries: the reader of each entry decides what it keeps (see `entriesOf`). */
+export const isList = arrayOf(anything)
 
 export const oneOf =
   <const T extends readonly (string | number | boolean)[]>(...values: T): Guard<T[number]> =>

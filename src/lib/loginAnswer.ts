@@ -7,6 +7,22 @@ export function readWhole(value: unknown): number | undefined {
   return undefined
 }
 
+/** A finite number, also written as text ("-3.5"); undefined for anything else. */
+export function readNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value)
+    return Number.isFinite(n) ? n : undefined
+  }
+  return undefined
+}
+
+/** A text, or a finite number as its text (the database keeps both as text); undefined for anything else. */
+export function readText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined
+}
+
 /** true / 1 / "true" are yes, false / 0 / "false" are no; anything else is no answer. */
 export function readFlag(value: unknown): boolean | undefined {
   if (value === true || value === 1 || value === 'true') return true
@@ -22,7 +38,7 @@ export function flagText(value: unknown): 'yes' | 'no' | '' {
 
 export type LoginAnswer =
   | { kind: 'refused'; code: number; id?: number; answer: Record<string, unknown> }
-  | { kind: 'member'; id: number; answer: Record<string, unknown> }
+  | { kind: 'member'; id: number; code?: number; answer: Record<string, unknown> }
   | { kind: 'unreadable' }
 
 const absent = (v: unknown) => v === undefined || v === null
@@ -42,5 +58,7 @@ export function readLoginAnswer(answer: Record<string, unknown> | undefined): Lo
   if (id !== undefined) normal.id = id
   if (code !== undefined && code !== 0) return { kind: 'refused', code, id, answer: normal }
   if (id === undefined) return { kind: 'unreadable' }
-  return { kind: 'member', id, answer: normal }
+  // A null code is no code: the answer is a member, and the result carries no code either.
+  if (code === undefined) delete normal.code
+  return { kind: 'member', id, code, answer: normal }
 }

@@ -9,8 +9,8 @@ export type CallFailure =
   | { kind: 'no-answer'; timedOut: boolean }
   /** A 2xx answer whose body is not what the call reads (an HTML page, broken JSON, wrong field kinds). */
   | { kind: 'unreadable'; data: unknown }
-  /** Anything else (a fault in our own code on the way). */
-  | { kind: 'unknown' }
+  /** Anything else (a fault in our own code on the way); `error` is what was thrown, for the diagnostics. */
+  | { kind: 'unknown'; error: unknown }
 
 export type Result<T, R = CallFailure> = { ok: true; data: T } | { ok: false; reason: R }
 

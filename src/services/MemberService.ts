@@ -1,13 +1,13 @@
-import axios from 'axios'
-
 import { clock } from '#/lib/clock'
-import { flagText, readFlag, readLoginAnswer } from '#/lib/loginAnswer'
+import { anything, entriesOf, isInteger, isList, isRecord, isString, shape } from '#/lib/guards'
+import { flagText, readFlag, readLoginAnswer, readNumber, readText } from '#/lib/loginAnswer'
+import { isStatus } from '#/lib/result'
 import type { Prepared } from '#/storage/database'
 import { database } from '#/storage/db'
 import { PrefKeys, setPref } from '#/storage/preferences'
 import { schema, type EmployerRecord, type TimezoneRecord, type WorkplaceRecord } from '#/storage/schema'
 
-import { asRecord, describeFailure, seg, SERVER_PATH, WEBAPP_PATH } from './http'
+import { call, callWithStatus, memberApi, seg, webappApi } from './http'
 import { VacationService, type VacationOptions } from './VacationService'
 
 export type MemberData = Record<string, unknown> & {
@@ -21,9 +21,9 @@ export type MemberData = Record<string, unknown> & {
 
 export interface LoginResult {
   member?: MemberData & { vacationOptions?: VacationOptions | null }
-  employer?: Partial<EmployerRecord> & Record<string, unknown>
-  workplace?: Partial<WorkplaceRecord> & Record<string, unknown>
-  timezone?: Partial<TimezoneRecord> & Record<string, unknown>
+  employer?: Partial<EmployerRecord>
+  workplace?: Partial<WorkplaceRecord>
+  timezone?: Partial<TimezoneRecord>
   code?: number
   loggedOffline?: boolean
   err?: number
@@ -84,8 +84,9 @@ const OFFLINE_MEMBER_FIELDS = [
 
 const DAY_MS = 24 * 60 * 60 * 1000
 
-function pick(source: Record<string, unknown>, keys: readonly string[]): Record<string, unknown> {
-  const out: Record<string, unknown> = {}
+/** The named fields that hold a value (an absent one never overwrites what the store holds). */
+function pick<T extends object, K extends keyof T>(source: T, keys: readonly K[]): Partial<Pick<T, K>> {
+  const out: Partial<Pick<T, K>> = {}
   for (const k of keys) if (source[k] !== undefined) out[k] = source[k]
   return out
 }
@@ -97,16 +98,22 @@ const MEMBER_FLAGS = Object.entries(schema.Member.fields)
   .filter(([, def]) => def.kind === 'bool')
   .map(([name]) => name)
 
-function withFlags(answer: Record<string, unknown>): Record<string, unknown> {
+/** The whole answer, with the fields the app reads in their kinds: a field that is none is left out. */
+function memberOf(answer: Record<string, unknown>): MemberData {
   const out = { ...answer }
-  for (const name of MEMBER_FLAGS) {
-    if (!(name in out)) continue
-    const flag = readFlag(out[name])
-    if (flag === undefined) delete out[name]
-    else out[name] = flag
+  const keep = (name: string, value: unknown) => {
+    if (value === undefined) delete out[name]
+    else out[name] = value
   }
+  for (const name of [...MEMBER_FLAGS, 'loggedOffline']) if (name in out) keep(name, readFlag(out[name]))
+  if ('full_name' in out) keep('full_name', readText(out.full_name))
   return out
 }
+
+// The member-login answer read once: a record; its fields are read in `readLoginAnswer` and below.
+const LoginAnswerBody = isRecord
+const Page = shape({ list: isList })
+const Named = shape({ name: isString })
 
 export class MemberService {
   readonly id: number
@@ -124,22 +131,23 @@ export class MemberService {
   }
 
   async checkPinOnline(companyCode: string, token?: string, sendToken = false): Promise<LoginResult> {
-    let res: { status: number; data: unknown }
-    try {
-      const body: Record<string, unknown> = { pin: this.pin }
-      if (sendToken && token !== undefined) body.firebaseToken = token
-      body.companyCode = companyCode
-      res = await axios.post(SERVER_PATH('member-login'), body)
-    } catch (error) {
-      if (error === undefined || error === null) return { code: -1 }
-      const f = describeFailure(error)
-      if (f.kind === 'status' && f.status === 403) return { code: 6 }
+    const body: Record<string, unknown> = { pin: this.pin }
+    if (sendToken && token !== undefined) body.firebaseToken = token
+    body.companyCode = companyCode
+    const sent = await callWithStatus(() => memberApi.post('member-login', body), LoginAnswerBody)
+    if (!sent.ok) {
+      const { reason } = sent
+      // Nothing at all was thrown: no error to go on, not even a reason for the offline login.
+      if (reason.kind === 'unknown' && (reason.error === undefined || reason.error === null))
+        return { code: -1 }
+      if (isStatus(reason, 403)) return { code: 6 }
+      // Any other failure, and a page that is not a member record (a proxy's HTML, broken JSON): the
+      // offline login decides.
       return this.checkPinOffline()
     }
     try {
-      // A page that is not a member record (a proxy's HTML, broken JSON, fields of the wrong kind) is no
-      // answer at all: the offline login decides instead.
-      const read = readLoginAnswer(asRecord(res.data))
+      // Fields of the wrong kind make the answer unreadable: no answer at all.
+      const read = readLoginAnswer(sent.data.data)
       if (read.kind === 'unreadable') return this.checkPinOffline()
       const vacationOptions = read.id !== undefined ? await VacationService.getVacationOptions(read.id) : null
       if (read.kind === 'refused') {
@@ -147,38 +155,38 @@ export class MemberService {
         return { member: { code: read.code, vacationOptions }, employer: {}, code: read.code }
       }
       // An answer the phone cannot keep whole is treated as no answer: the session stored before stands.
-      if (res.status === 200 && !(await this.storeSession(read.answer))) return this.checkPinOffline()
-      return this.resultOf(read.answer, vacationOptions)
+      if (sent.data.status === 200 && !(await this.storeSession(read.answer))) return this.checkPinOffline()
+      return { ...this.resultOf(read.answer, vacationOptions), code: read.code }
     } catch {
       return this.checkPinOffline()
     }
   }
 
+  /** The online result: each value in the kind its record holds (as the database reads it), or absent. */
   private resultOf(answer: Record<string, unknown>, vacationOptions: VacationOptions | null): LoginResult {
     return {
-      member: { ...withFlags(answer), vacationOptions } as LoginResult['member'],
+      member: { ...memberOf(answer), vacationOptions },
       employer: {
-        id: answer.employer_code as string,
-        full_name: answer.employerFullName as string,
-        short_name: answer.employerName as string,
-        register: answer.employer_register as string,
-        offline_days: answer.offlineDays as number,
-        blocked: answer.employerBlocked as number,
-        similarity: answer.similarity as number,
-        clientCanceled: answer.clientCanceled as number,
+        id: readText(answer.employer_code),
+        full_name: readText(answer.employerFullName),
+        short_name: readText(answer.employerName),
+        register: readText(answer.employer_register),
+        offline_days: readNumber(answer.offlineDays),
+        blocked: readNumber(answer.employerBlocked),
+        similarity: readNumber(answer.similarity),
+        clientCanceled: readNumber(answer.clientCanceled),
       },
       workplace: {
-        id: answer.workplaceId as number,
-        areaCheck: answer.workplaceAreaCheck as boolean,
-        radius: answer.workplaceRadius as string,
-        latitude: answer.workplaceLatitude as string,
-        longitude: answer.workplaceLongitude as string,
+        id: readNumber(answer.workplaceId),
+        areaCheck: readFlag(answer.workplaceAreaCheck),
+        radius: readText(answer.workplaceRadius),
+        latitude: readText(answer.workplaceLatitude),
+        longitude: readText(answer.workplaceLongitude),
       },
       timezone: {
-        timeDifference: answer.timezoneDifference as number,
-        daylightSaving: answer.timezoneDaylightSaving as number,
+        timeDifference: readNumber(answer.timezoneDifference),
+        daylightSaving: readNumber(answer.timezoneDaylightSaving),
       },
-      code: answer.code as number | undefined,
     }
   }
 
@@ -247,10 +255,10 @@ export class MemberService {
       const elapsedDays = Math.floor((clock.now().getTime() - member.login_date.getTime()) / DAY_MS)
       if (elapsedDays > allowed) return { err: -1, type: 'LOGIN EXPIRED' }
       return {
-        member: { loggedOffline: true, ...pick(member as never, OFFLINE_MEMBER_FIELDS), pin: this.pin },
-        employer: employer as unknown as LoginResult['employer'],
-        workplace: workplace as unknown as LoginResult['workplace'],
-        timezone: timezone as unknown as LoginResult['timezone'],
+        member: { loggedOffline: true, ...pick(member, OFFLINE_MEMBER_FIELDS), pin: this.pin },
+        employer,
+        workplace,
+        timezone,
         loggedOffline: true,
       }
     } catch {
@@ -259,14 +267,9 @@ export class MemberService {
   }
 
   private async page(path: string, page: number): Promise<PagedList> {
-    try {
-      const res = await axios.get(SERVER_PATH(path), { params: { member: this.id, page } })
-      const body = asRecord(res.data)
-      if (!body || !Array.isArray(body.list)) return { code: -1, list: [] }
-      return { ...body, code: typeof body.code === 'number' ? body.code : 0, list: body.list }
-    } catch {
-      return { code: -1, list: [] }
-    }
+    const r = await call(() => memberApi.get(path, { params: { member: this.id, page } }), Page)
+    if (!r.ok) return { code: -1, list: [] }
+    return { ...r.data, code: typeof r.data.code === 'number' ? r.data.code : 0, list: r.data.list }
   }
 
   getLastChecks(page = 1): Promise<PagedList> {
@@ -278,26 +281,23 @@ export class MemberService {
   }
 
   async getEncryptedIdentifier(deviceId: string): Promise<string | null> {
-    try {
-      const res = await axios.get(WEBAPP_PATH(`terminals/${seg(deviceId)}/encrypt`))
-      const value = asRecord(res.data)?.encryptedIdentifier
-      return typeof value === 'string' ? value : null
-    } catch {
-      return null
-    }
+    const r = await call(
+      () => webappApi.get(`terminals/${seg(deviceId)}/encrypt`),
+      shape({ encryptedIdentifier: isString }),
+    )
+    return r.ok ? r.data.encryptedIdentifier : null
   }
 
   /** 3: no punching in the app; 4: only on devices the employer authorised. */
   async getTimeRecordMethod(employeeId: number, companyCode: string): Promise<number | null> {
-    try {
-      const res = await axios.get(WEBAPP_PATH(`colaborador/${seg(employeeId)}/time-record-method`), {
-        headers: { 'company-code': companyCode },
-      })
-      const method = asRecord(res.data)?.method
-      return typeof method === 'number' && Number.isInteger(method) ? method : null
-    } catch {
-      return null
-    }
+    const r = await call(
+      () =>
+        webappApi.get(`colaborador/${seg(employeeId)}/time-record-method`, {
+          headers: { 'company-code': companyCode },
+        }),
+      shape({ method: isInteger }),
+    )
+    return r.ok ? r.data.method : null
   }
 
   async validateDeviceIdentifier(
@@ -305,17 +305,14 @@ export class MemberService {
     employeeId: number,
     companyCode: string,
   ): Promise<boolean> {
-    try {
-      const res = await axios.get(
-        WEBAPP_PATH(`terminals/${seg(deviceId)}/employee/${seg(employeeId)}/validate`),
-        {
+    const r = await callWithStatus(
+      () =>
+        webappApi.get(`terminals/${seg(deviceId)}/employee/${seg(employeeId)}/validate`, {
           headers: { 'company-code': companyCode },
-        },
-      )
-      return res.status === 200
-    } catch {
-      return false
-    }
+        }),
+      anything,
+    )
+    return r.ok && r.data.status === 200
   }
 
   async getDisapprovedEmployeesForCheckRecord(
@@ -323,16 +320,15 @@ export class MemberService {
     employees: number[],
     companyCode: string,
   ): Promise<{ name: string; [k: string]: unknown }[]> {
-    try {
-      const res = await axios.post(
-        WEBAPP_PATH(`terminals/${seg(deviceId)}/employees/validate`),
-        { employees },
-        { headers: { 'company-code': companyCode } },
-      )
-      const list = asRecord(res.data)?.disapproved
-      return Array.isArray(list) ? list.filter((e) => asRecord(e) && typeof e.name === 'string') : []
-    } catch {
-      return []
-    }
+    const r = await call(
+      () =>
+        webappApi.post(
+          `terminals/${seg(deviceId)}/employees/validate`,
+          { employees },
+          { headers: { 'company-code': companyCode } },
+        ),
+      shape({ disapproved: isList }),
+    )
+    return r.ok ? entriesOf(Named, r.data.disapproved) : []
   }
 }

@@ -1,8 +1,8 @@
 import { trace } from '@opentelemetry/api'
-import axios, { isAxiosError, type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios'
+import axios, { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios'
 
 import { settings } from '#/config'
-import type { Guard } from '#/lib/guards'
+import { isRecord, read, type Guard } from '#/lib/guards'
 import { fail, ok, type CallFailure, type Result } from '#/lib/result'
 
 export const VERSION = {
@@ -45,14 +45,18 @@ export function installHttpDefaults(): void {
 }
 
 /**
- * One client per service with its own time-out, success rule and trace. The base is read at each call:
- * a deployment (or a test) may point the app elsewhere after load.
+ * One client per service with its own success rule and trace. The base and the time-out are read at each
+ * call: a deployment (or a test) may point the app elsewhere, or shorten the process default, after load.
  */
 function createApi(base: () => string): AxiosInstance {
   // eslint-disable-next-line import/no-named-as-default-member -- the instance factory lives on the default export in every axios build
-  const api = axios.create({ timeout: DEFAULT_TIMEOUT_MS, validateStatus: isSuccess })
+  const api = axios.create({ validateStatus: isSuccess })
+  // Copied from the process defaults at creation; without it a call with no time-out of its own takes the
+  // process default of the moment.
+  delete api.defaults.timeout
   api.interceptors.request.use((config) => {
     config.baseURL = base()
+    config.timeout ??= axios.defaults.timeout || DEFAULT_TIMEOUT_MS
     return config
   })
   api.interceptors.response.use(traceResponse)
@@ -69,11 +73,10 @@ export type HttpFailure = Exclude<CallFailure, { kind: 'unreadable' }>
 /** What a failed call carries: an answer with its status, or none at all. */
 export function describeFailure(error: unknown): HttpFailure {
   if (isAxiosError(error)) {
-    const e = error as AxiosError
-    if (e.response) return { kind: 'status', status: e.response.status, data: e.response.data }
-    return { kind: 'no-answer', timedOut: e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT' }
+    if (error.response) return { kind: 'status', status: error.response.status, data: error.response.data }
+    return { kind: 'no-answer', timedOut: error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT' }
   }
-  return { kind: 'unknown' }
+  return { kind: 'unknown', error }
 }
 
 /**
@@ -84,17 +87,22 @@ export async function call<T>(
   send: () => Promise<AxiosResponse<unknown>>,
   guard: Guard<T>,
 ): Promise<Result<T>> {
+  const r = await callWithStatus(send, guard)
+  return r.ok ? ok(r.data.data) : r
+}
+
+/** `call`, with the answer's status beside its body: for the calls that tell a 200 from another 2xx. */
+export async function callWithStatus<T>(
+  send: () => Promise<AxiosResponse<unknown>>,
+  guard: Guard<T>,
+): Promise<Result<{ status: number; data: T }>> {
   try {
-    const { data } = await send()
-    return guard(data) ? ok(data) : fail({ kind: 'unreadable', data })
+    const { status, data } = await send()
+    return guard(data) ? ok({ status, data }) : fail({ kind: 'unreadable', data })
   } catch (e) {
     return fail(describeFailure(e))
   }
 }
 
 /** JSON bodies arrive parsed; a text body (malformed JSON, an HTML page) is not a record. */
-export function asRecord(data: unknown): Record<string, unknown> | undefined {
-  return data !== null && typeof data === 'object' && !Array.isArray(data)
-    ? (data as Record<string, unknown>)
-    : undefined
-}
+export const asRecord = (data: unknown): Record<string, unknown> | undefined => read(isRecord, data)
