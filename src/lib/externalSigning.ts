@@ -1,10 +1,10 @@
 // Signing at the outside e-signature provider: prepare the link once, check, send the employee to the
 // provider's page, check again on return. Which modal follows is the screen's business.
-import type { ServiceResult } from './serviceResult'
+import type { StatusResult } from './result'
 import type { SignatureRequest, SignLink } from './signatures'
 
 export interface SigningDeps {
-  prepareSign(signatureRequestId: string | number): Promise<ServiceResult<SignLink>>
+  prepareSign(signatureRequestId: string | number): Promise<StatusResult<SignLink>>
   /** true when the server confirms the signature at the provider */
   check(signatureRequestId: string | number, documentId: string): Promise<boolean>
   /** true when the page was shown and left again, or the system took the link */

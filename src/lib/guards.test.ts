@@ -12,7 +12,7 @@ import {
   read,
   shape,
 } from './guards'
-import { fail, isStatus, ok, orElse } from './result'
+import { fail, isStatus, ok, orElse, withStatus, type Result } from './result'
 
 // What servers (and a proxy in between) have been seen to send where a record was expected.
 const HOSTILE: unknown[] = [null, undefined, '', '<html>502</html>', 0, NaN, [], [{}], true]
@@ -70,5 +70,17 @@ describe('results', () => {
     expect(orElse(fail({ kind: 'no-answer', timedOut: true }), null)).toBeNull()
     expect(isStatus({ kind: 'status', status: 403, data: '' }, 403)).toBe(true)
     expect(isStatus({ kind: 'no-answer', timedOut: false }, 403)).toBe(false)
+  })
+
+  // What the signature screens read: a refused status keeps its code, no answer says whether time ran out.
+  it.each<[Result<{ status: number; data: string }>, unknown]>([
+    [ok({ status: 201, data: 'x' }), { ok: true, status: 201, data: 'x' }],
+    [fail({ kind: 'status', status: 413, data: '' }), { ok: false, reason: 'status', status: 413 }],
+    [fail({ kind: 'no-answer', timedOut: true }), { ok: false, reason: 'timeout' }],
+    [fail({ kind: 'no-answer', timedOut: false }), { ok: false, reason: 'network' }],
+    [fail({ kind: 'unreadable', data: '<html>' }), { ok: false, reason: 'malformed' }],
+    [fail({ kind: 'unknown', error: new Error('x') }), { ok: false, reason: 'network' }],
+  ])('withStatus(%j) is %j', (result, expected) => {
+    expect(withStatus(result)).toEqual(expected)
   })
 })

@@ -16,6 +16,10 @@ export const isBoolean = (v: unknown): v is boolean => typeof v === 'boolean'
 /** For answers whose body nobody reads (the status is the answer). */
 export const anything = (_v: unknown): _v is unknown => true
 
+/** A binary body: an ArrayBuffer in browsers, a Buffer or another typed array elsewhere. */
+export const isBinary = (v: unknown): v is ArrayBuffer | ArrayBufferView =>
+  v instanceof ArrayBuffer || ArrayBuffer.isView(v)
+
 export const optional =
   <T>(guard: Guard<T>): Guard<T | undefined> =>
   (v): v is T | undefined =>
@@ -34,6 +38,11 @@ export const arrayOf =
 
 /** A list, whatever its entries: the reader of each entry decides what it keeps (see `entriesOf`). */
 export const isList = arrayOf(anything)
+
+export const either =
+  <A, B>(a: Guard<A>, b: Guard<B>): Guard<A | B> =>
+  (v): v is A | B =>
+    a(v) || b(v)
 
 export const oneOf =
   <const T extends readonly (string | number | boolean)[]>(...values: T): Guard<T[number]> =>

@@ -1,7 +1,5 @@
 // Guards for the answers of the request calls: each answer is read once, here.
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v)
+import { isNumber, isRecord, read } from './guards'
 
 /** "request": created only on `code` 0; any other code, or a body without one, is a refusal. */
 export function readCreateAnswer(data: unknown): 'created' | 'refused' {
@@ -16,6 +14,8 @@ export interface TimezoneValues {
 /** The stored `Timezone` record's values, each only when it is a number. */
 export function readTimezone(record: unknown): TimezoneValues {
   if (!isRecord(record)) return {}
-  const n = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined)
-  return { daylightSaving: n(record.daylightSaving), timeDifference: n(record.timeDifference) }
+  return {
+    daylightSaving: read(isNumber, record.daylightSaving),
+    timeDifference: read(isNumber, record.timeDifference),
+  }
 }

@@ -24,3 +24,28 @@ export const orElse = <T, F>(result: Result<T, unknown>, fallback: F): T | F =>
 /** A status answer with that code. */
 export const isStatus = (reason: CallFailure, status: number): boolean =>
   reason.kind === 'status' && reason.status === status
+
+/** The coarse reasons the signature screens tell apart. */
+export type Reason = 'status' | 'network' | 'timeout' | 'malformed'
+
+/** A result with the answer's HTTP status beside it (where there was an answer): some screens count only a 200. */
+export type StatusResult<T> = Result<T, Reason> & { status?: number }
+
+/** A refused status keeps its code; no answer is a time-out or the network; an answer nobody can read is malformed. */
+export function withStatus<T>(r: Result<{ status: number; data: T }>): StatusResult<T> {
+  if (r.ok) return { ok: true, status: r.data.status, data: r.data.data }
+  const f = r.reason
+  switch (f.kind) {
+    case 'status':
+      return { ok: false, reason: 'status', status: f.status }
+    case 'unreadable':
+      return { ok: false, reason: 'malformed' }
+    case 'no-answer':
+      return { ok: false, reason: f.timedOut ? 'timeout' : 'network' }
+    case 'unknown':
+      return { ok: false, reason: 'network' }
+  }
+}
+
+/** A short text of the reason, for what only the diagnostics read. */
+export const reasonText = (f: CallFailure): string => (f.kind === 'status' ? `status ${f.status}` : f.kind)

@@ -1,6 +1,6 @@
-import axios from 'axios'
+import { either, entriesOf, isList, isNumber, isString, read, shape } from '#/lib/guards'
 
-import { asRecord, seg, WEBAPP_PATH } from './http'
+import { callWithStatus, seg, webappApi } from './http'
 
 export interface Banner {
   id: number | string
@@ -9,24 +9,20 @@ export interface Banner {
   button_text: string
 }
 
-const isBanner = (b: unknown): b is Banner => {
-  const r = asRecord(b)
-  return !!r && (typeof r.id === 'number' || typeof r.id === 'string') && typeof r.title === 'string'
-}
+const BannerEntry = shape({ id: either(isNumber, isString), title: isString })
 
 export class BannerService {
   /** The member's banners; anything but a 200 with a list is no banner at all. */
   static async get(memberId: number): Promise<Banner[]> {
-    try {
-      const res = await axios.get(WEBAPP_PATH(`qr-banner-personalization/mobile/${seg(memberId)}`))
-      if (res.status !== 200 || !Array.isArray(res.data)) return []
-      return res.data.filter(isBanner).map((b) => ({
-        ...b,
-        subtitle: typeof b.subtitle === 'string' ? b.subtitle : '',
-        button_text: typeof b.button_text === 'string' ? b.button_text : '',
-      }))
-    } catch {
-      return []
-    }
+    const r = await callWithStatus(
+      () => webappApi.get(`qr-banner-personalization/mobile/${seg(memberId)}`),
+      isList,
+    )
+    if (!r.ok || r.data.status !== 200) return []
+    return entriesOf(BannerEntry, r.data.data).map((b) => ({
+      ...b,
+      subtitle: read(isString, b.subtitle) ?? '',
+      button_text: read(isString, b.button_text) ?? '',
+    }))
   }
 }

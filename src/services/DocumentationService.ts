@@ -1,8 +1,8 @@
-import axios from 'axios'
-
 import { settings } from '#/config'
+import { isString, shape } from '#/lib/guards'
+import { reasonText } from '#/lib/result'
 
-import { asRecord, seg, WEBAPP_PATH } from './http'
+import { call, seg, webappApi } from './http'
 
 export const DocumentationName = {
   Index: 'index',
@@ -27,15 +27,15 @@ export type DocumentationArticle = (typeof DocumentationName)[keyof typeof Docum
 export class DocumentationService {
   /** The address of the article page; the empty text on any failure. */
   static async getArticleByName(name: string): Promise<string> {
-    try {
-      const res = await axios.get(WEBAPP_PATH(`documentation/${seg(name)}/article`), {
-        headers: { 'x-api-key': settings.helpApiKey },
-      })
-      const article = asRecord(res.data)?.article
-      return typeof article === 'string' ? article : ''
-    } catch (error) {
-      console.log('Erro ao buscar artigo da documentação:', error instanceof Error ? error.message : error)
-      return ''
-    }
+    const r = await call(
+      () =>
+        webappApi.get(`documentation/${seg(name)}/article`, {
+          headers: { 'x-api-key': settings.helpApiKey },
+        }),
+      shape({ article: isString }),
+    )
+    if (r.ok) return r.data.article
+    console.log('Erro ao buscar artigo da documentação:', reasonText(r.reason))
+    return ''
   }
 }

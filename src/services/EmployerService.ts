@@ -1,9 +1,8 @@
-import axios from 'axios'
-
+import { isRecord, read, shape } from '#/lib/guards'
 import { database } from '#/storage/db'
 import type { EmployerRecord } from '#/storage/schema'
 
-import { asRecord, describeFailure, SERVER_PATH, VERSION } from './http'
+import { callWithStatus, memberApi, VERSION } from './http'
 
 export interface EmployerCheckResult {
   /** 0 ok; 404 unknown code; 400 refused; -1 other HTTP failure; -3 no answer. */
@@ -22,28 +21,30 @@ export function offlineDaysOf(raw: unknown): number {
   return Number.isFinite(n) && Math.trunc(n) !== 0 ? Math.trunc(n) : 7
 }
 
+const EmployerAnswer = shape({ employer: isRecord })
+
 export class EmployerService {
   constructor(private readonly code: string = '') {}
 
   async checkOnline(): Promise<EmployerCheckResult> {
-    let status: number
-    let body: Record<string, unknown> | undefined
-    try {
-      const res = await axios.get(SERVER_PATH('check-employer-code'), {
-        params: { 'employer-code': this.code },
-        headers: { version: VERSION.version },
-        timeout: 10000,
-      })
-      status = res.status
-      body = asRecord(res.data)
-    } catch (e) {
-      const f = describeFailure(e)
+    const r = await callWithStatus(
+      () =>
+        memberApi.get('check-employer-code', {
+          params: { 'employer-code': this.code },
+          headers: { version: VERSION.version },
+          timeout: 10000,
+        }),
+      EmployerAnswer,
+    )
+    if (!r.ok) {
+      const f = r.reason
       if (f.kind === 'status') return { error: f.status === 404 ? 404 : f.status === 400 ? 400 : -1 }
       return { error: f.kind === 'no-answer' ? -3 : -1 }
     }
-    const employer = asRecord(body?.employer)
-    const settings = asRecord(body?.settings) ?? {}
-    if (status !== 200 || !employer) return { error: -1 }
+    if (r.data.status !== 200) return { error: -1 }
+    const { employer } = r.data.data
+    // Settings that are not a record count as none.
+    const settings = read(isRecord, r.data.data.settings) ?? {}
 
     const type = settings['korvala-type']
     // Both records or neither: an enrolment with an employer and no settings would look enrolled and fail.

@@ -1,68 +1,43 @@
-import axios from 'axios'
-
+import { anything } from '#/lib/guards'
 import { readNotifications, type NotificationEntry } from '#/lib/messages'
+import { fail, reasonText, type Result } from '#/lib/result'
 import { saveAndShareFile } from '#/platform/share'
 
-import { describeFailure, seg, SERVER_PATH, WEBAPP_PATH } from './http'
+import { call, callForBytes, callReading, memberApi, seg, webappApi } from './http'
 
-export type CallResult<T> = { ok: true; data: T } | { ok: false; reason: string }
+/** What the message screens read: the answer, or why there is none (a short text for the diagnostics). */
+type Answer<T> = Result<T, string>
 
-const failed = (error: unknown): { ok: false; reason: string } => {
-  const f = describeFailure(error)
-  return { ok: false, reason: f.kind === 'status' ? `status ${f.status}` : f.kind }
-}
+const answered = <T>(r: Result<T>): Answer<T> => (r.ok ? r : fail(reasonText(r.reason)))
 
 export const ATTACHMENTS_FILE = 'anexos_mensagem.zip'
 export const ATTACHMENTS_TITLE = 'Anexos da mensagem'
 
-const bytesOf = (data: unknown): Uint8Array | undefined =>
-  data instanceof ArrayBuffer
-    ? new Uint8Array(data)
-    : ArrayBuffer.isView(data)
-      ? new Uint8Array(data.buffer, data.byteOffset, data.byteLength)
-      : undefined
-
 /** The employer's messages: attachments, mark as read, reply. Never throws; each call says how it went. */
 export class MessageService {
   /** The server's answer body; the screen reads its `result` ("false": no attachment). */
-  static async haveAttachment(messageId: number | string): Promise<CallResult<unknown>> {
-    try {
-      const res = await axios.get(SERVER_PATH('have-attachment'), { params: { messageId } })
-      return { ok: true, data: res.data }
-    } catch (error) {
-      return failed(error)
-    }
+  static async haveAttachment(messageId: number | string): Promise<Answer<unknown>> {
+    return answered(await call(() => memberApi.get('have-attachment', { params: { messageId } }), anything))
   }
 
-  static async readMessage(replyId: number | string): Promise<CallResult<unknown>> {
-    try {
-      const res = await axios.post(SERVER_PATH('read-message'), { replyId })
-      return { ok: true, data: res.data }
-    } catch (error) {
-      return failed(error)
-    }
+  static async readMessage(replyId: number | string): Promise<Answer<unknown>> {
+    return answered(await call(() => memberApi.post('read-message', { replyId }), anything))
   }
 
-  static async replyMessage(replyId: number | string, reply: string): Promise<CallResult<unknown>> {
-    try {
-      const res = await axios.post(SERVER_PATH('reply-message'), { replyId, reply })
-      return { ok: true, data: res.data }
-    } catch (error) {
-      return failed(error)
-    }
+  static async replyMessage(replyId: number | string, reply: string): Promise<Answer<unknown>> {
+    return answered(await call(() => memberApi.post('reply-message', { replyId, reply }), anything))
   }
 
   /** Fetches the attachments archive and offers it (share sheet on a phone, a download on the web). */
   static async downloadAttachment(messageId: number | string): Promise<boolean> {
+    const zip = await callForBytes(() =>
+      webappApi.get(`message/${seg(messageId)}/attachments`, { responseType: 'arraybuffer' }),
+    )
+    if (!zip.ok) return false
     try {
-      const res = await axios.get(WEBAPP_PATH(`message/${seg(messageId)}/attachments`), {
-        responseType: 'arraybuffer',
-      })
-      const bytes = bytesOf(res.data)
-      if (!bytes || bytes.length === 0) return false
       return await saveAndShareFile({
         title: ATTACHMENTS_TITLE,
-        bytes,
+        bytes: zip.data,
         filename: ATTACHMENTS_FILE,
         mime: 'application/zip',
       })
@@ -73,14 +48,10 @@ export class MessageService {
 }
 
 /** The member's notifications (always page 1), each with its kind. */
-export async function getNotifications(memberId: number): Promise<CallResult<NotificationEntry[]>> {
-  try {
-    const res = await axios.get(SERVER_PATH('my-notifications'), {
-      params: { 'member-id': memberId, page: 1 },
-    })
-    const list = readNotifications(res.data)
-    return list ? { ok: true, data: list } : { ok: false, reason: 'not a list' }
-  } catch (error) {
-    return failed(error)
-  }
+export async function getNotifications(memberId: number): Promise<Answer<NotificationEntry[]>> {
+  const r = await callReading(
+    () => memberApi.get('my-notifications', { params: { 'member-id': memberId, page: 1 } }),
+    readNotifications,
+  )
+  return r.ok ? { ok: true, data: r.data.data } : fail(reasonText(r.reason))
 }

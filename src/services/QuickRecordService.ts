@@ -1,5 +1,4 @@
-import axios from 'axios'
-
+import { anything } from '#/lib/guards'
 import {
   readEmployees,
   readQuickRecordUser,
@@ -7,34 +6,24 @@ import {
   type QuickRecordEmployee,
   type QuickRecordUser,
 } from '#/lib/quickRecord'
+import { fail, ok, type Result } from '#/lib/result'
 
-import { describeFailure, seg, WEBAPP_PATH } from './http'
+import { call, callReading, seg, webappApi } from './http'
 
 export type SignInAnswer = QuickRecordUser | { error: string }
 
-type Result<T> = { ok: true; data: T } | { ok: false; reason: string }
-
-async function postSignIn(email: string, password: string, code: string): Promise<Result<QuickRecordUser>> {
-  try {
-    const res = await axios.post(WEBAPP_PATH('quick-record/sign-in'), { email, password, code })
-    const refusal = signInError(res.data)
-    if (refusal) return { ok: false, reason: refusal }
-    const user = readQuickRecordUser(res.data)
-    return user ? { ok: true, data: user } : { ok: false, reason: 'generic' }
-  } catch (e) {
-    const f = describeFailure(e)
-    return { ok: false, reason: (f.kind === 'status' && signInError(f.data)) || 'generic' }
-  }
-}
-
-async function fetchEmployees(userId: number): Promise<Result<QuickRecordEmployee[]>> {
-  try {
-    const res = await axios.get(WEBAPP_PATH(`quick-record/${seg(userId)}/employees`))
-    const list = readEmployees(res.data)
-    return list ? { ok: true, data: list } : { ok: false, reason: 'unreadable' }
-  } catch {
-    return { ok: false, reason: 'failed' }
-  }
+/** The user, or the sign-in error the screen shows ("generic" when the server names none). */
+async function postSignIn(
+  email: string,
+  password: string,
+  code: string,
+): Promise<Result<QuickRecordUser, string>> {
+  const r = await call(() => webappApi.post('quick-record/sign-in', { email, password, code }), anything)
+  if (!r.ok) return fail((r.reason.kind === 'status' && signInError(r.reason.data)) || 'generic')
+  const refusal = signInError(r.data)
+  if (refusal) return fail(refusal)
+  const user = readQuickRecordUser(r.data)
+  return user ? ok(user) : fail('generic')
 }
 
 /** The terminal's own calls on the web-app API. */
@@ -47,7 +36,7 @@ export class QuickRecordService {
 
   /** The company's employees now; null on any failure (the stored list then stays). */
   static async getEmployees(userId: number): Promise<QuickRecordEmployee[] | null> {
-    const r = await fetchEmployees(userId)
-    return r.ok ? r.data : null
+    const r = await callReading(() => webappApi.get(`quick-record/${seg(userId)}/employees`), readEmployees)
+    return r.ok ? r.data.data : null
   }
 }

@@ -1,9 +1,9 @@
-import axios from 'axios'
-
+import { anything, isInteger, isList, isRecord, read, shape } from '#/lib/guards'
 import { readCreateAnswer, readTimezone } from '#/lib/requestAnswers'
+import { fail, ok, type Result } from '#/lib/result'
 import { database } from '#/storage/db'
 
-import { asRecord, SERVER_PATH } from './http'
+import { call, memberApi } from './http'
 
 export interface RequestItem {
   protocol?: string | number
@@ -19,7 +19,8 @@ export interface RequestItem {
   [field: string]: unknown
 }
 
-export type RequestsAnswer = { requests: RequestItem[]; [field: string]: unknown } | { error: -1 }
+/** A page as sent: each entry is read by whoever shows it (a `RequestItem` when it is well-formed). */
+export type RequestsAnswer = { requests: unknown[]; [field: string]: unknown } | { error: -1 }
 
 export interface RequestCounts {
   open: number
@@ -35,7 +36,7 @@ export const CREATE_TIMEOUT_MS = 300000
 
 export type CreateRequestAnswer = { error: 0 } | { error: -1 } | undefined
 
-type Sent<T> = { ok: true; data: T } | { ok: false; reason: 'refused' | 'failed' }
+const RequestsPage = shape({ requests: isList })
 
 async function storedTimezone() {
   try {
@@ -49,32 +50,25 @@ async function storedTimezone() {
 export class RequestService {
   /** One page (counting from 1) of the member's requests, newest first. */
   static async getRequests(memberId: number, page = 1): Promise<RequestsAnswer> {
-    try {
-      const res = await axios.get(SERVER_PATH('requests'), { params: { member: memberId, page } })
-      const body = asRecord(res.data)
-      // A body without a list is no page: the caller keeps what it shows.
-      if (!body || !Array.isArray(body.requests)) return FAILED
-      return body as RequestsAnswer
-    } catch {
-      return FAILED
-    }
+    // A body without a list is no page: the caller keeps what it shows.
+    const r = await call(
+      () => memberApi.get('requests', { params: { member: memberId, page } }),
+      RequestsPage,
+    )
+    return r.ok ? r.data : FAILED
   }
 
   static async getRequestsCountByStatus(memberId: number): Promise<RequestCounts | { error: -1 }> {
-    try {
-      const res = await axios.get(SERVER_PATH('requests-count'), { params: { member: memberId } })
-      const body = asRecord(res.data)
-      const count = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : 0)
-      if (!body) return FAILED
-      return {
-        ...body,
-        open: count(body.open),
-        accepted: count(body.accepted),
-        rejected: count(body.rejected),
-        total: count(body.total),
-      }
-    } catch {
-      return FAILED
+    const r = await call(() => memberApi.get('requests-count', { params: { member: memberId } }), isRecord)
+    if (!r.ok) return FAILED
+    const count = (v: unknown) => read(isInteger, v) ?? 0
+    const body = r.data
+    return {
+      ...body,
+      open: count(body.open),
+      accepted: count(body.accepted),
+      rejected: count(body.rejected),
+      total: count(body.total),
     }
   }
 
@@ -117,14 +111,9 @@ export class RequestService {
     return sent.reason === 'refused' ? undefined : FAILED
   }
 
-  private static async post(body: Record<string, unknown>): Promise<Sent<true>> {
-    try {
-      const res = await axios.post(SERVER_PATH('request'), body, { timeout: CREATE_TIMEOUT_MS })
-      return readCreateAnswer(res.data) === 'created'
-        ? { ok: true, data: true }
-        : { ok: false, reason: 'refused' }
-    } catch {
-      return { ok: false, reason: 'failed' }
-    }
+  private static async post(body: Record<string, unknown>): Promise<Result<true, 'refused' | 'failed'>> {
+    const r = await call(() => memberApi.post('request', body, { timeout: CREATE_TIMEOUT_MS }), anything)
+    if (!r.ok) return fail('failed')
+    return readCreateAnswer(r.data) === 'created' ? ok(true) : fail('refused')
   }
 }

@@ -1,53 +1,43 @@
-import axios, { type AxiosRequestConfig } from 'axios'
 import { v1 as uuidv1 } from 'uuid'
 
 import { openLink } from '#/components/navigation/links'
 import { bytesToBase64 } from '#/lib/base64'
+import { anything, isRecord, isString, shape } from '#/lib/guards'
 import { lotDownloadPath, type LotEntry } from '#/lib/lot'
-import { answerBytes, failed, type ServiceResult } from '#/lib/serviceResult'
+import { withStatus, type StatusResult } from '#/lib/result'
 import { asSignatureList, asSignLink, type SignatureRequest, type SignLink } from '#/lib/signatures'
 import { sharePdf } from '#/platform/share'
 
-import { asRecord, describeFailure, seg, SERVER_PATH, VERSION, WEBAPP_PATH } from './http'
+import {
+  callForBytes,
+  callReading,
+  callWithStatus,
+  memberApi,
+  seg,
+  type Send,
+  VERSION,
+  WEBAPP_PATH,
+  webappApi,
+} from './http'
 
 export type { LotEntry } from '#/lib/lot'
 export type { SignatureRequest, SignLink } from '#/lib/signatures'
 
 export type SignatureListAnswer = { electronicSignatureRequests: SignatureRequest[] } | { error: -1 }
 
-interface Answer {
-  status: number
-  data: unknown
+// None of these calls carries the `version` or `Authorization` header; the clients' defaults (6 s, 2xx) apply.
+
+/** The answer's body read by `reader`; an answer it cannot read is a failure. */
+const parsed = async <T>(send: Send, reader: (body: unknown) => T | undefined): Promise<StatusResult<T>> =>
+  withStatus(await callReading(send, reader))
+
+/** Any 2xx, whatever its body. */
+async function done(send: Send): Promise<StatusResult<void>> {
+  const r = withStatus(await callWithStatus(send, anything))
+  return r.ok ? { ok: true, status: r.status, data: undefined } : r
 }
 
-// None of these calls carries the `version` or `Authorization` header; the client's defaults (6 s, 2xx) apply.
-async function send(config: AxiosRequestConfig): Promise<ServiceResult<Answer>> {
-  try {
-    const res = await axios.request(config)
-    return { ok: true, status: res.status, data: { status: res.status, data: res.data } }
-  } catch (error) {
-    const f = describeFailure(error)
-    if (f.kind === 'status') return failed('status', f.status)
-    return failed(f.kind === 'no-answer' && f.timedOut ? 'timeout' : 'network')
-  }
-}
-
-/** The answer's body parsed by `guard`; an answer the guard refuses is a failure. */
-async function parsed<T>(config: AxiosRequestConfig, guard: (body: unknown) => T | undefined) {
-  const res = await send(config)
-  if (!res.ok) return res
-  const data = guard(res.data.data)
-  return data === undefined
-    ? failed('malformed', res.status)
-    : { ok: true as const, status: res.status, data }
-}
-
-async function bytes(config: AxiosRequestConfig): Promise<Uint8Array | undefined> {
-  const res = await send({ ...config, responseType: 'arraybuffer' })
-  if (!res.ok) return undefined
-  const b = answerBytes(res.data.data)
-  return b && b.length > 0 ? b : undefined
-}
+const HasSignature = shape({ result: isString })
 
 const fileName = (...parts: string[]) => `${parts.join('-').replace(/[^0-9A-Za-z-]+/g, '-')}.pdf`
 
@@ -55,11 +45,8 @@ export class SignatureService {
   /** The employee's signature requests; { error: -1 } on any failure. */
   static async getElectronicSignatures(employeeId: string): Promise<SignatureListAnswer> {
     const res = await parsed(
-      {
-        method: 'GET',
-        url: SERVER_PATH('electronic-signature-requests'),
-        params: { employeeId, version: VERSION.version },
-      },
+      () =>
+        memberApi.get('electronic-signature-requests', { params: { employeeId, version: VERSION.version } }),
       asSignatureList,
     )
     return res.ok ? { electronicSignatureRequests: res.data } : { error: -1 }
@@ -73,16 +60,17 @@ export class SignatureService {
     endDate: string,
     mirror: boolean,
   ): Promise<void> {
-    const pdf = await bytes({
-      method: 'GET',
-      url: SERVER_PATH('download-timesheet'),
-      params: { employeeId, companyCode, startDate, endDate, mirror },
-    })
-    if (!pdf) return
+    const pdf = await callForBytes(() =>
+      memberApi.get('download-timesheet', {
+        params: { employeeId, companyCode, startDate, endDate, mirror },
+        responseType: 'arraybuffer',
+      }),
+    )
+    if (!pdf.ok) return
     await sharePdf({
       title: 'Folha de ponto',
       message: 'Folha de ponto detalhada!',
-      base64: bytesToBase64(pdf),
+      base64: bytesToBase64(pdf.data),
       filename: fileName('folha-de-ponto', startDate, endDate),
     })
   }
@@ -91,34 +79,26 @@ export class SignatureService {
   static registerNewSignature(
     employeeId: string | number,
     photo: string,
-  ): Promise<ServiceResult<{ success: boolean }>> {
+  ): Promise<StatusResult<{ success: boolean }>> {
     return parsed(
-      { method: 'POST', url: SERVER_PATH('register-new-signature'), data: { employeeId, photo } },
-      (body) => {
-        const r = asRecord(body)
-        return r ? { success: r.success === true } : undefined
-      },
+      () => memberApi.post('register-new-signature', { employeeId, photo }),
+      (body) => (isRecord(body) ? { success: body.success === true } : undefined),
     )
   }
 
   /** `result` is "none" when no picture is stored. */
-  static haveSignature(employeeId: string | number): Promise<ServiceResult<{ result: string }>> {
-    return parsed({ method: 'GET', url: SERVER_PATH('have-signature'), params: { employeeId } }, (body) => {
-      const result = asRecord(body)?.result
-      return typeof result === 'string' ? { result } : undefined
-    })
+  static haveSignature(employeeId: string | number): Promise<StatusResult<{ result: string }>> {
+    return parsed(
+      () => memberApi.get('have-signature', { params: { employeeId } }),
+      (body) => (HasSignature(body) ? { result: body.result } : undefined),
+    )
   }
 
   static async signTimesheet(
     signatureRequestId: string | number,
     status: number,
-  ): Promise<ServiceResult<void>> {
-    const res = await send({
-      method: 'GET',
-      url: SERVER_PATH('make-signature'),
-      params: { signatureRequestId, status },
-    })
-    return res.ok ? { ok: true, status: res.status, data: undefined } : res
+  ): Promise<StatusResult<void>> {
+    return done(() => memberApi.get('make-signature', { params: { signatureRequestId, status } }))
   }
 
   /** Succeeds on any 2xx; callers count only status 200 as sent. */
@@ -126,35 +106,27 @@ export class SignatureService {
     signatureRequestId: string | number,
     status: number,
     contestationDescription: string,
-  ): Promise<ServiceResult<void>> {
-    const res = await send({
-      method: 'GET',
-      url: SERVER_PATH('contest-signature-request'),
-      params: { signatureRequestId, status, contestationDescription },
-    })
-    return res.ok ? { ok: true, status: res.status, data: undefined } : res
+  ): Promise<StatusResult<void>> {
+    return done(() =>
+      memberApi.get('contest-signature-request', {
+        params: { signatureRequestId, status, contestationDescription },
+      }),
+    )
   }
 
   /** Success means the employee's signature at the outside provider is done. */
   static async checkSignTimesheet(
     signatureRequestId: string | number,
     documentId: string,
-  ): Promise<ServiceResult<void>> {
-    const res = await send({
-      method: 'POST',
-      url: WEBAPP_PATH('employee-sign-request'),
-      data: { signatureRequestId, documentId },
-    })
-    return res.ok ? { ok: true, status: res.status, data: undefined } : res
+  ): Promise<StatusResult<void>> {
+    return done(() => webappApi.post('employee-sign-request', { signatureRequestId, documentId }))
   }
 
   /** Has the server put the periods into one file and opens it; a failure is dropped silently. */
   static async downloadTimesheets(entries: LotEntry[], companyCode: string): Promise<void> {
     const res = await parsed(
-      {
-        method: 'POST',
-        url: WEBAPP_PATH('rules-folha/generate-timesheet'),
-        data: {
+      () =>
+        webappApi.post('rules-folha/generate-timesheet', {
           timesheetGUID: uuidv1(),
           parameters: {
             tipoFolha: 1,
@@ -164,30 +136,26 @@ export class SignatureService {
             employeeArray: entries,
             onlyGenerate: true,
           },
-        },
-      },
-      (body) => lotDownloadPath(asRecord(body)?.url),
+        }),
+      (body) => lotDownloadPath(isRecord(body) ? body.url : undefined),
     )
     if (res.ok) void openLink(WEBAPP_PATH(res.data))
   }
 
   /** The first sign link; an answer without one is a failure. */
-  static prepareSign(signatureRequestId: string | number): Promise<ServiceResult<SignLink>> {
+  static prepareSign(signatureRequestId: string | number): Promise<StatusResult<SignLink>> {
     return parsed(
-      {
-        method: 'POST',
-        url: WEBAPP_PATH('prepare-sign-request'),
-        data: { requestIdArray: [signatureRequestId] },
-      },
+      () => webappApi.post('prepare-sign-request', { requestIdArray: [signatureRequestId] }),
       asSignLink,
     )
   }
 
   /** "electronic" signs in the app; any other value at the outside provider; null when unknown. */
   static async getType(customerCode: string): Promise<string | null> {
-    const res = await send({ method: 'GET', url: WEBAPP_PATH(`signature-type/${seg(customerCode)}`) })
-    if (!res.ok || res.status !== 200) return null
-    const type = asRecord(res.data.data)?.signatureType
-    return typeof type === 'string' ? type : null
+    const res = await callWithStatus(
+      () => webappApi.get(`signature-type/${seg(customerCode)}`),
+      shape({ signatureType: isString }),
+    )
+    return res.ok && res.data.status === 200 ? res.data.data.signatureType : null
   }
 }

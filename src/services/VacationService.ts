@@ -1,27 +1,24 @@
-import axios from 'axios'
-
 import { settings } from '#/config'
+import { anything, isRecord } from '#/lib/guards'
 
-import { asRecord, seg, VACATION_PATH } from './http'
+import { callWithStatus, seg, vacationApi } from './http'
 
 const auth = () => ({ authorization: settings.vacationToken })
 
+/** The options as sent: whoever reads the policy or the details checks their shape (`#/lib/vacationPolicy`). */
 export interface VacationOptions {
-  vacationPolicy?: Record<string, unknown>
-  vacationDetails?: Record<string, unknown>
+  vacationPolicy?: unknown
+  vacationDetails?: unknown
   [key: string]: unknown
 }
 
 export const VacationService = {
   async getVacationOptions(employeeId: number): Promise<VacationOptions | null> {
-    try {
-      const res = await axios.get(VACATION_PATH(`employee/get-app-data/${seg(employeeId)}`), {
-        headers: auth(),
-      })
-      return res.status === 200 ? ((asRecord(res.data) as VacationOptions | undefined) ?? null) : null
-    } catch {
-      return null
-    }
+    const r = await callWithStatus(
+      () => vacationApi.get(`employee/get-app-data/${seg(employeeId)}`, { headers: auth() }),
+      isRecord,
+    )
+    return r.ok && r.data.status === 200 ? r.data.data : null
   },
 
   /** Dates as "YYYY-MM-DD". */
@@ -31,24 +28,18 @@ export const VacationService = {
     end: string,
     thirteenth: boolean,
   ): Promise<boolean> {
-    try {
-      const res = await axios.post(
-        VACATION_PATH('request'),
-        { employeeId, start, end, thirteenth },
-        { headers: auth() },
-      )
-      return res.status === 201
-    } catch {
-      return false
-    }
+    const r = await callWithStatus(
+      () => vacationApi.post('request', { employeeId, start, end, thirteenth }, { headers: auth() }),
+      anything,
+    )
+    return r.ok && r.data.status === 201
   },
 
   async getVacationNotification(employeeId: number): Promise<{ type?: unknown; value?: unknown } | null> {
-    try {
-      const res = await axios.get(VACATION_PATH(`notification/${seg(employeeId)}`), { headers: auth() })
-      return res.status === 200 ? (asRecord(res.data) ?? null) : null
-    } catch {
-      return null
-    }
+    const r = await callWithStatus(
+      () => vacationApi.get(`notification/${seg(employeeId)}`, { headers: auth() }),
+      isRecord,
+    )
+    return r.ok && r.data.status === 200 ? r.data.data : null
   },
 }

@@ -2,7 +2,7 @@ import { trace } from '@opentelemetry/api'
 import axios, { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios'
 
 import { settings } from '#/config'
-import { isRecord, read, type Guard } from '#/lib/guards'
+import { anything, isBinary, isRecord, read, type Guard } from '#/lib/guards'
 import { fail, ok, type CallFailure, type Result } from '#/lib/result'
 
 export const VERSION = {
@@ -79,21 +79,21 @@ export function describeFailure(error: unknown): HttpFailure {
   return { kind: 'unknown', error }
 }
 
+/** One request as a service sends it, through one of the clients above. */
+export type Send = () => Promise<AxiosResponse<unknown>>
+
 /**
  * Sends one request and reads its answer with `guard`. Never throws: a refused status, no answer and an
  * answer of the wrong shape all come back as the failure's reason.
  */
-export async function call<T>(
-  send: () => Promise<AxiosResponse<unknown>>,
-  guard: Guard<T>,
-): Promise<Result<T>> {
+export async function call<T>(send: Send, guard: Guard<T>): Promise<Result<T>> {
   const r = await callWithStatus(send, guard)
   return r.ok ? ok(r.data.data) : r
 }
 
 /** `call`, with the answer's status beside its body: for the calls that tell a 200 from another 2xx. */
 export async function callWithStatus<T>(
-  send: () => Promise<AxiosResponse<unknown>>,
+  send: Send,
   guard: Guard<T>,
 ): Promise<Result<{ status: number; data: T }>> {
   try {
@@ -102,6 +102,29 @@ export async function callWithStatus<T>(
   } catch (e) {
     return fail(describeFailure(e))
   }
+}
+
+/** `callWithStatus` for an answer read by a reader of `src/lib` (one that gives undefined for what it cannot read). */
+export async function callReading<T>(
+  send: Send,
+  reader: (data: unknown) => T | undefined,
+): Promise<Result<{ status: number; data: T }>> {
+  const r = await callWithStatus(send, anything)
+  if (!r.ok) return r
+  const data = reader(r.data.data)
+  return data === undefined
+    ? fail({ kind: 'unreadable', data: r.data.data })
+    : ok({ status: r.data.status, data })
+}
+
+/** The bytes of a binary answer (asked with `responseType: 'arraybuffer'`); an empty body is no file. */
+export async function callForBytes(send: Send): Promise<Result<Uint8Array>> {
+  const r = await call(send, isBinary)
+  if (!r.ok) return r
+  const bytes = ArrayBuffer.isView(r.data)
+    ? new Uint8Array(r.data.buffer, r.data.byteOffset, r.data.byteLength)
+    : new Uint8Array(r.data)
+  return bytes.length > 0 ? ok(bytes) : fail({ kind: 'unreadable', data: r.data })
 }
 
 /** JSON bodies arrive parsed; a text body (malformed JSON, an HTML page) is not a record. */
