@@ -1,4 +1,6 @@
 import 'react-native-get-random-values'
+// before the rest of the app: the database starts opening while everything else loads
+import '#/startup/earlyDatabase'
 
 import dayjs from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat'
@@ -11,7 +13,6 @@ import { DATE_LOCALE } from '#/lib/dateLocale'
 import { appShell } from '#/platform/appShell'
 import { installHttpDefaults } from '#/services/http'
 import { init as initPush } from '#/services/push'
-import { database } from '#/storage/db'
 
 import App from './src/App'
 
@@ -35,7 +36,6 @@ if (!__DEV__) {
 }
 LogBox.ignoreAllLogs(true)
 
-void database().catch(() => undefined)
 void appShell.register()
 
 if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1') require('#/testing/e2eHooks').install()

@@ -12,6 +12,16 @@ test.describe('start-up routes', () => {
     await expect(screen(page, 'Login')).toHaveCount(0)
   })
 
+  test('a fresh install reaches Welcome without fetching the database engine', async ({ page, control: _ }) => {
+    const engine: string[] = []
+    page.on('request', (r) => {
+      if (/wa-sqlite.*\.wasm|\/worker-[0-9a-f]+\.js/.test(r.url())) engine.push(r.url())
+    })
+    await page.goto('/')
+    await expect(screen(page, 'WelcomeScreen')).toBeVisible()
+    expect(engine).toEqual([])
+  })
+
   test('an enrolled employer opens Welcome with Login on top', async ({ page, control: _ }) => {
     await page.goto('/')
     await expect(screen(page, 'WelcomeScreen')).toBeVisible()

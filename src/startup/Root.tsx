@@ -14,12 +14,13 @@ import { showAlert } from '#/platform/alerts'
 import { androidApiLevel } from '#/platform/device'
 import { appInstance } from '#/platform/instance'
 import { scheduler } from '#/platform/notifications'
+import { storedData } from '#/platform/storedData'
 import { database } from '#/storage/db'
 import { getPref, PrefKeys, setPref } from '#/storage/preferences'
 import { action$setTheme, type AppStore } from '#/store'
 import { nightTheme } from '#/store/themes'
 
-import { decideStartRoute, type StartRoute } from './session'
+import { decideFreshStartRoute, decideStartRoute, type StartRoute } from './session'
 import { storageAlert, storageState } from './storage'
 
 export async function getColorTheme(store: AppStore): Promise<void> {
@@ -55,13 +56,22 @@ export async function startUpSequence(store: AppStore): Promise<void> {
   await routeOnceStorageIsReadable(store)
 }
 
+const WARM_UP_AFTER_MS = 1500
+
 /** Routes from what the phone kept; while that cannot be read, an alert whose button tries again. */
 export async function routeOnceStorageIsReadable(store: AppStore): Promise<void> {
   const state = await storageState({
     claim: () => appInstance.claim(),
+    mayExist: () => storedData.mayExist(),
     open: () => database(),
     wait: (ms) => new Promise((r) => setTimeout(r, ms)),
   })
+  if (state === 'empty') {
+    openStartRoute(await decideFreshStartRoute(), store)
+    // Opened once the first screen is up, so it neither slows that screen nor keeps the enrolment waiting.
+    setTimeout(() => void database().then(storedData.markOpened, () => undefined), WARM_UP_AFTER_MS)
+    return
+  }
   if (state !== 'ready') {
     const { title, text } = storageAlert(state)
     const retry = () => void routeOnceStorageIsReadable(store)
@@ -73,6 +83,7 @@ export async function routeOnceStorageIsReadable(store: AppStore): Promise<void>
     ])
     return
   }
+  storedData.markOpened()
   openStartRoute(await decideStartRoute(store), store)
 }
 

@@ -81,6 +81,16 @@ async function enrolledEmployer(store: AppStore): Promise<StartRoute> {
   }
 }
 
+/** A device that never stored anything: a signed-in terminal (a preference) → Quick Record, else Welcome. */
+export async function decideFreshStartRoute(): Promise<StartRoute> {
+  try {
+    if (await hasQuickRecordUser()) return { kind: 'quickRecord' }
+  } catch {
+    // fall through to Welcome
+  }
+  return { kind: 'welcome' }
+}
+
 /** Kept session → Main; signed-in terminal → Quick Record; enrolled employer → Welcome + Login; else Welcome. */
 export async function decideStartRoute(store: AppStore): Promise<StartRoute> {
   try {

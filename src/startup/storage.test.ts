@@ -17,6 +17,35 @@ describe('whether start-up may read what the phone kept', () => {
   })
 
   it.each([
+    ['never created: empty, and the file is not opened to find out', false, 'empty', 0],
+    ['created before: opened', true, 'ready', 1],
+    ['cannot be told: opened', new Error('no file system'), 'ready', 1],
+  ] as const)('%s', async (_case, answer, state, tries) => {
+    const mayExist = async (): Promise<boolean> => {
+      if (answer instanceof Error) throw answer
+      return answer
+    }
+    const open = jest.fn(async () => undefined)
+    const result = await storageState({
+      claim: async () => true,
+      mayExist,
+      open,
+      wait: async () => undefined,
+    })
+    expect(result).toBe(state)
+    expect(open).toHaveBeenCalledTimes(tries)
+  })
+
+  it('another tab holding the storage is told before a fresh install is', async () => {
+    const mayExist = jest.fn(async () => false)
+    const open = jest.fn(async () => undefined)
+    expect(
+      await storageState({ claim: async () => false, mayExist, open, wait: async () => undefined }),
+    ).toBe('open-elsewhere')
+    expect(mayExist).not.toHaveBeenCalled()
+  })
+
+  it.each([
     ['open-elsewhere', { title: 'warning', text: 'appOpenInAnotherTab' }],
     ['unreadable', { title: 'internalError', text: 'internalErrorText' }],
   ] as const)('%s shows %p', (state, keys) => {

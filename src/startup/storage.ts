@@ -1,10 +1,13 @@
 import type { TextKey } from '#/i18n'
 
-export type StorageState = 'ready' | 'open-elsewhere' | 'unreadable'
+/** `empty`: nothing was ever stored here, and the database is not opened to find that out. */
+export type StorageState = 'ready' | 'empty' | 'open-elsewhere' | 'unreadable'
 
 export interface StorageDeps {
   /** False while another copy of the app (another browser tab) holds the storage. */
   claim(): Promise<boolean>
+  /** False only when the database was certainly never created (a fresh install); absent: it may exist. */
+  mayExist?(): Promise<boolean>
   /** Opens the object database; rejects when it cannot. */
   open(): Promise<unknown>
   wait(ms: number): Promise<void>
@@ -23,6 +26,11 @@ export async function storageState(deps: StorageDeps): Promise<StorageState> {
   } catch {
     // no way to tell: try the file itself
   }
+  try {
+    if (deps.mayExist && !(await deps.mayExist())) return 'empty'
+  } catch {
+    // no way to tell: open it
+  }
   for (let attempt = 1; attempt <= ATTEMPTS; attempt++) {
     try {
       await deps.open()
@@ -35,7 +43,9 @@ export async function storageState(deps: StorageDeps): Promise<StorageState> {
 }
 
 /** Title and text keys of the alert that holds start-up until the storage can be read. */
-export const storageAlert = (state: Exclude<StorageState, 'ready'>): { title: TextKey; text: TextKey } =>
+export const storageAlert = (
+  state: Exclude<StorageState, 'ready' | 'empty'>,
+): { title: TextKey; text: TextKey } =>
   state === 'open-elsewhere'
     ? { title: 'warning', text: 'appOpenInAnotherTab' }
     : { title: 'internalError', text: 'internalErrorText' }

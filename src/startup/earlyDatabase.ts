@@ -1,0 +1,7 @@
+import { storedData } from '#/platform/storedData'
+import { database } from '#/storage/db'
+
+// The database is the slowest part of a start (on the web: a worker, the SQLite build, the file), and start-up
+// routes on what it holds. Where it was opened before, it starts opening here, while the rest of the app is still
+// being loaded; a fresh install waits for start-up to find out there is nothing to open.
+if (storedData.openedBefore()) void database().catch(() => undefined)
