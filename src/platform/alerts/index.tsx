@@ -1,10 +1,11 @@
 import { Alert, Platform, ToastAndroid } from 'react-native'
 import Toast from 'react-native-toast-message'
 
-import type { OnAlertsClosed, ShowAlert, ShowDownloadToast, ShowToast } from './types'
+import type { AlertHostComponent, OnAlertsClosed, ShowAlert, ShowDownloadToast, ShowToast } from './types'
 
 export type {
   AlertButton,
+  AlertHostComponent,
   AlertOptions,
   OnAlertsClosed,
   ShowAlert,
@@ -28,6 +29,6 @@ export const showToast: ShowToast = (message, long = false) => {
 export const onAlertsClosed: OnAlertsClosed = () => () => undefined
 
 /** Native alerts are drawn by the system; only the toast host is ours. */
-export function AlertHost() {
+export const AlertHost: AlertHostComponent = () => {
   return Platform.OS === 'android' ? null : <Toast />
 }

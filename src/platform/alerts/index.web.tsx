@@ -3,10 +3,18 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native'
 import { Button, Dialog, Portal, Text } from 'react-native-paper'
 import Toast from 'react-native-toast-message'
 
-import type { AlertButton, OnAlertsClosed, ShowAlert, ShowDownloadToast, ShowToast } from './types'
+import type {
+  AlertButton,
+  AlertHostComponent,
+  OnAlertsClosed,
+  ShowAlert,
+  ShowDownloadToast,
+  ShowToast,
+} from './types'
 
 export type {
   AlertButton,
+  AlertHostComponent,
   AlertOptions,
   OnAlertsClosed,
   ShowAlert,
@@ -105,7 +113,7 @@ function close(id: number, then?: () => void) {
   if (queue.length === 0) setTimeout(() => queue.length === 0 && closedListeners.forEach((l) => l()), 0)
 }
 
-export function AlertHost() {
+export const AlertHost: AlertHostComponent = () => {
   const pending = useSyncExternalStore(subscribe, snapshot, snapshot)
   const current = pending[0]
   // The dialog lives in a modal of its own, mounted afresh for each alert: a browser modal stacks by when it

@@ -23,3 +23,6 @@ export type OnAlertsClosed = (listener: () => void) => () => void
 
 /** After a file was downloaded (the web): its name, and a link that came with it, to open. */
 export type ShowDownloadToast = (filename: string, link?: string) => void
+
+/** Mounted once at the root: draws what the platform does not draw itself. */
+export type AlertHostComponent = () => React.JSX.Element | null

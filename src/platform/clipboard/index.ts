@@ -1,7 +1,11 @@
 import * as Clipboard from 'expo-clipboard'
 
-/** Puts a text on the clipboard; false when the platform refused. */
-export async function copyText(text: string): Promise<boolean> {
+import type { CopyText } from './types'
+
+export type { CopyText } from './types'
+
+// One form for both: expo-clipboard's web build writes through the browser's clipboard.
+export const copyText: CopyText = async (text) => {
   try {
     return (await Clipboard.setStringAsync(text)) !== false
   } catch {

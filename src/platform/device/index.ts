@@ -2,13 +2,14 @@ import * as Application from 'expo-application'
 import * as Device from 'expo-device'
 import { BackHandler, Linking, Platform } from 'react-native'
 
-/** Android API level, undefined elsewhere. */
-export function androidApiLevel(): number | undefined {
-  return Platform.OS === 'android' && typeof Platform.Version === 'number' ? Platform.Version : undefined
-}
+import type { DeviceInfo } from './types'
 
-/** Android ID / iOS vendor id. */
-export async function deviceIdentifier(): Promise<string> {
+export type { AutomaticTimeFlags, DeviceInfo } from './types'
+
+export const androidApiLevel: DeviceInfo['androidApiLevel'] = () =>
+  Platform.OS === 'android' && typeof Platform.Version === 'number' ? Platform.Version : undefined
+
+export const deviceIdentifier: DeviceInfo['deviceIdentifier'] = async () => {
   try {
     if (Platform.OS === 'android') return Application.getAndroidId() ?? ''
     return (await Application.getIosIdForVendorAsync()) ?? ''
@@ -17,8 +18,7 @@ export async function deviceIdentifier(): Promise<string> {
   }
 }
 
-/** Rooted Android or jail-broken iOS. */
-export async function isRooted(): Promise<boolean> {
+export const isRooted: DeviceInfo['isRooted'] = async () => {
   try {
     return (await Device.isRootedExperimentalAsync()) === true
   } catch {
@@ -26,8 +26,7 @@ export async function isRooted(): Promise<boolean> {
   }
 }
 
-/** Android's automatic time zone and date-time switches; undefined where no such rule applies (iOS). */
-export function automaticTimeFlags(): { autoTimeZone?: boolean; autoDateTime?: boolean } | undefined {
+export const automaticTimeFlags: DeviceInfo['automaticTimeFlags'] = () => {
   if (Platform.OS !== 'android') return undefined
   try {
     const Localize = require('react-native-localize') as typeof import('react-native-localize')
@@ -37,8 +36,7 @@ export function automaticTimeFlags(): { autoTimeZone?: boolean; autoDateTime?: b
   }
 }
 
-/** Android: leave the app and show the system's date settings. */
-export function closeAppAndOpenDateSettings(): void {
+export const closeAppAndOpenDateSettings: DeviceInfo['closeAppAndOpenDateSettings'] = () => {
   if (Platform.OS !== 'android') return
   void Linking.sendIntent('android.settings.DATE_SETTINGS').catch(() => undefined)
   BackHandler.exitApp()

@@ -1,13 +1,15 @@
 import { v4 as uuidv4 } from 'uuid'
 
-export function androidApiLevel(): number | undefined {
-  return undefined
-}
+import type { DeviceInfo } from './types'
+
+export type { AutomaticTimeFlags, DeviceInfo } from './types'
+
+export const androidApiLevel: DeviceInfo['androidApiLevel'] = () => undefined
 
 const DEVICE_KEY = 'korvala.deviceId'
 
 /** Browsers have no device id: a random one, kept in this browser. */
-export async function deviceIdentifier(): Promise<string> {
+export const deviceIdentifier: DeviceInfo['deviceIdentifier'] = async () => {
   try {
     const kept = window.localStorage.getItem(DEVICE_KEY)
     if (kept) return kept
@@ -20,12 +22,8 @@ export async function deviceIdentifier(): Promise<string> {
 }
 
 /** A browser is a normal device for the punch rules. */
-export async function isRooted(): Promise<boolean> {
-  return false
-}
+export const isRooted: DeviceInfo['isRooted'] = async () => false
 
-export function automaticTimeFlags(): { autoTimeZone?: boolean; autoDateTime?: boolean } | undefined {
-  return undefined
-}
+export const automaticTimeFlags: DeviceInfo['automaticTimeFlags'] = () => undefined
 
-export function closeAppAndOpenDateSettings(): void {}
+export const closeAppAndOpenDateSettings: DeviceInfo['closeAppAndOpenDateSettings'] = () => undefined

@@ -1,5 +1,6 @@
-import type { StackHistory } from './types'
+import type { ConnectStackHistory } from './types'
 
-export const connectStackHistory = (_pop: (count: number) => void): StackHistory => ({
+// Phones have their own back handling.
+export const connectStackHistory: ConnectStackHistory = () => ({
   stackChanged: () => undefined,
 })

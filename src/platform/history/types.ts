@@ -3,3 +3,6 @@ export interface StackHistory {
   /** Route keys of the stack, bottom first, after each change. */
   stackChanged(routeKeys: readonly string[]): void
 }
+
+/** Binds the history to the stack; `pop` takes screens off its top. */
+export type ConnectStackHistory = (pop: (count: number) => void) => StackHistory

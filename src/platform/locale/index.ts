@@ -1,10 +1,13 @@
 import { getLocales } from 'expo-localization'
 
-/** The phone's locale as "pt_BR"; undefined when the platform gives none. */
-export function deviceLocale(): string | undefined {
+import type { DeviceLocale } from './types'
+
+export type { DeviceLocale } from './types'
+
+// One form for both: expo-localization reads the browser's languages on the web.
+export const deviceLocale: DeviceLocale = () => {
   try {
-    const first = getLocales()[0]
-    const tag = first?.languageTag
+    const tag = getLocales()[0]?.languageTag
     if (!tag) return undefined
     return tag.replace(/-/g, '_')
   } catch {

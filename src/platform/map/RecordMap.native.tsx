@@ -2,9 +2,9 @@ import { useRef } from 'react'
 import { Platform, View } from 'react-native'
 import MapView, { Marker } from 'react-native-maps'
 
-import { MAX_ZOOM, MIN_ZOOM, REGION_SPAN, type RecordMapProps } from './types'
+import { MAX_ZOOM, MIN_ZOOM, REGION_SPAN, type RecordMapComponent } from './types'
 
-export function RecordMap({ latitude, longitude, mapStyle, height, testID }: RecordMapProps) {
+export const RecordMap: RecordMapComponent = ({ latitude, longitude, mapStyle, height, testID }) => {
   const map = useRef<MapView>(null)
   const region = { latitude, longitude, ...REGION_SPAN }
   return (

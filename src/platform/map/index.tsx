@@ -1,3 +1,3 @@
 // react-native-maps breaks the web bundle at load, so it lives in a file only Android and iOS build.
 export { RecordMap } from './RecordMap.native'
-export type { RecordMapProps } from './types'
+export type { RecordMapComponent, RecordMapProps } from './types'

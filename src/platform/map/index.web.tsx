@@ -3,12 +3,12 @@ import 'leaflet/dist/leaflet.css'
 import { View } from 'react-native'
 import { CircleMarker, MapContainer, TileLayer } from 'react-leaflet'
 
-import { MAX_ZOOM, MIN_ZOOM, type RecordMapProps } from './types'
+import { MAX_ZOOM, MIN_ZOOM, type RecordMapComponent } from './types'
 
-export type { RecordMapProps } from './types'
+export type { RecordMapComponent, RecordMapProps } from './types'
 
 // A vector marker needs no image, so the punch's place shows even when no map tile loads.
-export function RecordMap({ latitude, longitude, height, testID }: RecordMapProps) {
+export const RecordMap: RecordMapComponent = ({ latitude, longitude, height, testID }) => {
   return (
     <View style={{ height }} testID={testID}>
       <MapContainer

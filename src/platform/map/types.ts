@@ -9,6 +9,9 @@ export interface RecordMapProps {
   testID?: string
 }
 
+/** The place of a punch, on a map. */
+export type RecordMapComponent = (props: RecordMapProps) => React.JSX.Element
+
 // Spans around the punch; the zoom stays between streets and buildings.
 export const REGION_SPAN = { latitudeDelta: 0.0922, longitudeDelta: 0.0421 }
 export const MIN_ZOOM = 15

@@ -1,10 +1,12 @@
 import NetInfo from '@react-native-community/netinfo'
 
-/**
- * Reports whether the device has a network connection, at once and on every change; the answer removes the
- * subscription. On the web the state is the browser's online flag.
- */
-export function subscribeConnection(listener: (connected: boolean) => void): () => void {
+import type { Network } from './types'
+
+export type { Network } from './types'
+
+// One form for both: on the web NetInfo reads the browser's online flag and checks reachability against the
+// page's own origin (the stand-in).
+export const subscribeConnection: Network['subscribeConnection'] = (listener) => {
   try {
     const unsubscribe = NetInfo.addEventListener((state) => listener(state.isConnected === true))
     return typeof unsubscribe === 'function' ? unsubscribe : () => undefined
@@ -13,8 +15,7 @@ export function subscribeConnection(listener: (connected: boolean) => void): () 
   }
 }
 
-/** Connected, with the internet reachable; a reachability not yet known counts as reachable. */
-export async function isOnline(): Promise<boolean> {
+export const isOnline: Network['isOnline'] = async () => {
   try {
     const state = await NetInfo.fetch()
     return state.isConnected === true && state.isInternetReachable !== false

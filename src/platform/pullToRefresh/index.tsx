@@ -1,11 +1,10 @@
 import { FlatList, RefreshControl } from 'react-native'
 
-import type { RefreshableListProps } from './types'
+import type { RefreshableListComponent } from './types'
 
-export type { RefreshableListProps } from './types'
+export type { RefreshableListComponent, RefreshableListProps } from './types'
 
-/** A list that reloads when pulled down from its top. */
-export function RefreshableList<T>({ refreshing, onRefresh, color, ...list }: RefreshableListProps<T>) {
+export const RefreshableList: RefreshableListComponent = ({ refreshing, onRefresh, color, ...list }) => {
   return (
     <FlatList
       {...list}

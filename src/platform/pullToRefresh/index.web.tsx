@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react'
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native'
 
-import type { RefreshableListProps } from './types'
+import type { RefreshableListComponent } from './types'
 
-export type { RefreshableListProps } from './types'
+export type { RefreshableListComponent, RefreshableListProps } from './types'
 
 /** How far (px) the list must be pulled down from its top before letting go reloads it. */
 export const PULL_THRESHOLD = 64
@@ -13,14 +13,14 @@ const MAX_PULL = 110
 
 // Browsers have no pull-to-refresh for an inner list (RN-web's RefreshControl draws nothing), so the
 // gesture is read here: a touch or mouse drag that starts while the list is at its top.
-export function RefreshableList<T>({
+export const RefreshableList: RefreshableListComponent = ({
   refreshing,
   onRefresh,
   color,
   onScroll,
   style,
   ...list
-}: RefreshableListProps<T>) {
+}) => {
   const box = useRef<View>(null)
   const atTop = useRef(true)
   const latest = useRef({ onRefresh, refreshing })

@@ -9,3 +9,6 @@ export interface RefreshableListProps<T> extends Omit<
   /** Colour of the spinner. */
   color: string
 }
+
+/** A list that reloads when pulled down from its top. */
+export type RefreshableListComponent = <T>(props: RefreshableListProps<T>) => React.JSX.Element

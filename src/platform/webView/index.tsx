@@ -1,11 +1,10 @@
 import { WebView } from 'react-native-webview'
 
-import type { PageViewProps } from './types'
+import type { PageViewComponent } from './types'
 
-export type { PageViewProps } from './types'
+export type { PageViewComponent, PageViewProps } from './types'
 
-/** A web page shown inside the app. */
-export function PageView({ url, onLoadStart, onLoadEnd, style, testID }: PageViewProps) {
+export const PageView: PageViewComponent = ({ url, onLoadStart, onLoadEnd, style, testID }) => {
   return (
     <WebView
       source={{ uri: url }}

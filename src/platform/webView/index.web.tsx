@@ -1,13 +1,13 @@
 import { useEffect, useRef } from 'react'
 import { View } from 'react-native'
 
-import type { PageViewProps } from './types'
+import type { PageViewComponent } from './types'
 
-export type { PageViewProps } from './types'
+export type { PageViewComponent, PageViewProps } from './types'
 
 // react-native-webview has no web form: an <iframe>. Its load starts with every new address and ends
 // with its load event (also for a page the frame refuses to show, so the overlay never stays up).
-export function PageView({ url, onLoadStart, onLoadEnd, style, testID }: PageViewProps) {
+export const PageView: PageViewComponent = ({ url, onLoadStart, onLoadEnd, style, testID }) => {
   const start = useRef(onLoadStart)
   useEffect(() => {
     start.current = onLoadStart

@@ -7,3 +7,6 @@ export interface PageViewProps {
   style?: StyleProp<ViewStyle>
   testID?: string
 }
+
+/** A web page shown inside the app. */
+export type PageViewComponent = (props: PageViewProps) => React.JSX.Element

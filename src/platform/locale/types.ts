@@ -1,0 +1,2 @@
+/** The device's locale as "pt_BR"; undefined when the platform gives none. Never throws. */
+export type DeviceLocale = () => string | undefined
