@@ -13,6 +13,16 @@ const CLOSED = [
     importNames: ['Platform'],
     message: 'Platform checks live in #/platform adapters.',
   },
+  {
+    name: 'react-native',
+    importNames: ['Linking', 'BackHandler', 'NativeModules'],
+    message: 'Use #/platform/browser or #/platform/device (the web has neither).',
+  },
+  {
+    name: 'react-native',
+    importNames: ['RefreshControl'],
+    message: 'Use #/platform/pullToRefresh (the web draws no RefreshControl).',
+  },
   { name: 'expo-location', message: 'Use #/platform/position.' },
   { name: 'expo-notifications', message: 'Use #/platform/notifications.' },
   { name: 'expo-secure-store', message: 'Use #/platform/secureStore.' },
@@ -29,12 +39,63 @@ const CLOSED = [
   { name: 'expo-camera', message: 'Use #/platform/qrCamera or #/platform/photoCamera.' },
   { name: 'expo-image-manipulator', message: 'Use #/platform/photoCamera.' },
   { name: 'expo-image-picker', message: 'Use #/platform/signaturePicker or #/platform/medicalPhoto.' },
+  { name: 'expo-file-system', message: 'Use #/platform/share.' },
+  { name: 'expo-crypto', message: 'Use #/platform/secureStore.' },
+  { name: 'expo-intent-launcher', message: 'Use #/platform/alarms.' },
+  { name: 'react-native-webview', message: 'Use #/platform/webView.' },
+  { name: 'react-leaflet', message: 'Use #/platform/map.' },
+  { name: 'leaflet', message: 'Use #/platform/map.' },
+  { name: 'react-native-toast-message', message: 'Use #/platform/alerts.' },
   { name: 'expo-sqlite', message: 'Use #/storage (the database).' },
   { name: '@react-native-async-storage/async-storage', message: 'Use #/storage/preferences.' },
 ]
+// Any other native module, named here or not, is closed too: a new one gets its adapter first.
+const CLOSED_GROUPS = [
+  'expo-*',
+  'react-native-*',
+  '@react-native-community/*',
+  'zxing-wasm',
+  'zxing-wasm/*',
+  'barcode-detector',
+  'barcode-detector/*',
+]
+// Libraries of plain JavaScript components that run the same everywhere.
+const OPEN = [
+  'react-native-paper',
+  'react-native-paper-dates',
+  'react-native-safe-area-context',
+  'react-native-tab-view',
+  'react-native-mask-text',
+]
 const STORAGE_OWN = ['expo-sqlite', '@react-native-async-storage/async-storage']
+const NATIVE_MESSAGE = 'Native modules reach app code through a #/platform adapter.'
+const closedNames = [...new Set(CLOSED.map((p) => p.name))]
+const escape = (name) => name.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')
+const requirePattern = (allowed) =>
+  `/^(?!(${[...OPEN, ...allowed].map(escape).join('|')})($|\\/))(expo-|react-native-|@react-native-community\\/|@react-native-async-storage\\/|zxing-wasm|barcode-detector)/`
 const closed = (allowed = []) => ({
-  'no-restricted-imports': ['error', { paths: CLOSED.filter((p) => !allowed.includes(p.name)) }],
+  'no-restricted-imports': [
+    'error',
+    {
+      paths: CLOSED.filter((p) => !allowed.includes(p.name)),
+      // The named ones report with their own message above; the allowed ones stay open.
+      patterns: [
+        {
+          group: [...CLOSED_GROUPS, ...[...OPEN, ...closedNames].map((n) => `!${n}`)],
+          message: NATIVE_MESSAGE,
+        },
+      ],
+    },
+  ],
+  // require() and import() reach a module as surely as import does.
+  'no-restricted-syntax': [
+    'error',
+    {
+      selector: `CallExpression[callee.name='require'][arguments.0.value=${requirePattern(allowed)}]`,
+      message: NATIVE_MESSAGE,
+    },
+    { selector: `ImportExpression[source.value=${requirePattern(allowed)}]`, message: NATIVE_MESSAGE },
+  ],
 })
 
 export default [
