@@ -136,6 +136,12 @@ export default [
     files: ['e2e/**/*.ts', 'server/**/*.ts', 'test/**/*.ts', 'bench/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
+  // App code writes diagnostics through #/platform/logger, which the release build silences.
+  {
+    files: ['index.ts', 'src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/logger/**', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-console': 'error' },
+  },
   // Native modules reach app code only through their adapters under src/platform (storage owns its two).
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -11,6 +11,7 @@ import { LogBox } from 'react-native'
 
 import { DATE_LOCALE } from '#/lib/dateLocale'
 import { appShell } from '#/platform/appShell'
+import { quietConsoleInRelease } from '#/platform/logger'
 import { installHttpDefaults } from '#/services/http'
 import { init as initPush } from '#/services/push'
 
@@ -25,15 +26,7 @@ dayjs.locale(DATE_LOCALE)
 
 installHttpDefaults()
 
-// The app build says nothing on the console; development and tests keep it.
-if (!__DEV__) {
-  const quiet = () => undefined
-  console.log = quiet
-  console.error = quiet
-  console.assert = quiet
-  console.warn = quiet
-  console.info = quiet
-}
+quietConsoleInRelease()
 LogBox.ignoreAllLogs(true)
 
 void appShell.register()

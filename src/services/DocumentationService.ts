@@ -1,6 +1,7 @@
 import { settings } from '#/config'
 import { isString, shape } from '#/lib/guards'
 import { reasonText } from '#/lib/result'
+import { logger } from '#/platform/logger'
 
 import { call, seg, webappApi } from './http'
 
@@ -35,7 +36,7 @@ export class DocumentationService {
       shape({ article: isString }),
     )
     if (r.ok) return r.data.article
-    console.log('Erro ao buscar artigo da documentação:', reasonText(r.reason))
+    logger.warn('Erro ao buscar artigo da documentação:', reasonText(r.reason))
     return ''
   }
 }

@@ -1,4 +1,5 @@
 import { browser, type InAppBrowserOptions } from '#/platform/browser'
+import { logger } from '#/platform/logger'
 
 const VIOLET = '#884EA6'
 
@@ -30,7 +31,7 @@ export async function openExternalLink(url: string): Promise<boolean> {
       await browser.openURL(url)
       return true
     }
-    console.log('URL não suportada:', url)
+    logger.info('URL não suportada:', url)
     return false
   } catch {
     return false
@@ -44,7 +45,7 @@ export async function openLink(url: string): Promise<boolean> {
     await browser.openInApp(url, IN_APP_BROWSER_OPTIONS)
     return true
   } catch (e) {
-    console.log(e instanceof Error ? e.message : String(e))
+    logger.warn('In-app browser failed:', e instanceof Error ? e.message : String(e))
     return false
   }
 }
