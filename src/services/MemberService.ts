@@ -110,8 +110,6 @@ function memberOf(answer: Record<string, unknown>): MemberData {
   return out
 }
 
-// The member-login answer read once: a record; its fields are read in `readLoginAnswer` and below.
-const LoginAnswerBody = isRecord
 const Page = shape({ list: isList })
 const Named = shape({ name: isString })
 
@@ -134,10 +132,10 @@ export class MemberService {
     const body: Record<string, unknown> = { pin: this.pin }
     if (sendToken && token !== undefined) body.firebaseToken = token
     body.companyCode = companyCode
-    const sent = await callWithStatus(() => memberApi.post('member-login', body), LoginAnswerBody)
+    const sent = await callWithStatus(() => memberApi.post('member-login', body), isRecord)
     if (!sent.ok) {
       const { reason } = sent
-      // Nothing at all was thrown: no error to go on, not even a reason for the offline login.
+      // A failure that carries nothing at all (nothing was thrown with it).
       if (reason.kind === 'unknown' && (reason.error === undefined || reason.error === null))
         return { code: -1 }
       if (isStatus(reason, 403)) return { code: 6 }
@@ -146,7 +144,7 @@ export class MemberService {
       return this.checkPinOffline()
     }
     try {
-      // Fields of the wrong kind make the answer unreadable: no answer at all.
+      // A code or id of the wrong kind makes the answer unreadable: no answer at all.
       const read = readLoginAnswer(sent.data.data)
       if (read.kind === 'unreadable') return this.checkPinOffline()
       const vacationOptions = read.id !== undefined ? await VacationService.getVacationOptions(read.id) : null
