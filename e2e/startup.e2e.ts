@@ -1,4 +1,6 @@
 import { DEMO } from '../server/seed'
+import { esES } from '../src/i18n/tables/es_ES'
+import { ptPT } from '../src/i18n/tables/pt_PT'
 
 import { expect, hooks, screen, test } from './fixtures'
 
@@ -12,7 +14,10 @@ test.describe('start-up routes', () => {
     await expect(screen(page, 'Login')).toHaveCount(0)
   })
 
-  test('a fresh install reaches Welcome without fetching the database engine', async ({ page, control: _ }) => {
+  test('a fresh install reaches Welcome without fetching the database engine', async ({
+    page,
+    control: _,
+  }) => {
     const engine: string[] = []
     page.on('request', (r) => {
       if (/wa-sqlite.*\.wasm|\/worker-[0-9a-f]+\.js/.test(r.url())) engine.push(r.url())
@@ -67,3 +72,19 @@ test.describe('start-up routes', () => {
     await expect(screen(page, 'QuickRecordPage')).toBeVisible()
   })
 })
+
+// The Spanish and European Portuguese tables are fetched at start-up; the first screen must already speak them.
+for (const [locale, table] of [
+  ['es-ES', esES],
+  ['pt-PT', ptPT],
+] as const) {
+  test.describe(`a browser set to ${locale}`, () => {
+    test.use({ locale })
+
+    test('shows Welcome in its own language', async ({ page, control: _ }) => {
+      await page.goto('/')
+      await expect(screen(page, 'WelcomeScreen')).toBeVisible()
+      await expect(page.getByText(table.termsOfUse, { exact: true })).toBeVisible()
+    })
+  })
+}

@@ -1,6 +1,7 @@
 import { deviceLocale } from '#/platform/locale'
 
-import { tables, type LanguageId, type StringTable, type TextKey } from './tables'
+import { builtInTable, loadTable } from './tableSource'
+import type { LanguageId, StringTable, TextKey } from './tables'
 
 export type { TextKey }
 
@@ -27,6 +28,24 @@ export function tableForLocale(locale: string): LanguageId {
 
 // Chosen once at load; a language change on the phone takes effect at the next start.
 let chosen: LanguageId = tableForLocale(getLanguageByDevice())
+let table: StringTable = tableOf(chosen)
+
+/** The chosen table where it is at hand; English until a fetched one arrives (or if it never can). */
+function tableOf(id: LanguageId): StringTable {
+  return builtInTable(id) ?? builtInTable('en_US') ?? {}
+}
+
+/**
+ * Makes the chosen table ready; start-up waits for it before the first route. Where it cannot be fetched
+ * (the web build offline before the app was kept), the texts stay in English.
+ */
+export async function prepareLanguage(): Promise<void> {
+  try {
+    table = await loadTable(chosen)
+  } catch {
+    // English stays
+  }
+}
 
 export function currentLanguage(): LanguageId {
   return chosen
@@ -35,6 +54,7 @@ export function currentLanguage(): LanguageId {
 /** Test hook: pick a table as if the phone had that locale. */
 export function setLanguageForTests(locale: string): void {
   chosen = tableForLocale(locale)
+  table = tableOf(chosen)
 }
 
 /** Walks a dotted key through a table; a missing or non-text entry gives the key itself. */
@@ -51,7 +71,7 @@ export function lookup(table: StringTable | undefined, key: string): string {
 
 /** A misspelt key fails the type check; a key built at run time must be built from known parts. */
 export function translate(key: TextKey): string {
-  return lookup(tables[chosen], key)
+  return lookup(table, key)
 }
 
 /**
@@ -59,5 +79,5 @@ export function translate(key: TextKey): string {
  * as `translate` would at run time. Everything else goes through `translate`.
  */
 export function translateUnchecked(key: string): string {
-  return lookup(tables[chosen], key)
+  return lookup(table, key)
 }

@@ -8,7 +8,7 @@ import {
   openMainRoot,
   openQuickRecordRoot,
 } from '#/components/navigation/rootSwitch'
-import { getLanguageByDevice, translate } from '#/i18n'
+import { getLanguageByDevice, prepareLanguage, translate } from '#/i18n'
 import { applyDateLocale } from '#/lib/dateLocale'
 import { showAlert } from '#/platform/alerts'
 import { androidApiLevel } from '#/platform/device'
@@ -50,9 +50,11 @@ export function openStartRoute(route: StartRoute, store: AppStore): void {
 }
 
 export async function startUpSequence(store: AppStore): Promise<void> {
+  const language = prepareLanguage()
   await configPushNotificationChannel()
   void getColorTheme(store).catch(() => undefined)
   applyDateLocale(getLanguageByDevice())
+  await language
   await routeOnceStorageIsReadable(store)
 }
 
