@@ -8,9 +8,9 @@ import { formatPunchTimestamp } from '#/lib/punchTime'
 import { showToast } from '#/platform/alerts'
 import { createFakePosition } from '#/platform/position/fake'
 import { Homescreen } from '#/screens/home/Homescreen'
-import { fetchReceipt, hasPhoto } from '#/screens/home/receipt'
 import { BannerService } from '#/services/BannerService'
 import { MemberService } from '#/services/MemberService'
+import { ReceiptService } from '#/services/ReceiptService'
 import { configurePunchService } from '#/services/punchService'
 import { RequestService } from '#/services/RequestService'
 import { SignatureService } from '#/services/SignatureService'
@@ -84,7 +84,7 @@ describe('home services against the stand-in', () => {
       protocol: string
       nsr: string
     }
-    const pdf = await fetchReceipt({
+    const pdf = await ReceiptService.getReceipt({
       protocol: record.protocol,
       employerId: padaria.id,
       memberName: maria.fullName,
@@ -92,8 +92,10 @@ describe('home services against the stand-in', () => {
     const bytes = Buffer.from(base64ToBytes(pdf ?? '') ?? [])
     expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-')
     expect(bytes.toString('latin1')).toContain(`NSR: ${record.nsr}`)
-    expect(await fetchReceipt({ protocol: '99999', employerId: padaria.id })).toBeUndefined()
-    expect(await fetchReceipt({ protocol: record.protocol, employerId: construtora.id })).toBeUndefined()
+    expect(await ReceiptService.getReceipt({ protocol: '99999', employerId: padaria.id })).toBeUndefined()
+    expect(
+      await ReceiptService.getReceipt({ protocol: record.protocol, employerId: construtora.id }),
+    ).toBeUndefined()
   })
 
   it('the photo exists for punches made in the app online only', async () => {
@@ -102,8 +104,22 @@ describe('home services against the stand-in', () => {
       origin: number
     }[]
     const byOrigin = (o: number) => list.find((r) => r.origin === o)!.protocol
-    expect(await hasPhoto(byOrigin(2))).toBe(true)
-    expect(await hasPhoto(byOrigin(5))).toBe(false)
+    expect(await ReceiptService.hasPhoto(byOrigin(2))).toBe(true)
+    expect(await ReceiptService.hasPhoto(byOrigin(5))).toBe(false)
+  })
+
+  it.each([
+    ['refused', { status: 500 }],
+    ['dropped', { kind: 'reset' as const }],
+    ['answered without a body', { status: 204 }],
+  ])('a receipt or photo check %s is none, never a throw', async (_case, fault) => {
+    const { protocol } = (await new MemberService(maria.id).getLastChecks(1)).list.find(
+      (r) => (r as { origin?: number }).origin === 2,
+    ) as { protocol: string }
+    await standin.control.fault('GET /member/check-receipt', fault)
+    await standin.control.fault('GET /member/photo/:protocol', fault)
+    expect(await ReceiptService.getReceipt({ protocol, employerId: padaria.id })).toBeUndefined()
+    expect(await ReceiptService.hasPhoto(protocol)).toBe(false)
   })
 })
 

@@ -142,8 +142,6 @@ export function PunchModalHost({ flow, renderCapture = renderPunchCapture }: Pun
   )
 }
 
-export { CheckButton as CheckButtonNotConnected }
-
 const styles = StyleSheet.create({
   anchor: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   button: { alignItems: 'center', justifyContent: 'center', elevation: 6 },

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type ComponentType } from 'react'
+import { useCallback, useState, type ComponentType } from 'react'
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context'
 import { TabView, type SceneRendererProps } from 'react-native-tab-view'
@@ -52,8 +52,8 @@ function ScannerPlaceholder({ theme }: { theme: Theme }) {
 
 export function makeMain(pages: MainPages) {
   function Main(props: MainProps) {
-    const state = useSelector((s: RootState) => s)
-    const theme = state.theme
+    // Pages read the store slices they need themselves; the host only draws in the theme.
+    const theme = useSelector((s: RootState) => s.theme)
     const layout = useWindowDimensions()
     const [host, setHost] = useState({ index: 1, fromLogin: props.fromLogin === true, checkDone: false })
 
@@ -62,7 +62,6 @@ export function makeMain(pages: MainPages) {
     }, [])
     const setProps = useCallback((patch: Partial<typeof host>) => setHost((h) => ({ ...h, ...patch })), [])
 
-    const inputs = useMemo(() => ({ ...props, ...state }), [props, state])
     const flow = usePunchFlow({ memberId: props.id, changeLoginAndCheckStatus })
     const punching = usePunchView(flow).modalVisible
 
@@ -72,13 +71,13 @@ export function makeMain(pages: MainPages) {
           const Scanner = pages.scanner
           // One camera at a time: the punch's own scanner or camera stands over this page.
           if (host.index !== 0 || !Scanner || punching) return <ScannerPlaceholder theme={theme} />
-          return <Scanner {...inputs} theme={theme} swipMenssage={translate('swipMessage')} loggedIn />
+          return <Scanner {...props} theme={theme} swipMenssage={translate('swipMessage')} loggedIn />
         }
         case 'Homepage': {
           const Home = pages.home
           return Home ? (
             <Home
-              {...inputs}
+              {...props}
               login={host.fromLogin}
               checkDone={host.checkDone}
               changeLoginStatus={changeLoginAndCheckStatus}
@@ -87,15 +86,15 @@ export function makeMain(pages: MainPages) {
         }
         case 'Requests': {
           const Requests = pages.requests
-          return Requests ? <Requests {...inputs} /> : null
+          return Requests ? <Requests {...props} /> : null
         }
         case 'Notification': {
           const Notifications = pages.notifications
-          return Notifications ? <Notifications {...inputs} /> : null
+          return Notifications ? <Notifications {...props} /> : null
         }
         case 'Settings': {
           const Settings = pages.settings
-          return Settings ? <Settings {...inputs} /> : null
+          return Settings ? <Settings {...props} /> : null
         }
         default:
           return null
@@ -126,7 +125,6 @@ export function makeMain(pages: MainPages) {
           </View>
         ) : null}
         <PunchModalHost flow={flow} />
-        <View testID={`main.flags.${host.fromLogin}.${host.checkDone}`} />
       </SafeAreaView>
     )
   }

@@ -9,8 +9,9 @@ import { sharePdf } from '#/platform/share'
 import { action$setEmployerData, action$setMemberData, createAppStore } from '#/store'
 import { lightTheme as theme } from '#/store/themes'
 
-import { PointDetails, RECEIPT_POLL_MS, type PointDetailsItem } from './PointDetails'
-import { fetchReceipt, hasPhoto } from './receipt'
+import { ReceiptService } from '#/services/ReceiptService'
+
+import { PointDetails, type PointDetailsItem } from './PointDetails'
 
 jest.mock('#/platform/alerts', () => ({ showAlert: jest.fn(), showToast: jest.fn() }))
 jest.mock('#/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }))
@@ -19,12 +20,16 @@ jest.mock('#/platform/map', () => {
   const { View } = require('react-native')
   return { RecordMap: (p: { testID?: string }) => <View testID={p.testID} /> }
 })
-jest.mock('./receipt', () => ({
-  fetchReceipt: jest.fn(),
-  hasPhoto: jest.fn(async () => false),
-  photoUrl: (p: string) => `http://standin/member/photo/${p}`,
-  validationLink: (p: string) => `http://standin/webapp/validar/${p}`,
+jest.mock('#/services/ReceiptService', () => ({
+  ReceiptService: {
+    getReceipt: jest.fn(),
+    hasPhoto: jest.fn(async () => false),
+    photoUrl: (p: string) => `http://standin/member/photo/${p}`,
+    validationLink: (p: string) => `http://standin/webapp/validar/${p}`,
+  },
 }))
+const fetchReceipt = ReceiptService.getReceipt as jest.Mock
+const hasPhoto = ReceiptService.hasPhoto as jest.Mock
 
 const ITEM: PointDetailsItem = {
   protocol: '7001000001210',
@@ -66,13 +71,13 @@ describe('record details', () => {
     ['a 14-digit register gives the CNPJ form', '23456789000155', '23.456.789/0001-55'],
     ['the register "0" shows that it is not filled', '0', translate('nocnpjcpf')],
   ])('%s', async (_case, register, shown) => {
-    ;(fetchReceipt as jest.Mock).mockResolvedValue('JVBERi0=')
+    fetchReceipt.mockResolvedValue('JVBERi0=')
     await renderDetails(ITEM, register)
     expect(screen.getByTestId('pointDetails.register')).toHaveTextContent(shown)
   })
 
   it('asks for the receipt with the record and who made it', async () => {
-    ;(fetchReceipt as jest.Mock).mockResolvedValue('JVBERi0=')
+    fetchReceipt.mockResolvedValue('JVBERi0=')
     await renderDetails()
     expect(fetchReceipt).toHaveBeenCalledWith({
       protocol: '7001000001210',
@@ -89,17 +94,17 @@ describe('record details', () => {
     ['no position shows the text', { lat: undefined, lng: undefined }, true, false],
     ['only one coordinate shows neither text nor map', { lat: -23.5, lng: undefined }, false, false],
   ])('%s', async (_case, position, text, map) => {
-    ;(fetchReceipt as jest.Mock).mockResolvedValue('JVBERi0=')
+    fetchReceipt.mockResolvedValue('JVBERi0=')
     await renderDetails({ ...ITEM, ...position })
     expect(!!screen.queryByTestId('pointDetails.noLocalization')).toBe(text)
     expect(!!screen.queryByTestId('pointDetails.map')).toBe(map)
   })
 
   it('without a photo the line reads "disable"; with one, "VER" opens the viewer', async () => {
-    ;(fetchReceipt as jest.Mock).mockResolvedValue('JVBERi0=')
+    fetchReceipt.mockResolvedValue('JVBERi0=')
     await renderDetails()
     expect(screen.getByTestId('pointDetails.noPhoto')).toHaveTextContent(translate('disable').toUpperCase())
-    ;(hasPhoto as jest.Mock).mockResolvedValueOnce(true)
+    hasPhoto.mockResolvedValueOnce(true)
     await renderDetails()
     fireEvent.press(screen.getByTestId('pointDetails.photo'))
     expect(screen.getByTestId('pointDetails.picture').props.source).toEqual({
@@ -111,7 +116,7 @@ describe('record details', () => {
     ['copied', true, 'pointDetails.copied', 'pointDetails.copy'],
     ['refused by the platform', false, 'pointDetails.copy', 'pointDetails.copied'],
   ])('the copy button, %s: the tick shows only for a copy that worked', async (_n, ok, shown, gone) => {
-    ;(fetchReceipt as jest.Mock).mockResolvedValue('JVBERi0=')
+    fetchReceipt.mockResolvedValue('JVBERi0=')
     ;(copyText as jest.Mock).mockResolvedValueOnce(ok)
     await renderDetails()
     await act(async () => fireEvent.press(screen.getByTestId('pointDetails.copy')))
@@ -126,14 +131,14 @@ describe('sending the receipt', () => {
     jest.useFakeTimers()
     try {
       let arrive: (b64: string) => void = () => undefined
-      ;(fetchReceipt as jest.Mock).mockReturnValue(new Promise((r) => (arrive = r)))
+      fetchReceipt.mockReturnValue(new Promise((r) => (arrive = r)))
       await renderDetails()
       fireEvent.press(screen.getByTestId('pointDetails.receipt'))
-      await act(async () => jest.advanceTimersByTime(3 * RECEIPT_POLL_MS))
+      // No clock ends the wait: only the receipt's arrival does.
+      await act(async () => jest.advanceTimersByTime(10_000))
       expect(screen.getByTestId('pointDetails.receiptLoading')).toBeTruthy()
       expect(sharePdf).not.toHaveBeenCalled()
       await act(async () => arrive('JVBERi0='))
-      await act(async () => jest.advanceTimersByTime(RECEIPT_POLL_MS))
       expect(screen.queryByTestId('pointDetails.receiptLoading')).toBeNull()
       expect(sharePdf).toHaveBeenCalledWith({
         title: translate('voucher'),
@@ -147,7 +152,7 @@ describe('sending the receipt', () => {
   })
 
   it('a failed receipt shows the internal error at once and the button then does nothing visible', async () => {
-    ;(fetchReceipt as jest.Mock).mockResolvedValue(undefined)
+    fetchReceipt.mockResolvedValue(undefined)
     await renderDetails()
     expect(showAlert).toHaveBeenCalledWith(translate('internalError'), translate('internalErrorText'))
     await act(async () => fireEvent.press(screen.getByTestId('pointDetails.receipt')))
