@@ -11,6 +11,7 @@ import { checkPoint, configurePunchService, syncRecords } from '#/services/punch
 import { createReminderScheduler } from '#/services/reminderScheduler'
 import type { Database } from '#/storage/database'
 import { setPref } from '#/storage/preferences'
+import { VERSION } from '#/version'
 
 import { punchHeaders } from '../server/testkit'
 import { DEMO } from '../server/seed'
@@ -146,7 +147,7 @@ test('sync of 1,000 stored punches against 1,000 bare sequential POSTs', async (
   // the same bodies again, sent bare (the server answers them as duplicates, which costs it the same)
   const bodies = records.map((r) => ({ ...r, latitude: null, longitude: null, wifi: null, photo: null }))
   const bare = await time(async () => {
-    for (const b of bodies) await barePost('member/sync-checks', b, { version: '4.21.2' })
+    for (const b of bodies) await barePost('member/sync-checks', b, { version: VERSION.version })
   })
   row(
     'sync 1,000 stored punches (syncRecords vs bare POSTs)',
@@ -157,7 +158,7 @@ test('sync of 1,000 stored punches against 1,000 bare sequential POSTs', async (
   )
   const viaAxios = await time(async () => {
     for (const b of bodies)
-      await axios.post(`${standin.base}member/sync-checks`, b, { headers: { version: '4.21.2' } })
+      await axios.post(`${standin.base}member/sync-checks`, b, { headers: { version: VERSION.version } })
   })
   row(
     '  of which the HTTP client (1,000 axios POSTs vs bare)',

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 
+import app from '../app.json'
 import { DEMO } from '../server/seed'
 import { enUS } from '../src/i18n/tables/en_US'
 
@@ -56,7 +57,9 @@ test.describe('settings and reminders', () => {
     await page.clock.install({ time: new Date('2026-03-09T09:00:00-03:00') })
     await logIn(page)
     await openSettings(page)
-    await expect(page.getByTestId('settings.version')).toHaveText('4.21.2 (1775829714813)')
+    await expect(page.getByTestId('settings.version')).toHaveText(
+      `${app.expo.version} (${app.expo.ios.buildNumber})`,
+    )
     await expect(page.getByTestId('settings.lastUpdateDate')).toHaveText('10/04/2026')
 
     const light = await brightness(page)

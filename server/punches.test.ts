@@ -1,5 +1,6 @@
 import { receivePunch, safeAndSecure, type ReceivedPunch } from './punches'
 import { buildData, DEMO } from './seed'
+import { APP_VERSION } from './testkit'
 
 const NOW = new Date('2026-12-23T14:00:00Z')
 const punch = (hash: string) => ({
@@ -7,7 +8,7 @@ const punch = (hash: string) => ({
   member: DEMO.members.maria.id,
   via: 'sync' as const,
   kiosk: false,
-  version: '4.21.2',
+  version: APP_VERSION,
   timestamp: '23/12/2026 10:40',
   superUser: false,
 })

@@ -1,6 +1,8 @@
 import { createHash, randomUUID } from 'node:crypto'
 import http from 'node:http'
 
+import app from '../app.json'
+
 import { buildStandin, type StandinOptions } from './app'
 import { standin } from './client'
 import { safeAndSecure } from './punches'
@@ -61,7 +63,8 @@ export async function startStandin(opts: Partial<StandinOptions> = {}) {
   }
 }
 
-export const APP_VERSION = '4.21.2'
+/** The version the app build sends in its `version` header. */
+export const APP_VERSION = app.expo.version
 export const newHash = () => createHash('sha1').update(randomUUID()).digest('hex')
 export const punchHeaders = (memberId: number) => ({
   authorization: safeAndSecure(memberId),

@@ -20,14 +20,13 @@ import type { RouteName } from '#/screens/routes'
 import { createAppServices, installServices } from '#/services/container'
 import { Root } from '#/startup/Root'
 import { store } from '#/store'
+import { KORVALA_VIOLET as VIOLET } from '#/store/themes'
 import { REGISTERED_SCREENS } from '#/store/constants'
 
 const Stack = createNativeStackNavigator<RootParamList>()
 
 // Built once, from the platform's alert, database, clock and adapters; screens get them from the provider.
 const services = installServices(createAppServices())
-
-const VIOLET = '#884EA6'
 
 const paperTheme = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: VIOLET } }
 

@@ -1,5 +1,5 @@
 import { QUICK_RECORD } from '../quickRecordSeed'
-import { newHash, startStandin, storedPunchBody } from '../testkit'
+import { APP_VERSION, newHash, startStandin, storedPunchBody } from '../testkit'
 
 const NOW = new Date('2026-12-23T14:00:00Z')
 const { signIn, members } = QUICK_RECORD
@@ -91,7 +91,7 @@ describe('the seeded terminal', () => {
     const sync = (hash: string) =>
       s.request('/member/sync-checks', {
         method: 'POST',
-        headers: { version: '4.21.2' },
+        headers: { version: APP_VERSION },
         body: storedPunchBody({ member: members.carla.id, hash }),
       })
     expect((await sync(newHash())).json()).toEqual({ error: 0, code: 0 })

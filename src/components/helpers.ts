@@ -1,3 +1,4 @@
+import { pad } from '#/lib/text'
 import { showAlert } from '#/platform/alerts'
 
 /** First and last name, each capitalised: "MARIA DA SILVA" → "Maria Silva". */
@@ -7,14 +8,12 @@ export function capitalize(name: string): string {
   return words.length >= 2 ? `${cap(words[0])} ${cap(words[words.length - 1])}` : cap(words[0])
 }
 
-const two = (n: number) => (n < 10 ? `0${n}` : String(n))
-
 /** 125 → "02:05", -75 → "-01:15"; hours are never cut (6000 → "100:00"). */
 export function convertMinutesToStringTime(minutes: number): string {
   const value = Math.abs(minutes)
   const hours = Math.floor(value / 60)
   const rest = value - 60 * hours
-  return `${minutes < 0 ? '-' : ''}${two(hours)}:${two(rest)}`
+  return `${minutes < 0 ? '-' : ''}${pad(hours)}:${pad(rest)}`
 }
 
 /** "01:30" → 90. */

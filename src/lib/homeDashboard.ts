@@ -1,4 +1,5 @@
 import { parsePunchTimestamp } from './punchTime'
+import { pad } from './text'
 
 // Rules of the home dashboard's upper part: which balance rows show, their colours, the vacation
 // balance, the last punch line and the banner pager.
@@ -66,8 +67,6 @@ export function vacationBalanceOf(options: unknown): number {
 export function vacationDaysText(days: number, dayWord: string): string {
   return `${days}\u00a0${dayWord}${days === 1 ? '' : 's'}`
 }
-
-const pad = (n: number) => String(n).padStart(2, '0')
 
 /** "DD/MM, às HH:mm" of a valid "DD/MM/YYYY HH:mm"; undefined otherwise. */
 export function lastPunchTime(ultimoponto: unknown): string | undefined {

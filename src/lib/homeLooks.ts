@@ -2,6 +2,7 @@ import dayjs from 'dayjs'
 import relativeTime from 'dayjs/plugin/relativeTime'
 
 import { parsePunchTimestamp } from './punchTime'
+import { pad } from './text'
 
 // How a time record or a request looks on the cards and the details header: icons are Material icon
 // names, colours are theme keys.
@@ -78,8 +79,6 @@ export function cardStatus(state: unknown): {
 
 export const hasPosition = (lat: unknown, lng: unknown) =>
   typeof lat === 'number' && Number.isFinite(lat) && typeof lng === 'number' && Number.isFinite(lng)
-
-const pad = (n: number) => String(n).padStart(2, '0')
 
 /** The "HH:mm" and "DD/MM/YYYY" of an entry's timestamp; empty texts when it cannot be read. */
 export function timeAndDate(timestamp: unknown): { time: string; date: string; at?: Date } {

@@ -1,6 +1,6 @@
-// Punch times travel and are stored as local "DD/MM/YYYY HH:mm"; the seconds are dropped.
-const pad = (n: number) => String(n).padStart(2, '0')
+import { pad } from './text'
 
+// Punch times travel and are stored as local "DD/MM/YYYY HH:mm"; the seconds are dropped.
 export function formatPunchTimestamp(date: Date): string {
   return `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()} ${pad(date.getHours())}:${pad(date.getMinutes())}`
 }

@@ -1,5 +1,7 @@
 import dayjs from 'dayjs'
 
+import { pad } from './text'
+
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   v !== null && typeof v === 'object' && !Array.isArray(v)
 
@@ -122,8 +124,6 @@ export function isTerminalExpired(expiration: unknown, now: Date): boolean {
   const end = dayjs(expiration)
   return !end.isValid() || !(end.valueOf() > now.getTime())
 }
-
-const pad = (n: number) => String(n).padStart(2, '0')
 
 /** "Thursday, 24 de Dec de 2026": weekday and month names from the tables, the joining words in Portuguese. */
 export function dateLine(now: Date, translate: (key: string) => string): string {

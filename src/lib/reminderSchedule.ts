@@ -1,3 +1,5 @@
+import { pad } from './text'
+
 // Turns the week schedule into the reminders of the next seven days. Pure: "now" and every stored value come in.
 
 export type ReminderKind = 'previous' | 'later' | 'journey'
@@ -31,13 +33,11 @@ export function parseTime(value: unknown): number | undefined {
 /** "HH:mm" on a 24-hour clock that wraps past midnight either way. */
 export function formatTime(minutes: number): string {
   const wrapped = ((minutes % DAY_MINUTES) + DAY_MINUTES) % DAY_MINUTES
-  const pad = (n: number) => String(n).padStart(2, '0')
   return `${pad(Math.floor(wrapped / 60))}:${pad(wrapped % 60)}`
 }
 
 /** "DD/MM/YYYY" of the local date. */
 export function formatDay(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0')
   return `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}`
 }
 

@@ -1,7 +1,7 @@
+import { pad } from './text'
+
 // Dates of the request flows. Everything is read from local fields: the date picker hands back a day at
 // local 23:59:59.999, and its UTC form would already be tomorrow west of Greenwich.
-
-const pad = (n: number) => String(n).padStart(2, '0')
 
 /** "DD/MM/YYYY" from local fields. */
 export const dayText = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`

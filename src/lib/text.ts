@@ -5,3 +5,6 @@ export function titleCase(text: string): string {
     .map((w) => (w ? w.charAt(0).toUpperCase() + w.slice(1) : w))
     .join(' ')
 }
+
+/** At least two digits, as dates and clock times show them: 7 → "07". */
+export const pad = (n: number): string => String(n).padStart(2, '0')

@@ -5,11 +5,7 @@ import { settings } from '#/config'
 import { anything, isBinary, isRecord, read, type Guard } from '#/lib/guards'
 import { fail, ok, type CallFailure, type Result } from '#/lib/result'
 
-export const VERSION = {
-  version: '4.21.2',
-  versionDate: '2026-04-10',
-  versionBuild: '1775829714813',
-} as const
+export { VERSION } from '#/version'
 
 export const DEFAULT_TIMEOUT_MS = 6000
 

@@ -18,7 +18,7 @@ import { storedData } from '#/platform/storedData'
 import { database } from '#/storage/db'
 import { getPref, PrefKeys, setPref } from '#/storage/preferences'
 import { action$setTheme, type AppStore } from '#/store'
-import { nightTheme } from '#/store/themes'
+import { KORVALA_VIOLET, nightTheme } from '#/store/themes'
 
 import { decideFreshStartRoute, decideStartRoute, type StartRoute } from './session'
 import { storageAlert, storageState } from './storage'
@@ -127,4 +127,4 @@ export function Root() {
   return <View style={styles.fill} testID="screen.Root" />
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#884EA6' } })
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: KORVALA_VIOLET } })

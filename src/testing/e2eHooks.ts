@@ -5,6 +5,7 @@ import { MemberService } from '#/services/MemberService'
 import { scheduler } from '#/platform/notifications'
 import { database } from '#/storage/db'
 import { getPref, setPref, type PrefKey } from '#/storage/preferences'
+import { pad } from '#/lib/text'
 
 export function install(): void {
   const hooks = {
@@ -17,7 +18,6 @@ export function install(): void {
     setPref: (key: string, value: string) => setPref(key as PrefKey, value),
     /** The reminders this tab holds, with their local firing time as "YYYY-MM-DD HH:mm". */
     pendingReminders: async () => {
-      const pad = (n: number) => String(n).padStart(2, '0')
       const local = (d: Date) =>
         `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
       return (await scheduler.pendingList()).map((n) => ({

@@ -18,7 +18,7 @@ import type { CheckRecord } from '#/storage/schema'
 import { safeAndSecure } from '../../server/punches'
 import type { Scenario } from '../../server/seed'
 import { DEMO } from '../../server/seed'
-import { memberPunchBody, newHash } from '../../server/testkit'
+import { APP_VERSION, memberPunchBody, newHash } from '../../server/testkit'
 import { freshDatabase } from '../sqliteDriver'
 import { pointAt, pointAtNothing, startStandin } from '../standin'
 
@@ -133,7 +133,7 @@ describe('member punch', () => {
     await punch({ rooted: true, photo: 'iVBORbase64', snack: true })
     const [req] = await sentTo('/member/app-check-online')
     expect(req.headers.authorization).toBe(safeAndSecure(maria.id))
-    expect(req.headers.version).toBe('4.21.2')
+    expect(req.headers.version).toBe(APP_VERSION)
     expect(req.body).toEqual({
       freshLogin: true,
       settingsCode: padaria.customerCode,
@@ -309,7 +309,7 @@ describe('kiosk punch', () => {
     const [req] = await sentTo('/member/app-check-online')
     expect(req.body).toEqual(body)
     expect(req.headers.authorization).toBe(safeAndSecure(maria.id))
-    expect(req.headers.version).toBe('4.21.2')
+    expect(req.headers.version).toBe(APP_VERSION)
     expect(alerts).toEqual([t('successCheckpointTitle')])
   })
 
@@ -397,7 +397,7 @@ describe('upload of stored punches', () => {
     expect(created.ok).toBe(true)
     await syncRecords(false)
     const [req] = await sentTo('/member/sync-checks')
-    expect(req.headers.version).toBe('4.21.2')
+    expect(req.headers.version).toBe(APP_VERSION)
     expect(req.headers.authorization).toBeUndefined()
     const { seq: _seq, ...record } = created.ok ? created.record : ({} as never)
     expect(req.body).toEqual({ ...record, latitude: null, longitude: null, wifi: null })

@@ -8,6 +8,7 @@ import { getPref } from '#/storage/preferences'
 import { DEMO } from '../../server/seed'
 import { freshDatabase } from '../sqliteDriver'
 import { pointAt, pointAtNothing, startStandin } from '../standin'
+import { APP_VERSION } from '../../server/testkit'
 
 let standin: Awaited<ReturnType<typeof startStandin>>
 const realNow = clock.now
@@ -73,7 +74,7 @@ describe('employer-code check', () => {
   test('sends the version header and the code as a query value, encoded', async () => {
     await new EmployerService(`a&b/../c%`).checkOnline()
     const [req] = (await standin.control.requests()).filter((r) => r.url.includes('check-employer-code'))
-    expect(req.headers.version).toBe('4.21.2')
+    expect(req.headers.version).toBe(APP_VERSION)
     expect(req.url).toContain('employer-code=a%26b%2F..%2Fc%25')
   })
 })

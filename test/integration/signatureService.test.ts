@@ -13,6 +13,7 @@ import { seedPayslips } from '../../server/documentsSeed'
 import { DEMO } from '../../server/seed'
 import { companyNow } from '../../server/time'
 import { pointAt, pointAtNothing, startStandin } from '../standin'
+import { APP_VERSION } from '../../server/testkit'
 
 jest.mock('#/platform/share', () => ({ sharePdf: jest.fn(async () => undefined) }))
 jest.mock('#/components/navigation/links', () => ({ openLink: jest.fn(async () => true) }))
@@ -158,7 +159,7 @@ describe('answers', () => {
       'electronicSignatureRequests' in answer && answer.electronicSignatureRequests.map((r) => r.status),
     ).toEqual([1, 1, 2, 4, 3])
     const [sent] = await standin.control.requests()
-    expect(sent.url).toContain('version=4.21.2')
+    expect(sent.url).toContain(`version=${APP_VERSION}`)
     expect(sent.headers.version).toBeUndefined()
     expect(sent.headers.authorization).toBeUndefined()
   })

@@ -1,7 +1,6 @@
 import { browser, type InAppBrowserOptions } from '#/platform/browser'
 import { logger } from '#/platform/logger'
-
-const VIOLET = '#884EA6'
+import { KORVALA_VIOLET as VIOLET } from '#/store/themes'
 
 export const IN_APP_BROWSER_OPTIONS: InAppBrowserOptions = {
   toolbarColor: VIOLET,

@@ -4,11 +4,10 @@ import { useContext, useEffect, useRef } from 'react'
 import { translate, type TextKey } from '#/i18n'
 import type { RootParamList, RouteName } from '#/screens/routes'
 import { store } from '#/store'
-import type { Theme } from '#/store/themes'
+import { KORVALA_VIOLET as VIOLET, type Theme } from '#/store/themes'
 
 import { navigationRef, OPTIONS_PARAM, type RouteOptions } from './rootNavigation'
 
-const VIOLET = '#884EA6'
 // The night theme's FOOTERHEADER_COLOR: only that top bar gets a matching status bar.
 const NIGHT_TOP_BAR = '#303030'
 

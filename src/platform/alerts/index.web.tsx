@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react'
 import { Modal, Pressable, StyleSheet, View } from 'react-native'
-import { Button, Dialog, Portal, Text } from 'react-native-paper'
+import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper'
 import Toast from 'react-native-toast-message'
 
 import type {
@@ -116,6 +116,8 @@ function close(id: number, then?: () => void) {
 export const AlertHost: AlertHostComponent = () => {
   const pending = useSyncExternalStore(subscribe, snapshot, snapshot)
   const current = pending[0]
+  // The app gives Paper its violet as the primary colour.
+  const accent = useTheme().colors.primary
   // The dialog lives in a modal of its own, mounted afresh for each alert: a browser modal stacks by when it
   // was mounted, so this one stands above any already open (the punch progress, the camera).
   return (
@@ -154,7 +156,7 @@ export const AlertHost: AlertHostComponent = () => {
                     <Button
                       key={`${i}-${b.text}`}
                       testID={`alert.button.${i}`}
-                      textColor={b.style === 'destructive' ? '#F4511E' : '#884EA6'}
+                      textColor={b.style === 'destructive' ? '#F4511E' : accent}
                       onPress={() => close(current.id, b.onPress)}
                     >
                       {b.text}

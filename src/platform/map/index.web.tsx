@@ -8,7 +8,7 @@ import { MAX_ZOOM, MIN_ZOOM, type RecordMapComponent } from './types'
 export type { RecordMapComponent, RecordMapProps } from './types'
 
 // A vector marker needs no image, so the punch's place shows even when no map tile loads.
-export const RecordMap: RecordMapComponent = ({ latitude, longitude, height, testID }) => {
+export const RecordMap: RecordMapComponent = ({ latitude, longitude, markerColor, height, testID }) => {
   return (
     <View style={{ height }} testID={testID}>
       <MapContainer
@@ -28,7 +28,7 @@ export const RecordMap: RecordMapComponent = ({ latitude, longitude, height, tes
           center={[latitude, longitude]}
           radius={10}
           className="record-marker"
-          pathOptions={{ color: '#ffffff', weight: 3, fillColor: '#884EA6', fillOpacity: 1 }}
+          pathOptions={{ color: '#ffffff', weight: 3, fillColor: markerColor, fillOpacity: 1 }}
         />
       </MapContainer>
     </View>

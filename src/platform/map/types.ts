@@ -5,6 +5,8 @@ export interface RecordMapProps {
   longitude: number
   /** The theme's map style (native maps only). */
   mapStyle: MapStyleRule[]
+  /** The fill of the web's vector marker (native maps draw their own pin). */
+  markerColor: string
   height: number
   testID?: string
 }

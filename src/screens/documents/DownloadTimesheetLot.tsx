@@ -19,8 +19,6 @@ export interface DownloadTimesheetLotProps {
   data?: unknown
 }
 
-const PURPLE = '#884EA6'
-
 /** Only entries a row can show and send; the list comes from the screen that opened this one. */
 const entriesOf = (data: unknown): SignatureRequest[] =>
   Array.isArray(data) ? data.flatMap((e) => asSignatureRequest(e) ?? []) : []
@@ -65,7 +63,11 @@ export function DownloadTimesheetLot(props: DownloadTimesheetLotProps) {
               testID={id}
             >
               <View
-                style={[styles.box, ticked && styles.ticked]}
+                style={[
+                  styles.box,
+                  { borderColor: theme.KORVALA_VIOLET },
+                  ticked && { backgroundColor: theme.KORVALA_VIOLET },
+                ]}
                 testID={`${id}.${ticked ? 'ticked' : 'unticked'}`}
               >
                 {ticked ? <View style={styles.dot} /> : null}
@@ -122,12 +124,10 @@ const styles = StyleSheet.create({
     height: 22,
     borderRadius: 11,
     borderWidth: 2,
-    borderColor: PURPLE,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 12,
   },
-  ticked: { backgroundColor: PURPLE },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: 'white' },
   texts: { flex: 1 },
   period: { fontSize: 15 },

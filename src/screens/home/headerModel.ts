@@ -1,4 +1,5 @@
 import { syncOutcome, unreadCount } from '#/lib/homeLists'
+import { pad } from '#/lib/text'
 import { asksAboutDevice, timeRecordVerdict } from '#/lib/timeRecordMethod'
 import { ViewModel } from '#/lib/viewModel'
 
@@ -30,7 +31,6 @@ export interface HeaderState {
   unreadMessage: number
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
 export const clockText = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 
 /** Sync button, clock and messages badge of the home screen. */

@@ -9,6 +9,7 @@ import {
   type RecordsAnswer,
   type StoredPunch,
 } from '#/lib/homeLists'
+import { pad } from '#/lib/text'
 import { ViewModel } from '#/lib/viewModel'
 
 import type { HeaderModel } from './headerModel'
@@ -73,7 +74,6 @@ export const initialHomeState: HomeState = {
   signatureType: null,
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
 /** The local day as "YYYY-MM-DD", the form the time-bank preference keeps. */
 export const isoDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 

@@ -15,6 +15,8 @@ import { getPref } from '#/storage/preferences'
 import { action$setEmployerData, action$setMemberData, createAppStore } from '#/store'
 import { lightTheme, nightTheme } from '#/store/themes'
 
+import app from '../../../app.json'
+
 import { NameAvatar } from './NameAvatar'
 import { Settings } from './Settings'
 
@@ -68,7 +70,9 @@ describe('Settings', () => {
     expect(screen.getByTestId('settings.avatar.text')).toHaveTextContent('MS')
     expect(screen.getByTestId('settings.memberName')).toHaveTextContent('MARIA APARECIDA SOUZA')
     expect(screen.getByTestId('settings.employerName')).toHaveTextContent('PADARIA BOA MASSA LTDA')
-    expect(screen.getByTestId('settings.version')).toHaveTextContent('4.21.2 (1775829714813)')
+    expect(screen.getByTestId('settings.version')).toHaveTextContent(
+      `${app.expo.version} (${app.expo.ios.buildNumber})`,
+    )
     expect(screen.getByTestId('settings.lastUpdateDate')).toHaveTextContent('10/04/2026')
   })
 

@@ -142,7 +142,7 @@ describe('opening the game', () => {
     function Settings() {
       return (
         <Pressable testID="version" onLongPress={() => void openLikeSettings()}>
-          <Text>4.21.2</Text>
+          <Text>version</Text>
         </Pressable>
       )
     }

@@ -152,6 +152,7 @@ export function PointLocation({ item, theme }: { item: PointRecord; theme: Theme
           latitude={item.lat as number}
           longitude={item.lng as number}
           mapStyle={theme.MAPCOLOR}
+          markerColor={theme.KORVALA_VIOLET}
           height={200}
           testID="pointDetails.map"
         />
