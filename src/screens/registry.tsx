@@ -98,7 +98,7 @@ const built: Partial<Record<RegisteredScreenName, ComponentType<ScreenProps>>> =
   reminderNotifications: ReminderNotifications as ComponentType<ScreenProps>,
   DailyReminder: DailyReminder as ComponentType<ScreenProps>,
   SignaturesExternal: SignaturesExternal as ComponentType<ScreenProps>,
-  DownloadTimesheetLot: DownloadTimesheetLot as ComponentType<ScreenProps>,
+  DownloadTimesheetLot: DownloadTimesheetLot as unknown as ComponentType<ScreenProps>,
   MedicalFullDay: MedicalFullDay as unknown as ComponentType<ScreenProps>,
   PhotoAttachment: PhotoAttachment as unknown as ComponentType<ScreenProps>,
   creditRequest: CreditRequest as unknown as ComponentType<ScreenProps>,

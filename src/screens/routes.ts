@@ -1,19 +1,40 @@
 import type { ListEntry } from '#/lib/homeLists'
+import type { MessageEntry } from '#/lib/messages'
+import type { SignatureRequest } from '#/lib/signatures'
+import type { CustomerSlice, MemberSlice } from '#/store'
 import type { RegisteredScreenName } from '#/store/constants'
 import type { Theme } from '#/store/themes'
 
 import type { PointDetailsItem } from './home/PointDetails'
+import type { GetSettings } from './reminders/ReminderNotifications'
 
-/**
- * What each registered screen is opened with. A screen still waiting for its own work takes any inputs
- * (`OpenInputs`); give it its own entry when it lands, so every call that opens it is checked.
- */
-type OpenInputs = Record<string, unknown> | undefined
-
-/** Screens opened from a home menu or banner: `type` 1 is the employee's own request flow. */
+/** Screens opened from a home menu, a banner or a notice: `type` 1 is the employee's own request flow. */
 interface ThemedInputs {
   type?: number
   theme?: Theme
+}
+
+/** What every step of a request flow hands on to the next one. */
+export interface FlowContext {
+  theme?: Theme
+  /** The previous screen's reset, run when this screen is hidden (closed or covered). */
+  setProps?: () => void
+  // Quick Record only: the employee on the terminal and that employee's values.
+  employeeId?: number
+  companyCode?: string
+  timezoneDaylightSaving?: number | null
+  timezoneDifference?: number | null
+  changeFocus?: () => void
+}
+
+/** The date step's four looks: 1 a time record's day, 2 whole sick days, 3 sick hours, 4 vacation. */
+export type DateMode = 1 | 2 | 3 | 4
+
+/** A time record asked for at a day and time, before and after its reason. */
+interface TimeRecordInputs extends FlowContext {
+  dateTime: Date
+  request_type: number
+  type?: number
 }
 
 export type RootParamList = {
@@ -24,32 +45,64 @@ export type RootParamList = {
   CheckQRCode: { swipMenssage?: string } | undefined
   Login: { short_name?: string; companyCode?: string; offline_days?: number; from?: string }
   Main: { id?: number; name?: string; fromLogin?: boolean }
-  Homescreen: OpenInputs
+  Homescreen: { name?: string } | undefined
   PointDetails: { item: PointDetailsItem; theme?: Theme }
   SolicitationDetails: { item: ListEntry; theme?: Theme }
-  Communication: { theme?: Theme }
-  Signatures: ThemedInputs
-  SignaturesExternal: ThemedInputs
-  Holerites: ThemedInputs
+  Communication: { theme?: Theme } | undefined
+  Signatures: ThemedInputs | undefined
+  SignaturesExternal: ThemedInputs | undefined
+  Holerites: ThemedInputs | undefined
   creditRequest: ThemedInputs & { employeeId?: number; employer?: string; banner?: number | string }
-  Settings: OpenInputs
-  Notifications: OpenInputs
-  NotificationsDetail: OpenInputs
-  Requests: OpenInputs
-  ManualPointRequests: OpenInputs
-  AnotherReason: OpenInputs
-  DatePickerComponent: OpenInputs
-  TimePickerComponent: OpenInputs
-  MedicalFullDay: OpenInputs
-  PhotoAttachment: OpenInputs
-  reminderNotifications: OpenInputs
-  DailyReminder: OpenInputs
-  Basket: OpenInputs
-  DownloadTimesheetLot: OpenInputs
-  MessageDetails: OpenInputs
-  QuickRecordLogin: OpenInputs
-  QuickRecordPage: OpenInputs
-  QuickRecordRequest: OpenInputs
+  Settings: undefined
+  Notifications: undefined
+  /** Opened by no screen yet: the status decides the face. */
+  NotificationsDetail: { status?: number } | undefined
+  Requests: undefined
+  DatePickerComponent: FlowContext & {
+    type: DateMode
+    request_type?: number
+    allowanceType?: number
+    /** Vacation only: whose request it is. */
+    member?: Pick<MemberSlice, 'id' | 'vacationOptions'>
+    customer?: Pick<CustomerSlice, 'customerCode'>
+  }
+  TimePickerComponent: FlowContext & {
+    /** The day chosen on the date step. */
+    date: Date
+    type?: number
+    request_type?: number
+  }
+  ManualPointRequests: TimeRecordInputs
+  AnotherReason: TimeRecordInputs & {
+    /** The reason screen's reset: it selects the first reason again. */
+    setPropsOne?: () => void
+  }
+  MedicalFullDay: FlowContext & { type?: number }
+  PhotoAttachment: FlowContext & {
+    dateTime: Date
+    initialDate?: Date
+    finalDate: Date
+    type?: number
+    allowanceType?: number
+    request_type: number
+  }
+  reminderNotifications: { theme?: Theme; getSettings?: GetSettings } | undefined
+  DailyReminder: {
+    /** The day's journey times, in order, as the stored schedule holds them (each is checked where used). */
+    data: unknown[]
+    /** Weekday, 0 Sunday. */
+    index: number
+    getSettings?: GetSettings
+    /** The reminder screen's reset, run when this screen is hidden. */
+    setProps?: () => void
+    theme?: Theme
+  }
+  Basket: { theme?: Theme } | undefined
+  DownloadTimesheetLot: ThemedInputs & { data: SignatureRequest[] }
+  MessageDetails: { item: MessageEntry; theme?: Theme }
+  QuickRecordLogin: undefined
+  QuickRecordPage: undefined
+  QuickRecordRequest: FlowContext & { type?: number }
 }
 
 /** A name that can be pushed: every registered screen (the start-up area is a root only). */

@@ -25,4 +25,13 @@ export function typeProofs(weekday: '0' | '6', group: 'timeBankAlert') {
   void screenChange('Main', 'Login', 'loginTitle', { short_name: 'Padaria' })
   void screenChange('Main', 'Login', 'login', { short_name: 'Padaria', companyCode: '7001' })
   void screenChange('Main', 'SetEmployer', 'employerTopBar')
+  // @ts-expect-error a message opens with its record
+  void screenChange('Main', 'MessageDetails', 'message')
+  // @ts-expect-error the time step takes the chosen day as a Date
+  void screenChange('Main', 'TimePickerComponent', 'settingsRequests', { date: '2026-12-24' })
+  // @ts-expect-error the date step has four looks
+  void screenChange('Main', 'DatePickerComponent', 'settingsRequests', { type: 5 })
+  // @ts-expect-error a screen opened without inputs takes none
+  void screenChange('Main', 'Requests', 'settingsRequests', { type: 1 })
+  void screenChange('Main', 'TimePickerComponent', 'settingsRequests', { date: new Date(), type: 1 })
 }

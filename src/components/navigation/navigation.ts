@@ -69,7 +69,7 @@ export interface ScreenLook {
 }
 
 /** Inputs are optional only for a screen whose every input is. */
-type InputsArg<N extends RouteName> = undefined extends RootParamList[N]
+export type InputsArg<N extends RouteName> = undefined extends RootParamList[N]
   ? [params?: RootParamList[N]]
   : [params: RootParamList[N]]
 

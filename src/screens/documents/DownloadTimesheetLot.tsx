@@ -11,13 +11,9 @@ import { asSignatureRequest, type SignatureRequest } from '#/lib/signatures'
 import { showAlert } from '#/platform/alerts'
 import { SignatureService } from '#/services/SignatureService'
 import type { RootState } from '#/store'
-import type { Theme } from '#/store/themes'
+import type { ScreenPropsOf } from '#/screens/routes'
 
-export interface DownloadTimesheetLotProps {
-  componentId: string
-  theme?: Theme
-  data?: unknown
-}
+export type DownloadTimesheetLotProps = ScreenPropsOf<'DownloadTimesheetLot'>
 
 /** Only entries a row can show and send; the list comes from the screen that opened this one. */
 const entriesOf = (data: unknown): SignatureRequest[] =>

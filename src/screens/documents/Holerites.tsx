@@ -10,14 +10,11 @@ import { payslipMonthLabel } from '#/lib/payslips'
 import { RefreshableList } from '#/platform/pullToRefresh'
 import { PayslipService, type Payslip } from '#/services/PayslipService'
 import type { RootState } from '#/store'
-import type { Theme } from '#/store/themes'
+import type { ScreenPropsOf } from '#/screens/routes'
 
 import { memberIdOf } from './memberId'
 
-export interface HoleritesProps {
-  componentId: string
-  theme?: Theme
-}
+export type HoleritesProps = ScreenPropsOf<'Holerites'>
 
 export function Holerites(props: HoleritesProps) {
   const storeTheme = useSelector((s: RootState) => s.theme)

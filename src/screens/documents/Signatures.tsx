@@ -20,16 +20,13 @@ import { signaturePicker } from '#/platform/signaturePicker'
 import { SERVER_PATH } from '#/services/http'
 import { SignatureService } from '#/services/SignatureService'
 import type { RootState } from '#/store'
-import type { Theme } from '#/store/themes'
+import type { ScreenPropsOf } from '#/screens/routes'
 
 import { ContestationModal } from './ContestationModal'
 import { memberIdOf } from './memberId'
 import { ContestLink, RowIcon, SignatureLink, timesheetDownload } from './signatureParts'
 
-export interface SignaturesProps {
-  componentId: string
-  theme?: Theme
-}
+export type SignaturesProps = ScreenPropsOf<'Signatures'>
 
 type Section = keyof SignatureLists
 

@@ -18,6 +18,7 @@ import { showAlert } from '#/platform/alerts'
 import { SignatureService } from '#/services/SignatureService'
 import type { RootState } from '#/store'
 import type { Theme } from '#/store/themes'
+import type { ScreenPropsOf } from '#/screens/routes'
 
 import { ContestationModal } from './ContestationModal'
 import { LotDownloadButton } from './LotDownloadButton'
@@ -25,10 +26,7 @@ import { memberIdOf } from './memberId'
 import { SignaturePageModal } from './SignaturePageModal'
 import { ContestLink, RowIcon, SignatureLink, timesheetDownload } from './signatureParts'
 
-export interface SignaturesExternalProps {
-  componentId: string
-  theme?: Theme
-}
+export type SignaturesExternalProps = ScreenPropsOf<'SignaturesExternal'>
 
 type Section = keyof SignatureLists
 

@@ -10,15 +10,13 @@ import { useEndReached } from '#/platform/pullToRefresh/endWatch'
 import { MemberService } from '#/services/MemberService'
 import type { RootState } from '#/store'
 import { CONSTANTS } from '#/store/constants'
+import type { ScreenPropsOf } from '#/screens/routes'
 
 import { CommunicationModel } from './listModels'
 import { EmptyList, listStyles, memberNumber, useListModel } from './listParts'
 import { MessageCard } from './MessageCard'
 
-export interface CommunicationProps {
-  componentId: string
-  [key: string]: unknown
-}
+export type CommunicationProps = ScreenPropsOf<'Communication'>
 
 /** The employer's messages, newest first, in pages. */
 export function Communication({ componentId }: CommunicationProps) {

@@ -41,10 +41,11 @@ const entry = (over: Partial<MessageEntry> = {}): MessageEntry => ({
   ...over,
 })
 
+// `unknown`: the screen still reads what it is handed, so a broken record shows as an empty message.
 async function renderDetails(item: unknown) {
   render(
     <Provider store={createAppStore()}>
-      <MessageDetails componentId="MessageDetails" item={item} theme={lightTheme} />
+      <MessageDetails componentId="MessageDetails" item={item as MessageEntry} theme={lightTheme} />
     </Provider>,
   )
   // The attachment check answers right after the first show.

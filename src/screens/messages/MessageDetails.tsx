@@ -16,15 +16,11 @@ import {
 import { MessageService } from '#/services/MessageService'
 import type { RootState } from '#/store'
 import { CONSTANTS } from '#/store/constants'
-import type { Theme } from '#/store/themes'
+import type { ScreenPropsOf } from '#/screens/routes'
 
 import { MessageSenderHeader } from './MessageSenderHeader'
 
-export interface MessageDetailsProps {
-  componentId: string
-  item?: unknown
-  theme?: Theme
-}
+export type MessageDetailsProps = ScreenPropsOf<'MessageDetails'>
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap
 

@@ -11,15 +11,13 @@ import { useEndReached } from '#/platform/pullToRefresh/endWatch'
 import { getNotifications } from '#/services/MessageService'
 import type { RootState } from '#/store'
 import { CONSTANTS } from '#/store/constants'
+import type { ScreenPropsOf } from '#/screens/routes'
 
 import { NotificationsModel } from './listModels'
 import { EmptyList, listStyles, memberNumber, useListModel } from './listParts'
 import { NotificationItem } from './NotificationItem'
 
-export interface NotificationsProps {
-  componentId: string
-  [key: string]: unknown
-}
+export type NotificationsProps = ScreenPropsOf<'Notifications'>
 
 /** The employee's notifications; the notice of a timesheet to sign leads to the signatures. */
 export function Notifications({ componentId }: NotificationsProps) {

@@ -2,13 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { StyleSheet, Text, View } from 'react-native'
 import { useSelector } from 'react-redux'
 
+import type { ScreenPropsOf } from '#/screens/routes'
 import type { RootState } from '#/store'
 
-export interface NotificationsDetailProps {
-  componentId: string
-  status?: unknown
-  [key: string]: unknown
-}
+export type NotificationsDetailProps = ScreenPropsOf<'NotificationsDetail'>
 
 /** Registered, opened by no screen yet: one row with a face for the status it is given. */
 export function NotificationsDetail({ status }: NotificationsDetailProps) {

@@ -18,6 +18,7 @@ import { StatusBarStrip } from '#/components/StatusBarStrip'
 import { FormItem, ScreenContainer } from '#/components/toolkit'
 import { translate, translateUnchecked } from '#/i18n'
 import { clock } from '#/lib/clock'
+import { isNumber, maybe, read } from '#/lib/guards'
 import { clockText, dateLine, type QuickRecordUser } from '#/lib/quickRecord'
 import { onAlertsClosed, showAlert, showToast } from '#/platform/alerts'
 import {
@@ -100,7 +101,13 @@ export function pageDeps(store: AppStore, focusPin: () => void, componentId: str
         theme.KORVALA_VIOLET,
         theme.TEXT_COLOR_LIGHT,
         theme.TEXT_COLOR_LIGHT,
-        { ...params, theme },
+        {
+          ...params,
+          // The employee's values come unchecked from the terminal's list; only numbers (or none) go on.
+          timezoneDaylightSaving: read(maybe(isNumber), params.timezoneDaylightSaving),
+          timezoneDifference: read(maybe(isNumber), params.timezoneDifference),
+          theme,
+        },
       )
     },
   }

@@ -3,15 +3,14 @@ import { useSelector } from 'react-redux'
 
 import { StatusBarStrip } from '#/components/StatusBarStrip'
 import { translate } from '#/i18n'
+import type { ScreenPropsOf } from '#/screens/routes'
 import type { RootState } from '#/store'
 import { CONSTANTS } from '#/store/constants'
 
-import { pushStep, StepButton, type FlowContext } from '../requests/flow'
+import { pushStep, quickRecordValues, StepButton } from '../requests/flow'
 
-export interface QuickRecordRequestProps extends FlowContext {
-  componentId?: string
-  type?: number
-}
+/** The terminal opens it without a route of its own in tests, hence the optional identifier. */
+export type QuickRecordRequestProps = Partial<ScreenPropsOf<'QuickRecordRequest'>>
 
 /** "request" + " " + the kind: English leaves "request" empty, so its labels start with a space. */
 export const requestLabel = (key: 'manualRequestsBtn' | 'medicalRequestsBtn'): string =>
@@ -22,13 +21,7 @@ export function QuickRecordRequest(props: QuickRecordRequestProps) {
   const theme = useSelector((s: RootState) => s.theme)
   if (!theme) return null
   const componentId = props.componentId ?? CONSTANTS.QuickRecordRequest
-  const values = {
-    employeeId: props.employeeId,
-    companyCode: props.companyCode,
-    timezoneDaylightSaving: props.timezoneDaylightSaving,
-    timezoneDifference: props.timezoneDifference,
-    changeFocus: props.changeFocus,
-  }
+  const values = quickRecordValues(props)
   return (
     <View
       style={[styles.fill, { backgroundColor: theme.BACKGROUND_COLOR_HEAD }]}

@@ -10,24 +10,14 @@ import { translate, type TextKey } from '#/i18n'
 import { formatTime, parseTime, reminderIdText } from '#/lib/reminderSchedule'
 import { isWithinReminderWindow, type ReminderSide } from '#/lib/reminderSettings'
 import { showAlert } from '#/platform/alerts'
+import type { ScreenPropsOf } from '#/screens/routes'
 import { rescheduleNotification } from '#/services/reminderScheduler'
 import { getPref, PrefKeys, setPref } from '#/storage/preferences'
 import type { RootState } from '#/store'
 
 import { LoopingIcon } from './LoopingIcon'
-import type { GetSettings } from './ReminderNotifications'
 
-export interface DailyReminderProps {
-  componentId: string
-  /** The day's journey times, in order. */
-  data?: unknown
-  /** Weekday, 0 Sunday. */
-  index?: unknown
-  getSettings?: GetSettings
-  /** The reminder screen's reset, run when this screen is hidden. */
-  setProps?: () => void
-  [key: string]: unknown
-}
+export type DailyReminderProps = ScreenPropsOf<'DailyReminder'>
 
 type Week = unknown[][]
 

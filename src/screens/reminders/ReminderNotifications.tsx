@@ -14,6 +14,7 @@ import {
 } from '#/lib/reminderSettings'
 import { alarms } from '#/platform/alarms'
 import { showAlert } from '#/platform/alerts'
+import type { ScreenPropsOf } from '#/screens/routes'
 import { cancelAllNotifications, scheduleAllNotifications } from '#/services/reminderScheduler'
 import { getPref, PrefKeys, setPref, type PrefKey } from '#/storage/preferences'
 import type { RootState } from '#/store'
@@ -23,11 +24,7 @@ import { LoopingIcon } from './LoopingIcon'
 
 export type GetSettings = (key: PrefKey) => Promise<string | undefined>
 
-export interface ReminderNotificationsProps {
-  componentId: string
-  getSettings?: GetSettings
-  [key: string]: unknown
-}
+export type ReminderNotificationsProps = ScreenPropsOf<'reminderNotifications'>
 
 export const WEEKDAYS = [
   'sunday',

@@ -17,18 +17,11 @@ import {
 } from '#/lib/creditForm'
 import { showAlert } from '#/platform/alerts'
 import { CreditService } from '#/services/CreditService'
+import type { ScreenPropsOf } from '#/screens/routes'
 import type { RootState } from '#/store'
-import type { Theme } from '#/store/themes'
 
-export interface CreditRequestProps {
-  componentId: string
-  employeeId?: number
-  /** The employer's full name, from the banner. */
-  employer?: string
-  /** The id of the banner that opened the form. */
-  banner?: unknown
-  theme?: Theme
-}
+/** `employer` is the employer's full name and `banner` the id of the banner that opened the form. */
+export type CreditRequestProps = ScreenPropsOf<'creditRequest'>
 
 const EMPTY: CreditFormValues = {
   name: '',
@@ -117,7 +110,9 @@ export function CreditRequest({
             const locked = known[field] !== undefined
             return (
               <View key={field} style={styles.field}>
-                <Text style={[styles.label, { color: theme.TEXT_COLOR_87 }]}>{translateUnchecked(label)}</Text>
+                <Text style={[styles.label, { color: theme.TEXT_COLOR_87 }]}>
+                  {translateUnchecked(label)}
+                </Text>
                 <FormItem
                   mode="outlined"
                   dense

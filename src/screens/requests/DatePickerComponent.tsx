@@ -1,15 +1,12 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
-import { useEffect, useRef, useState } from 'react'
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
+import { useState } from 'react'
+import { StyleSheet, Text, View } from 'react-native'
 import { Switch } from 'react-native-paper'
-import { useSelector } from 'react-redux'
 
 import { ClockPicker, DayPicker } from '#/components/DateTimePickers'
 import { timeoutedAlert } from '#/components/helpers'
 import { LoadingModal } from '#/components/LoadingModal'
 import { popToRoot } from '#/components/navigation/navigation'
 import { translate, type TextKey } from '#/i18n'
-import type { RouteName } from '#/screens/routes'
 import {
   atHourMinute,
   dateTimeText,
@@ -29,22 +26,13 @@ import {
 } from '#/lib/vacationPolicy'
 import { showAlert } from '#/platform/alerts'
 import { RequestService } from '#/services/RequestService'
+import type { DateMode, ScreenPropsOf } from '#/screens/routes'
 import { VacationService } from '#/services/VacationService'
-import type { RootState } from '#/store'
 import { CONSTANTS } from '#/store/constants'
 
-import {
-  CoveredSpinner,
-  pushStep,
-  quickRecordValues,
-  StepButton,
-  StepHeading,
-  stepStyles,
-  useWhenHidden,
-  type FlowContext,
-} from './flow'
+import { CoveredSpinner, PickerButton, StepButton, StepHeading, StepPage, useStep } from './flow'
 
-export type DateMode = 1 | 2 | 3 | 4
+export type { DateMode }
 
 const MODES: Record<
   DateMode,
@@ -74,39 +62,21 @@ const MODES: Record<
   },
 }
 
-export interface DatePickerComponentProps extends FlowContext {
-  componentId: string
-  type: DateMode
-  member?: { id?: unknown; vacationOptions?: unknown }
-  customer?: { customerCode?: unknown }
-  allowanceType?: number
-}
+export type DatePickerComponentProps = ScreenPropsOf<'DatePickerComponent'>
 
 type Which = 'start' | 'end'
 
 /** The dates of every request flow; for a vacation also the policy check and the sending. */
 export function DatePickerComponent(props: DatePickerComponentProps) {
-  const storeTheme = useSelector((s: RootState) => s.theme)
-  const theme = props.theme ?? storeTheme
+  const { theme, covered, live, next } = useStep(props)
   const mode: DateMode = MODES[props.type] ? props.type : 1
   const look = MODES[mode]
   const [initialDate, setInitialDate] = useState(() => new Date())
   const [finalDate, setFinalDate] = useState(() => new Date())
   const [dayOpen, setDayOpen] = useState<Which | undefined>()
   const [timeOpen, setTimeOpen] = useState<{ which: Which; day: Date } | undefined>()
-  const [covered, setCovered] = useState(false)
   const [sending, setSending] = useState(false)
   const [thirteenth, setThirteenth] = useState(false)
-  const live = useRef(true)
-  useEffect(() => {
-    live.current = true
-    return () => {
-      live.current = false
-    }
-  }, [])
-
-  useWhenHidden(props.setProps)
-
   const options =
     mode === 4 && hasVacationOptions(props.member?.vacationOptions)
       ? props.member?.vacationOptions
@@ -135,21 +105,6 @@ export function DatePickerComponent(props: DatePickerComponentProps) {
   const onTime = ({ hours, minutes }: { hours: number; minutes: number }) => {
     if (timeOpen) take(timeOpen.which, atHourMinute(timeOpen.day, hours, minutes))
     setTimeOpen(undefined)
-  }
-
-  const reset = () => {
-    if (live.current) setCovered(false)
-  }
-
-  const next = async (screen: RouteName, inputs: Record<string, unknown>) => {
-    setCovered(true)
-    const pushed = await pushStep(props.componentId, screen, theme, {
-      ...inputs,
-      setProps: reset,
-      theme,
-      ...quickRecordValues(props),
-    })
-    if (!pushed) setCovered(false)
   }
 
   const sendVacation = async () => {
@@ -232,84 +187,73 @@ export function DatePickerComponent(props: DatePickerComponentProps) {
   const dateButton = (which: Which, label: TextKey) => (
     <View style={styles.field}>
       <Text style={[styles.fieldLabel, { color: theme.TEXT_COLOR_87 }]}>{translate(label)}</Text>
-      <Pressable
-        accessibilityRole="button"
-        testID={`datePicker.${which}`}
+      <PickerButton
+        theme={theme}
+        icon="calendar"
+        value={format(which === 'start' ? initialDate : finalDate)}
         onPress={() => setDayOpen(which)}
-        style={[styles.dateButton, { borderColor: theme.KORVALA_VIOLET_NIGHT }]}
-      >
-        <MaterialCommunityIcons name="calendar" size={22} color={theme.KORVALA_VIOLET_NIGHT} />
-        <Text style={[styles.dateText, { color: theme.TEXT_COLOR_87 }]} testID={`datePicker.${which}.value`}>
-          {format(which === 'start' ? initialDate : finalDate)}
-        </Text>
-      </Pressable>
+        testID={`datePicker.${which}`}
+        valueTestID={`datePicker.${which}.value`}
+      />
     </View>
   )
 
   return (
-    <View
-      style={[stepStyles.page, { backgroundColor: theme.BACKGROUND_COLOR }]}
+    <StepPage
+      theme={theme}
       testID="screen.DatePickerComponent"
+      after={
+        <>
+          <DayPicker
+            visible={dayOpen !== undefined}
+            date={dayOpen === 'end' ? finalDate : initialDate}
+            notAfter={mode === 1 ? new Date() : undefined}
+            notBefore={dayOpen === 'end' ? initialDate : undefined}
+            onDismiss={() => setDayOpen(undefined)}
+            onChange={(picked) => {
+              if (dayOpen === 'end' && !look.withTime)
+                setFinalDate(notBefore(pickedDay(picked, finalDate), initialDate))
+            }}
+            onConfirm={(picked) => dayOpen && onDay(dayOpen, picked)}
+          />
+          <ClockPicker
+            visible={timeOpen !== undefined}
+            hours={(timeOpen?.which === 'end' ? finalDate : initialDate).getHours()}
+            minutes={(timeOpen?.which === 'end' ? finalDate : initialDate).getMinutes()}
+            onDismiss={() => setTimeOpen(undefined)}
+            onConfirm={onTime}
+          />
+          <LoadingModal theme={theme} visible={sending} message="requesting" testID="datePicker.loading" />
+        </>
+      }
     >
-      <ScrollView contentContainerStyle={stepStyles.content}>
-        <StepHeading theme={theme} title={look.title} />
-        {dateButton('start', look.first)}
-        {look.second ? dateButton('end', look.second) : null}
-        <Text style={[styles.days, { color: theme.TEXT_COLOR_60 }]} testID="datePicker.days">
-          {`${periodLength(initialDate, finalDate)} ${translate('selectedDays')}`}
-        </Text>
-        {showThirteenth ? (
-          <View style={styles.switchRow}>
-            <Text style={[styles.switchLabel, { color: theme.TEXT_COLOR_87 }]}>
-              {translate('vacationThirteenth')}
-            </Text>
-            <Switch
-              value={thirteenth}
-              onValueChange={setThirteenth}
-              color={theme.SWITCH_COLOR}
-              testID="datePicker.thirteenth"
-            />
-          </View>
-        ) : null}
-        <StepButton theme={theme} label={translate(look.button)} onPress={press} testID="datePicker.next" />
-      </ScrollView>
-      <DayPicker
-        visible={dayOpen !== undefined}
-        date={dayOpen === 'end' ? finalDate : initialDate}
-        notAfter={mode === 1 ? new Date() : undefined}
-        notBefore={dayOpen === 'end' ? initialDate : undefined}
-        onDismiss={() => setDayOpen(undefined)}
-        onChange={(picked) => {
-          if (dayOpen === 'end' && !look.withTime)
-            setFinalDate(notBefore(pickedDay(picked, finalDate), initialDate))
-        }}
-        onConfirm={(picked) => dayOpen && onDay(dayOpen, picked)}
-      />
-      <ClockPicker
-        visible={timeOpen !== undefined}
-        hours={(timeOpen?.which === 'end' ? finalDate : initialDate).getHours()}
-        minutes={(timeOpen?.which === 'end' ? finalDate : initialDate).getMinutes()}
-        onDismiss={() => setTimeOpen(undefined)}
-        onConfirm={onTime}
-      />
-      <LoadingModal theme={theme} visible={sending} message="requesting" testID="datePicker.loading" />
-    </View>
+      <StepHeading theme={theme} title={look.title} />
+      {dateButton('start', look.first)}
+      {look.second ? dateButton('end', look.second) : null}
+      <Text style={[styles.days, { color: theme.TEXT_COLOR_60 }]} testID="datePicker.days">
+        {`${periodLength(initialDate, finalDate)} ${translate('selectedDays')}`}
+      </Text>
+      {showThirteenth ? (
+        <View style={styles.switchRow}>
+          <Text style={[styles.switchLabel, { color: theme.TEXT_COLOR_87 }]}>
+            {translate('vacationThirteenth')}
+          </Text>
+          <Switch
+            value={thirteenth}
+            onValueChange={setThirteenth}
+            color={theme.SWITCH_COLOR}
+            testID="datePicker.thirteenth"
+          />
+        </View>
+      ) : null}
+      <StepButton theme={theme} label={translate(look.button)} onPress={press} testID="datePicker.next" />
+    </StepPage>
   )
 }
 
 const styles = StyleSheet.create({
   field: { gap: 6 },
   fieldLabel: { fontSize: 15 },
-  dateButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    borderWidth: 1,
-    borderRadius: 8,
-    paddingVertical: 12,
-    paddingHorizontal: 14,
-  },
-  dateText: { fontSize: 17 },
   days: { fontSize: 14 },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   switchLabel: { flex: 1, fontSize: 15 },

@@ -12,17 +12,24 @@ import type { RootState } from '#/store'
 import { CONSTANTS } from '#/store/constants'
 import type { Theme } from '#/store/themes'
 
-import type { FlowContext } from './flow'
+import { quickRecordValues, type FlowContext } from './flow'
 
-export interface RequestSenderProps extends SenderInput, Pick<FlowContext, 'changeFocus'> {
-  componentId: string
+/** What the sender takes from the step that hosts it: the step's own inputs. */
+export type SenderStep = FlowContext &
+  Pick<SenderInput, 'dateTime' | 'request_type' | 'finalDate' | 'allowanceType'> & { componentId: string }
+
+export interface RequestSenderProps extends Pick<SenderInput, 'selectedButton' | 'textInput' | 'data'> {
+  step: SenderStep
   theme: Theme
   /** The host has nothing to send yet (an empty description). */
   disabled?: boolean
 }
 
 /** The send button at the bottom of the last step of a request flow. */
-export function RequestSender({ componentId, theme, disabled, changeFocus, ...input }: RequestSenderProps) {
+export function RequestSender({ step, theme, disabled, ...chosen }: RequestSenderProps) {
+  const { componentId, dateTime, request_type, finalDate, allowanceType } = step
+  const { changeFocus, ...employee } = quickRecordValues(step)
+  const input: SenderInput = { dateTime, request_type, finalDate, allowanceType, ...employee, ...chosen }
   const member = useSelector((s: RootState) => s.member)
   const customer = useSelector((s: RootState) => s.customer)
   const [sending, setSending] = useState(false)

@@ -4,11 +4,10 @@ import { StyleSheet, Text, View } from 'react-native'
 import { useSelector } from 'react-redux'
 
 import { openLink } from '#/components/navigation/links'
-import { screenChange } from '#/components/navigation/navigation'
 import { StatusBarStrip } from '#/components/StatusBarStrip'
 import { FloatingButton } from '#/components/toolkit'
 import { translate, type TextKey } from '#/i18n'
-import type { RouteName } from '#/screens/routes'
+import type { ScreenPropsOf } from '#/screens/routes'
 import { androidApiLevel } from '#/platform/device'
 import { RefreshableList } from '#/platform/pullToRefresh'
 import { DocumentationName, DocumentationService } from '#/services/DocumentationService'
@@ -16,12 +15,9 @@ import { RequestService } from '#/services/RequestService'
 import type { RootState } from '#/store'
 import { CONSTANTS } from '#/store/constants'
 
-import { StepButton } from './flow'
+import { pushStep, StepButton } from './flow'
 
-export interface RequestsProps {
-  componentId: string
-  [input: string]: unknown
-}
+export type RequestsProps = ScreenPropsOf<'Requests'>
 
 interface Counts {
   open: number
@@ -86,17 +82,6 @@ export function Requests({ componentId }: RequestsProps) {
     }
   }, [loadCounts])
 
-  const open = (screen: RouteName, inputs: Record<string, unknown>) =>
-    void screenChange(
-      componentId,
-      screen,
-      'settingsRequests',
-      theme.KORVALA_VIOLET,
-      theme.TEXT_COLOR_LIGHT,
-      theme.TEXT_COLOR_LIGHT,
-      { ...inputs, theme },
-    )
-
   const help = async () => {
     const url = await DocumentationService.getArticleByName(helpArticle())
     if (url) await openLink(url)
@@ -114,19 +99,26 @@ export function Requests({ componentId }: RequestsProps) {
         <StepButton
           theme={theme}
           label={label('manualRequestsBtn')}
-          onPress={() => open(CONSTANTS.DatePickerComponent, { type: 1 })}
+          onPress={() => void pushStep(componentId, CONSTANTS.DatePickerComponent, theme, { type: 1, theme })}
           testID="requests.manual"
         />
         <StepButton
           theme={theme}
           label={label('medicalRequestsBtn')}
-          onPress={() => open(CONSTANTS.MedicalFullDay, { type: 2 })}
+          onPress={() => void pushStep(componentId, CONSTANTS.MedicalFullDay, theme, { type: 2, theme })}
           testID="requests.medical"
         />
         <StepButton
           theme={theme}
           label={label('vacationRequestBtn')}
-          onPress={() => open(CONSTANTS.DatePickerComponent, { type: 4, member, customer })}
+          onPress={() =>
+            void pushStep(componentId, CONSTANTS.DatePickerComponent, theme, {
+              type: 4,
+              member,
+              customer,
+              theme,
+            })
+          }
           testID="requests.vacation"
         />
       </View>

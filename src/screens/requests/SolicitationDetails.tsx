@@ -2,17 +2,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context'
 import { useSelector } from 'react-redux'
 
-import { DetailHeader, type DetailHeaderItem } from '#/components/DetailHeader'
+import { DetailHeader } from '#/components/DetailHeader'
 import { translate } from '#/i18n'
-import { solicitationRows, type SolicitationItem } from '#/lib/solicitationRows'
+import { solicitationRows } from '#/lib/solicitationRows'
+import type { ScreenPropsOf } from '#/screens/routes'
 import type { RootState } from '#/store'
-import type { Theme } from '#/store/themes'
 
-export interface SolicitationDetailsProps {
-  componentId: string
-  item: DetailHeaderItem & SolicitationItem
-  theme?: Theme
-}
+export type SolicitationDetailsProps = ScreenPropsOf<'SolicitationDetails'>
 
 /** One request as the employee sent it, and where it stands. */
 export function SolicitationDetails({ item, theme: given }: SolicitationDetailsProps) {

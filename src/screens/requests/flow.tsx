@@ -1,27 +1,25 @@
-import { useEffect, useRef } from 'react'
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native'
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import { useEffect, useRef, useState, type ReactNode } from 'react'
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
+import { useSelector } from 'react-redux'
 
-import { screenChange, useScreenEvents } from '#/components/navigation/navigation'
+import { screenChange, useScreenEvents, type InputsArg } from '#/components/navigation/navigation'
 import { translate, type TextKey } from '#/i18n'
-import type { RouteName } from '#/screens/routes'
+import type { FlowContext, RootParamList, RouteName } from '#/screens/routes'
+import type { RootState } from '#/store'
 import type { Theme } from '#/store/themes'
 
-/** What every screen of a request flow passes on to the next one. */
-export interface FlowContext {
-  theme?: Theme
-  /** The previous screen's reset, run when this screen is hidden (closed or covered). */
-  setProps?: () => void
-  // Quick Record only: the employee on the terminal and that employee's values.
-  employeeId?: number
-  companyCode?: string
-  timezoneDaylightSaving?: number | null
-  timezoneDifference?: number | null
-  changeFocus?: () => void
-}
+export type { FlowContext }
+
+/** The Quick Record values: the employee on the terminal, handed on unchanged from step to step. */
+export type QuickRecordValues = Pick<
+  FlowContext,
+  'employeeId' | 'companyCode' | 'timezoneDaylightSaving' | 'timezoneDifference' | 'changeFocus'
+>
 
 /** The Quick Record values, handed on unchanged from step to step. */
-export function quickRecordValues(p: FlowContext): FlowContext {
-  const out: FlowContext = {}
+export function quickRecordValues(p: FlowContext): QuickRecordValues {
+  const out: QuickRecordValues = {}
   if (p.employeeId !== undefined) out.employeeId = p.employeeId
   if (p.companyCode !== undefined) out.companyCode = p.companyCode
   if (p.timezoneDaylightSaving !== undefined) out.timezoneDaylightSaving = p.timezoneDaylightSaving
@@ -41,13 +39,13 @@ export function useWhenHidden(action: (() => void) | undefined): void {
   useEffect(() => () => latest.current?.(), [])
 }
 
-/** Pushes a step of a request flow under the requests title. */
-export function pushStep(
+/** Pushes a step of a request flow under the requests title, in the header colours of `theme`. */
+export function pushStep<N extends RouteName>(
   componentId: string,
-  screen: RouteName,
+  screen: N,
   theme: Theme,
-  inputs: Record<string, unknown>,
-) {
+  ...inputs: InputsArg<N>
+): Promise<boolean> {
   return screenChange(
     componentId,
     screen,
@@ -55,7 +53,88 @@ export function pushStep(
     theme.KORVALA_VIOLET,
     theme.TEXT_COLOR_LIGHT,
     theme.TEXT_COLOR_LIGHT,
-    inputs,
+    ...inputs,
+  )
+}
+
+/** The screens of the request flows, each pushed by the one before it. */
+export type StepName =
+  | 'DatePickerComponent'
+  | 'TimePickerComponent'
+  | 'ManualPointRequests'
+  | 'AnotherReason'
+  | 'MedicalFullDay'
+  | 'PhotoAttachment'
+
+/** A step's own inputs: the flow's look, reset and Quick Record values are added by `next`. */
+export type StepInputs<N extends StepName> = Omit<RootParamList[N], keyof FlowContext>
+
+/**
+ * What every step shares: its theme (the one it was opened with, else the app's), whether it is still shown,
+ * the spinner while the next step covers it, and `next`, which covers it and pushes the next step.
+ */
+export function useStep(props: FlowContext & { componentId: string }, whenHidden = props.setProps) {
+  const storeTheme = useSelector((s: RootState) => s.theme)
+  const theme = props.theme ?? storeTheme
+  const [covered, setCovered] = useState(false)
+  const live = useRef(true)
+  useEffect(() => {
+    live.current = true
+    return () => {
+      live.current = false
+    }
+  }, [])
+  useWhenHidden(whenHidden)
+
+  /** Back on this step: the spinner goes. */
+  const uncover = () => {
+    if (live.current) setCovered(false)
+  }
+
+  /**
+   * Covers this step and pushes `screen`; `reset` runs when that screen is hidden again, `failed` when it could
+   * not be pushed.
+   */
+  const next = async <N extends StepName>(
+    screen: N,
+    inputs: StepInputs<N>,
+    reset: () => void = uncover,
+    failed: () => void = uncover,
+  ) => {
+    setCovered(true)
+    const full = { ...inputs, setProps: reset, theme, ...quickRecordValues(props) }
+    // `full` is `inputs` with the flow's own fields put back: what `RootParamList[N]` is made of.
+    if (!(await pushStep(props.componentId, screen, theme, full as unknown as RootParamList[N]))) failed()
+  }
+
+  return { theme, covered, live, uncover, next }
+}
+
+/** A step's page: its content scrolls, `after` (pickers, the send button) stays below it. */
+export function StepPage({
+  theme,
+  testID,
+  children,
+  after,
+  keepTaps,
+}: {
+  theme: Theme
+  testID: string
+  children: ReactNode
+  after?: ReactNode
+  /** Taps reach the buttons while the keyboard is up. */
+  keepTaps?: boolean
+}) {
+  return (
+    <View style={[stepStyles.page, { backgroundColor: theme.BACKGROUND_COLOR }]} testID={testID}>
+      <ScrollView
+        contentContainerStyle={stepStyles.content}
+        keyboardShouldPersistTaps={keepTaps ? 'handled' : undefined}
+      >
+        {children}
+      </ScrollView>
+      {after}
+    </View>
   )
 }
 
@@ -121,6 +200,37 @@ export function StepButton({
   )
 }
 
+/** The box that shows a picked day or time and opens its picker. */
+export function PickerButton({
+  theme,
+  icon,
+  value,
+  onPress,
+  testID,
+  valueTestID,
+}: {
+  theme: Theme
+  icon: 'calendar' | 'clock-outline'
+  value: string
+  onPress: () => void
+  testID: string
+  valueTestID: string
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={testID}
+      onPress={onPress}
+      style={[styles.picker, { borderColor: theme.KORVALA_VIOLET_NIGHT }]}
+    >
+      <MaterialCommunityIcons name={icon} size={22} color={theme.KORVALA_VIOLET_NIGHT} />
+      <Text style={[styles.pickerText, { color: theme.TEXT_COLOR_87 }]} testID={valueTestID}>
+        {value}
+      </Text>
+    </Pressable>
+  )
+}
+
 export const stepStyles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 16, gap: 12 },
@@ -139,4 +249,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   buttonText: { fontWeight: 'bold' },
+  picker: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+  },
+  pickerText: { fontSize: 17 },
 })

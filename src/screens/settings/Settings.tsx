@@ -5,12 +5,12 @@ import { useDispatch, useSelector } from 'react-redux'
 
 import { capitalize, timeoutedAlert } from '#/components/helpers'
 import { openLink } from '#/components/navigation/links'
-import { screenChange } from '#/components/navigation/navigation'
+import { screenChange, type InputsArg } from '#/components/navigation/navigation'
 import { openLoginStack } from '#/components/navigation/rootSwitch'
 import { StatusBarStrip } from '#/components/StatusBarStrip'
 import { settings as deployment } from '#/config'
 import { translate, type TextKey } from '#/i18n'
-import type { RouteName } from '#/screens/routes'
+import type { RouteName, ScreenPropsOf } from '#/screens/routes'
 import { copyText } from '#/platform/clipboard'
 import { deviceIdentifier } from '#/platform/device'
 import { VERSION } from '#/version'
@@ -23,10 +23,7 @@ import { lightTheme, nightTheme, type Theme } from '#/store/themes'
 
 import { NameAvatar } from './NameAvatar'
 
-export interface SettingsProps {
-  componentId: string
-  [key: string]: unknown
-}
+export type SettingsProps = ScreenPropsOf<'Settings'>
 
 /** "2026-04-10" → "10/04/2026"; anything else is shown as it is. */
 export function dayOf(isoDate: string): string {
@@ -57,7 +54,8 @@ export function Settings({ componentId }: SettingsProps) {
     }
   }, [])
 
-  const open = (screen: RouteName, titleKey: TextKey, inputs: Record<string, unknown>) =>
+  // Screens opened from here have the page's own header colours.
+  const open = <N extends RouteName>(screen: N, titleKey: TextKey, ...inputs: InputsArg<N>) =>
     void screenChange(
       componentId,
       screen,
@@ -65,7 +63,7 @@ export function Settings({ componentId }: SettingsProps) {
       theme.FOOTERHEADER_COLOR,
       theme.KORVALA_VIOLET_NIGHT,
       theme.TEXT_COLOR,
-      { ...inputs, theme },
+      ...inputs,
     )
 
   const signOut = async () => {
@@ -120,7 +118,7 @@ export function Settings({ componentId }: SettingsProps) {
           {employer.employerFullName.toUpperCase()}
         </Text>
         <Pressable
-          onPress={() => open(CONSTANTS.SignaturesExternal, 'signTimesheet', { type: 1 })}
+          onPress={() => open(CONSTANTS.SignaturesExternal, 'signTimesheet', { type: 1, theme })}
           accessibilityRole="link"
           testID="settings.seeSignatures"
         >
@@ -136,7 +134,9 @@ export function Settings({ componentId }: SettingsProps) {
         <Row
           theme={theme}
           label={translate('pushNotifications')}
-          onPress={() => open(CONSTANTS.reminderNotifications, 'pushNotifications', { getSettings: getPref })}
+          onPress={() =>
+            open(CONSTANTS.reminderNotifications, 'pushNotifications', { getSettings: getPref, theme })
+          }
           testID="settings.pushNotifications"
         />
         <Row theme={theme} label={translate('getOutOnCheck')}>
@@ -160,7 +160,10 @@ export function Settings({ componentId }: SettingsProps) {
 
         <Heading theme={theme}>{translate('about')}</Heading>
         <Row theme={theme} label={translate('appVersion')}>
-          <Pressable onLongPress={() => open(CONSTANTS.Basket, 'basketTitle', {})} testID="settings.version">
+          <Pressable
+            onLongPress={() => open(CONSTANTS.Basket, 'basketTitle', { theme })}
+            testID="settings.version"
+          >
             <Text style={c.info}>{`${VERSION.version} (${VERSION.versionBuild})`}</Text>
           </Pressable>
         </Row>

@@ -18,14 +18,12 @@ import {
   type BasketState,
   type RandomSource,
 } from '#/lib/basketGame'
+import type { ScreenPropsOf } from '#/screens/routes'
 import type { RootState } from '#/store'
-import type { Theme } from '#/store/themes'
 
 import { Backboard, Ball, Emoji, Floor, Net, Score } from './parts'
 
-export interface BasketProps {
-  componentId?: string
-  theme?: Theme
+export type BasketProps = Partial<ScreenPropsOf<'Basket'>> & {
   /** Where new balls and emojis come from; tests pass a seeded one. */
   random?: RandomSource
 }
