@@ -7,7 +7,7 @@ import { setLanguageForTests, translate } from '#/i18n'
 import { showAlert } from '#/platform/alerts'
 import { AnotherReason } from '#/screens/requests/AnotherReason'
 import { DatePickerComponent } from '#/screens/requests/DatePickerComponent'
-import { ManualPointRequests } from '#/screens/requests/ManualPointRequests'
+import { ManualPointRequests, type ManualPointRequestsProps } from '#/screens/requests/ManualPointRequests'
 import { TimePickerComponent } from '#/screens/requests/TimePickerComponent'
 import { action$setCustomerData, action$setMemberData, createAppStore } from '#/store'
 import { lightTheme as theme } from '#/store/themes'
@@ -77,6 +77,12 @@ async function settle() {
   for (let i = 0; i < 5; i++) await act(async () => new Promise((r) => setImmediate(r)))
 }
 
+/** A time record asked for on 23/12 at 08:00, as the time step hands it on. */
+const TIME_RECORD = { dateTime: new Date(2026, 11, 23, 8, 0), request_type: 1, theme }
+
+const renderReasons = (extra: Partial<ManualPointRequestsProps> = {}, member?: Record<string, unknown>) =>
+  renderWithStore(<ManualPointRequests componentId="m" {...TIME_RECORD} {...extra} />, member)
+
 const sentBodies = async () =>
   (await standin.control.requests())
     .filter((r) => r.method === 'POST' && r.url.startsWith('/member/request'))
@@ -123,29 +129,24 @@ describe('the time step', () => {
 describe('the date step, time record mode', () => {
   it('a day after today is not taken; today from the picker stays today', () => {
     renderWithStore(<DatePickerComponent componentId="d" type={1} theme={theme} />)
-    fireEvent.press(screen.getByTestId('datePicker.start'))
-    act(() => pickers.day!.onConfirm(new Date(2026, 11, 25, 23, 59, 59, 999)))
-    expect(screen.getByTestId('datePicker.start.value')).toHaveTextContent('24/12/2026')
-    fireEvent.press(screen.getByTestId('datePicker.start'))
-    act(() => pickers.day!.onConfirm(new Date(2026, 11, 24, 23, 59, 59, 999)))
-    expect(screen.getByTestId('datePicker.start.value')).toHaveTextContent('24/12/2026')
-    fireEvent.press(screen.getByTestId('datePicker.start'))
-    act(() => pickers.day!.onConfirm(new Date(2026, 11, 22, 23, 59, 59, 999)))
-    expect(screen.getByTestId('datePicker.start.value')).toHaveTextContent('22/12/2026')
+    // In order: each pick starts from what the one before left.
+    const picks: [picked: number, shown: string][] = [
+      [25, '24/12/2026'],
+      [24, '24/12/2026'],
+      [22, '22/12/2026'],
+    ]
+    for (const [day, shown] of picks) {
+      fireEvent.press(screen.getByTestId('datePicker.start'))
+      act(() => pickers.day!.onConfirm(new Date(2026, 11, day, 23, 59, 59, 999)))
+      expect(screen.getByTestId('datePicker.start.value')).toHaveTextContent(shown)
+    }
     expect(screen.getByTestId('datePicker.days')).toHaveTextContent(`1 ${translate('selectedDays')}`)
   })
 })
 
 describe('sending a time record', () => {
   it('reason 2 from the reason screen: end date is the time of sending; the chain closes with "Done!"', async () => {
-    renderWithStore(
-      <ManualPointRequests
-        componentId="m"
-        dateTime={new Date(2026, 11, 23, 8, 0)}
-        request_type={1}
-        theme={theme}
-      />,
-    )
+    renderReasons()
     fireEvent.press(screen.getByTestId('manualPoint.reason.2'))
     fireEvent.press(screen.getByTestId('requestSender.send'))
     await settle()
@@ -172,14 +173,7 @@ describe('sending a time record', () => {
   })
 
   it('"Another reason" covers the reason screen; coming back selects the first reason again', async () => {
-    renderWithStore(
-      <ManualPointRequests
-        componentId="m"
-        dateTime={new Date(2026, 11, 23, 8, 0)}
-        request_type={1}
-        theme={theme}
-      />,
-    )
+    renderReasons()
     await act(async () => fireEvent.press(screen.getByTestId('manualPoint.reason.4')))
     expect(screen.getByTestId('manualPoint.covered')).toBeTruthy()
     const inputs = (screenChange as jest.Mock).mock.calls[0][6] as { setPropsOne: () => void }
@@ -188,14 +182,7 @@ describe('sending a time record', () => {
   })
 
   it('the description: empty keeps sending off, at most 144 characters, sent with reason 4', async () => {
-    renderWithStore(
-      <AnotherReason
-        componentId="a"
-        dateTime={new Date(2026, 11, 23, 8, 0)}
-        request_type={1}
-        theme={theme}
-      />,
-    )
+    renderWithStore(<AnotherReason componentId="a" {...TIME_RECORD} />)
     expect(screen.getByTestId('requestSender.send').props.accessibilityState.disabled).toBe(true)
     fireEvent.changeText(screen.getByTestId('anotherReason.text'), 'x'.repeat(150))
     expect(screen.getByTestId('anotherReason.text').props.value).toHaveLength(144)
@@ -208,14 +195,7 @@ describe('sending a time record', () => {
 
   it('a refused request keeps the screen and says so; the button works again', async () => {
     await standin.control.reset('request-refused')
-    renderWithStore(
-      <ManualPointRequests
-        componentId="m"
-        dateTime={new Date(2026, 11, 23, 8, 0)}
-        request_type={1}
-        theme={theme}
-      />,
-    )
+    renderReasons()
     fireEvent.press(screen.getByTestId('requestSender.send'))
     await settle()
     await act(async () => jest.advanceTimersByTime(300))
@@ -228,18 +208,14 @@ describe('sending a time record', () => {
 
   it('on a terminal: the employee and the terminal’s company are sent; back to the terminal page, then its focus', async () => {
     const changeFocus = jest.fn()
-    renderWithStore(
-      <ManualPointRequests
-        componentId="m"
-        dateTime={new Date(2026, 11, 23, 8, 0)}
-        request_type={1}
-        theme={theme}
-        employeeId={maria.id}
-        companyCode={padaria.customerCode}
-        timezoneDaylightSaving={1}
-        timezoneDifference={-2}
-        changeFocus={changeFocus}
-      />,
+    renderReasons(
+      {
+        employeeId: maria.id,
+        companyCode: padaria.customerCode,
+        timezoneDaylightSaving: 1,
+        timezoneDifference: -2,
+        changeFocus,
+      },
       { id: 999 },
     )
     fireEvent.press(screen.getByTestId('requestSender.send'))
@@ -296,18 +272,18 @@ describe('a vacation without a policy', () => {
 
   it('with times: a new start moves the end along, and an end before it is taken as the start', () => {
     renderWithStore(<DatePickerComponent componentId="d" type={3} theme={theme} />)
-    fireEvent.press(screen.getByTestId('datePicker.start'))
-    act(() => pickers.day!.onConfirm(new Date(2027, 0, 12, 23, 59, 59, 999)))
-    act(() => pickers.clock!.onConfirm({ hours: 13, minutes: 0 }))
-    expect(screen.getByTestId('datePicker.end.value')).toHaveTextContent('12/01/2027 13:00')
-    fireEvent.press(screen.getByTestId('datePicker.end'))
-    act(() => pickers.day!.onConfirm(new Date(2027, 0, 12, 23, 59, 59, 999)))
-    act(() => pickers.clock!.onConfirm({ hours: 9, minutes: 0 }))
-    expect(screen.getByTestId('datePicker.end.value')).toHaveTextContent('12/01/2027 13:00')
-    fireEvent.press(screen.getByTestId('datePicker.end'))
-    act(() => pickers.day!.onConfirm(new Date(2027, 0, 13, 23, 59, 59, 999)))
-    act(() => pickers.clock!.onConfirm({ hours: 9, minutes: 0 }))
-    expect(screen.getByTestId('datePicker.end.value')).toHaveTextContent('13/01/2027 09:00')
+    // In order: the start at 12/01 13:00, an end before it, then an end the next morning.
+    const picks: [field: 'start' | 'end', day: number, hours: number, end: string][] = [
+      ['start', 12, 13, '12/01/2027 13:00'],
+      ['end', 12, 9, '12/01/2027 13:00'],
+      ['end', 13, 9, '13/01/2027 09:00'],
+    ]
+    for (const [field, day, hours, end] of picks) {
+      fireEvent.press(screen.getByTestId(`datePicker.${field}`))
+      act(() => pickers.day!.onConfirm(new Date(2027, 0, day, 23, 59, 59, 999)))
+      act(() => pickers.clock!.onConfirm({ hours, minutes: 0 }))
+      expect(screen.getByTestId('datePicker.end.value')).toHaveTextContent(end)
+    }
     expect(screen.getByTestId('datePicker.days')).toHaveTextContent(`1 ${translate('selectedDays')}`)
   })
 })
