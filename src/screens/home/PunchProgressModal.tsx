@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
-import { useEffect, useState, type ReactNode } from 'react'
-import { Animated, Easing, Modal, StyleSheet, Text, View } from 'react-native'
+import type { ReactNode } from 'react'
+import { Animated, Modal, StyleSheet, Text, View } from 'react-native'
 
+import { useBackAndForth } from '#/components/useBackAndForth'
 import { translate, type TextKey } from '#/i18n'
 import type { PunchStep } from '#/lib/punchFlow'
 import type { Theme } from '#/store/themes'
@@ -21,27 +22,7 @@ const STEP_TEXT: Record<PunchStep, TextKey> = {
 }
 
 function Pulse({ step }: { step: PunchStep }) {
-  const [v] = useState(() => new Animated.Value(0))
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(v, {
-          toValue: 1,
-          duration: 700,
-          easing: Easing.inOut(Easing.quad),
-          useNativeDriver: false,
-        }),
-        Animated.timing(v, {
-          toValue: 0,
-          duration: 700,
-          easing: Easing.inOut(Easing.quad),
-          useNativeDriver: false,
-        }),
-      ]),
-    )
-    loop.start()
-    return () => loop.stop()
-  }, [v])
+  const v = useBackAndForth()
   const scale = v.interpolate({ inputRange: [0, 1], outputRange: [0.85, 1.1] })
   return (
     <Animated.View style={{ transform: [{ scale }] }}>
