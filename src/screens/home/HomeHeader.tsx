@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
-import { useEffect, useSyncExternalStore } from 'react'
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native'
 
+import { useShownModel } from '#/components/useShownModel'
 import { translate } from '#/i18n'
 import type { Theme } from '#/store/themes'
 
@@ -22,16 +22,7 @@ function Badge({ count, color, testID }: { count: number; color: string; testID:
 
 /** Sync button, live clock and messages button. */
 export function HomeHeader({ model, theme }: HomeHeaderProps) {
-  const state = useSyncExternalStore(
-    model.subscribe,
-    () => model.state,
-    () => model.state,
-  )
-
-  useEffect(() => {
-    model.start()
-    return () => model.stop()
-  }, [model])
+  const state = useShownModel(model)
 
   return (
     <View style={[styles.row, { backgroundColor: theme.FOOTERHEADER_COLOR }]} testID="home.header">

@@ -4,6 +4,7 @@ import { useSelector } from 'react-redux'
 
 import { LoadingOverlay } from '#/components/LoadingOverlay'
 import { screenChange } from '#/components/navigation/navigation'
+import { useShownModel } from '#/components/useShownModel'
 import type { MessageEntry } from '#/lib/messages'
 import { RefreshableList } from '#/platform/pullToRefresh'
 import { useEndReached } from '#/platform/pullToRefresh/endWatch'
@@ -13,7 +14,7 @@ import { CONSTANTS } from '#/store/constants'
 import type { ScreenPropsOf } from '#/screens/routes'
 
 import { CommunicationModel } from './listModels'
-import { EmptyList, listStyles, memberNumber, useListModel } from './listParts'
+import { EmptyList, listStyles, memberNumber } from './listParts'
 import { MessageCard } from './MessageCard'
 
 export type CommunicationProps = ScreenPropsOf<'Communication'>
@@ -26,7 +27,7 @@ export function Communication({ componentId }: CommunicationProps) {
     () => new CommunicationModel((page) => new MemberService(memberNumber(memberId)).getLastMessages(page)),
   )
   // Loaded on the first show only: coming back from a message does not reload.
-  const { loading, entries } = useListModel(model, () => void model.refresh())
+  const { loading, entries } = useShownModel(model, () => void model.refresh())
 
   const open = (item: MessageEntry) => {
     void screenChange(

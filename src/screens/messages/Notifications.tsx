@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native'
 import { useSelector } from 'react-redux'
 
 import { screenChange } from '#/components/navigation/navigation'
+import { useShownModel } from '#/components/useShownModel'
 import { StatusBarStrip } from '#/components/StatusBarStrip'
 import { translate } from '#/i18n'
 import { isShownNotification, type NotificationEntry } from '#/lib/messages'
@@ -14,7 +15,7 @@ import { CONSTANTS } from '#/store/constants'
 import type { ScreenPropsOf } from '#/screens/routes'
 
 import { NotificationsModel } from './listModels'
-import { EmptyList, listStyles, memberNumber, useListModel } from './listParts'
+import { EmptyList, listStyles, memberNumber } from './listParts'
 import { NotificationItem } from './NotificationItem'
 
 export type NotificationsProps = ScreenPropsOf<'Notifications'>
@@ -24,7 +25,7 @@ export function Notifications({ componentId }: NotificationsProps) {
   const theme = useSelector((s: RootState) => s.theme)
   const memberId = useSelector((s: RootState) => s.member.id)
   const [model] = useState(() => new NotificationsModel(() => getNotifications(memberNumber(memberId))))
-  const { loading, entries } = useListModel(model, () => void model.load())
+  const { loading, entries } = useShownModel(model, () => void model.load())
 
   // Half the list's height before its end: a silent reload of page 1.
   const endReached = useEndReached(0.5, () => void model.load(true))

@@ -1,37 +1,14 @@
 import { readMessageList, type MessageEntry, type NotificationEntry } from '#/lib/messages'
+import { ViewModel } from '#/lib/viewModel'
 
-/** State a screen renders through useSyncExternalStore; answers that arrive after `stop` change nothing. */
-class ViewState<S> {
-  private listeners = new Set<() => void>()
-  private active = true
-
-  constructor(private view: S) {}
-
-  get state(): S {
-    return this.view
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener)
-    return () => {
-      this.listeners.delete(listener)
-    }
-  }
-
-  protected set(patch: Partial<S> | ((s: S) => Partial<S>)): void {
-    if (!this.active) return
-    const next = typeof patch === 'function' ? patch(this.view) : patch
-    this.view = { ...this.view, ...next }
-    this.listeners.forEach((l) => l())
-  }
-
-  /** The screen shows again (an effect that runs twice stops and starts the same model). */
+/** A list's state; the screen's effect starts and stops it (an effect that runs twice stops and starts the same model). */
+class ListModel<S extends object> extends ViewModel<S> {
   start(): void {
-    this.active = true
+    this.live = true
   }
 
   stop(): void {
-    this.active = false
+    this.dispose()
   }
 }
 
@@ -46,7 +23,7 @@ export interface CommunicationState {
 }
 
 /** The messages list: a refresh from page 1 and further pages; loads may overlap. */
-export class CommunicationModel extends ViewState<CommunicationState> {
+export class CommunicationModel extends ListModel<CommunicationState> {
   private nextPage = 1
 
   constructor(private readonly getPage: (page: number) => Promise<MessagesPage>) {
@@ -64,10 +41,10 @@ export class CommunicationModel extends ViewState<CommunicationState> {
     const page = this.nextPage
     this.nextPage = page + 1
     const answer = await this.getPage(page)
-    this.set((s) => ({
-      entries: answer.code === 0 ? [...s.entries, ...readMessageList(answer.list)] : [],
+    this.set({
+      entries: answer.code === 0 ? [...this.state.entries, ...readMessageList(answer.list)] : [],
       loading: false,
-    }))
+    })
   }
 }
 
@@ -79,7 +56,7 @@ export interface NotificationsState {
 }
 
 /** The notification list: always page 1; a failed load keeps what is shown. */
-export class NotificationsModel extends ViewState<NotificationsState> {
+export class NotificationsModel extends ListModel<NotificationsState> {
   constructor(private readonly getList: () => Promise<NotificationsAnswer>) {
     super({ loading: false, entries: [] })
   }

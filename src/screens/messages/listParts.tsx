@@ -1,34 +1,9 @@
-import { useEffect, useSyncExternalStore } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 
 import { LoadingAnimation } from '#/components/LoadingAnimation'
 import { widthPercent } from '#/components/screen'
 import { translate, type TextKey } from '#/i18n'
 import type { Theme } from '#/store/themes'
-
-interface ListModel<S> {
-  readonly state: S
-  subscribe: (listener: () => void) => () => void
-  start(): void
-  stop(): void
-}
-
-/** A list model's state; `first` runs on the first show, and answers after the screen is gone change nothing. */
-export function useListModel<S>(model: ListModel<S>, first: () => void): S {
-  const state = useSyncExternalStore(
-    model.subscribe,
-    () => model.state,
-    () => model.state,
-  )
-  useEffect(() => {
-    model.start()
-    first()
-    return () => model.stop()
-    // `first` belongs to the model it was made with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [model])
-  return state
-}
 
 /** The server's member id, or 0 before there is one. */
 export const memberNumber = (id: unknown): number => (typeof id === 'number' ? id : 0)
