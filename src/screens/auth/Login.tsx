@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
-import { Switch } from 'react-native-paper'
 import { useSelector, useStore } from 'react-redux'
 
 import { LoadingModal } from '#/components/LoadingModal'
 import { ScaledText } from '#/components/ScaledText'
 import { widthPercent } from '#/components/screen'
+import { ThemedSwitch } from '#/components/ThemedSwitch'
 import { FormItem, FormLabel, ScreenContainer } from '#/components/toolkit'
 import { translate } from '#/i18n'
 import { showAlert } from '#/platform/alerts'
@@ -105,11 +105,10 @@ export function Login({ componentId, short_name, companyCode }: LoginProps) {
           <FormLabel style={[styles.label, { color: theme.TEXT_COLOR }]}>
             {translate('continueConnected')}
           </FormLabel>
-          <Switch
+          <ThemedSwitch
+            theme={theme}
             value={stayLoggedIn}
             onValueChange={toggle}
-            thumbColor={stayLoggedIn ? theme.KORVALA_VIOLET : theme.SWITCH_COLOR}
-            trackColor={{ true: theme.SWITCH_COLOR, false: theme.DISABLED_COLOR }}
             accessibilityLabel={translate('continueConnected')}
             testID="login.continueConnected"
           />

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react'
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
-import { Switch } from 'react-native-paper'
 import { useSelector } from 'react-redux'
 
 import { screenChange, useScreenEvents } from '#/components/navigation/navigation'
+import { ThemedSwitch } from '#/components/ThemedSwitch'
 import { translate } from '#/i18n'
 import { entryValues } from '#/lib/reminderSchedule'
 import {
@@ -172,11 +172,10 @@ export function ReminderNotifications({ componentId, getSettings = getPref }: Re
           <Text style={[styles.headerText, { color: theme.TEXT_COLOR }]}>
             {translate('receiveNotifications')}
           </Text>
-          <Switch
+          <ThemedSwitch
+            theme={theme}
             value={switchOn}
             onValueChange={(on) => void onSwitch(on)}
-            thumbColor={switchOn ? theme.KORVALA_VIOLET : theme.SWITCH_COLOR}
-            trackColor={{ true: theme.SWITCH_COLOR, false: theme.DISABLED_COLOR }}
             testID="reminders.switch"
           />
         </View>

@@ -1,6 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
-import { Switch } from 'react-native-paper'
 import { useDispatch, useSelector } from 'react-redux'
 
 import { capitalize, timeoutedAlert } from '#/components/helpers'
@@ -8,6 +7,7 @@ import { openLink } from '#/components/navigation/links'
 import { screenChange, type InputsArg } from '#/components/navigation/navigation'
 import { openLoginStack } from '#/components/navigation/rootSwitch'
 import { StatusBarStrip } from '#/components/StatusBarStrip'
+import { ThemedSwitch } from '#/components/ThemedSwitch'
 import { settings as deployment } from '#/config'
 import { translate, type TextKey } from '#/i18n'
 import type { RouteName, ScreenPropsOf } from '#/screens/routes'
@@ -140,20 +140,18 @@ export function Settings({ componentId }: SettingsProps) {
           testID="settings.pushNotifications"
         />
         <Row theme={theme} label={translate('getOutOnCheck')}>
-          <Switch
+          <ThemedSwitch
+            theme={theme}
             value={getOutOnCheck}
             onValueChange={(on) => void toggleGetOut(on)}
-            thumbColor={getOutOnCheck ? theme.KORVALA_VIOLET : theme.SWITCH_COLOR}
-            trackColor={{ true: theme.SWITCH_COLOR, false: theme.DISABLED_COLOR }}
             testID="settings.getOutOnCheck"
           />
         </Row>
         <Row theme={theme} label={translate('darkMode')}>
-          <Switch
+          <ThemedSwitch
+            theme={theme}
             value={darkMode}
             onValueChange={(on) => void toggleDark(on)}
-            thumbColor={darkMode ? theme.KORVALA_VIOLET : theme.SWITCH_COLOR}
-            trackColor={{ true: theme.SWITCH_COLOR, false: theme.DISABLED_COLOR }}
             testID="settings.darkMode"
           />
         </Row>
