@@ -12,6 +12,11 @@ export type PhotoAttachmentProps = ScreenPropsOf<'PhotoAttachment'>
 
 type Source = 'camera' | 'gallery'
 
+const SOURCES: { source: Source; label: 'takeaImage' | 'imageGalleryAttachment' }[] = [
+  { source: 'camera', label: 'takeaImage' },
+  { source: 'gallery', label: 'imageGalleryAttachment' },
+]
+
 /** The photo of the sick-leave letter; the request can be sent only with one attached. */
 export function PhotoAttachment(props: PhotoAttachmentProps) {
   const { theme, live } = useStep(props)
@@ -75,22 +80,16 @@ export function PhotoAttachment(props: PhotoAttachmentProps) {
           />
         </>
       ) : (
-        <>
+        SOURCES.map(({ source, label }) => (
           <StepButton
+            key={source}
             theme={theme}
-            label={translate('takeaImage')}
-            selected={highlighted === 'camera'}
-            onPress={() => void pick('camera')}
-            testID="photoAttachment.camera"
+            label={translate(label)}
+            selected={highlighted === source}
+            onPress={() => void pick(source)}
+            testID={`photoAttachment.${source}`}
           />
-          <StepButton
-            theme={theme}
-            label={translate('imageGalleryAttachment')}
-            selected={highlighted === 'gallery'}
-            onPress={() => void pick('gallery')}
-            testID="photoAttachment.gallery"
-          />
-        </>
+        ))
       )}
     </StepPage>
   )
