@@ -139,22 +139,21 @@ export function Settings({ componentId }: SettingsProps) {
           }
           testID="settings.pushNotifications"
         />
-        <Row theme={theme} label={translate('getOutOnCheck')}>
-          <ThemedSwitch
-            theme={theme}
-            value={getOutOnCheck}
-            onValueChange={(on) => void toggleGetOut(on)}
-            testID="settings.getOutOnCheck"
-          />
-        </Row>
-        <Row theme={theme} label={translate('darkMode')}>
-          <ThemedSwitch
-            theme={theme}
-            value={darkMode}
-            onValueChange={(on) => void toggleDark(on)}
-            testID="settings.darkMode"
-          />
-        </Row>
+        {(
+          [
+            ['getOutOnCheck', getOutOnCheck, toggleGetOut],
+            ['darkMode', darkMode, toggleDark],
+          ] as const
+        ).map(([key, value, toggle]) => (
+          <Row key={key} theme={theme} label={translate(key)}>
+            <ThemedSwitch
+              theme={theme}
+              value={value}
+              onValueChange={(on) => void toggle(on)}
+              testID={`settings.${key}`}
+            />
+          </Row>
+        ))}
 
         <Heading theme={theme}>{translate('about')}</Heading>
         <Row theme={theme} label={translate('appVersion')}>
