@@ -1,6 +1,7 @@
 // npm run bench: the punch path under Jest (the app's own modules), then the web build in Chromium and Lighthouse;
 // one table, also written to bench/last.json (the previous run's values are shown beside this run's).
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 
 import { root } from '../scripts/devEnv.mjs'
@@ -9,7 +10,8 @@ import { run } from '../scripts/run.mjs'
 import { aimMissed, splitAim } from './table.mjs'
 import { exportBoth } from './webCommon.mjs'
 
-const REPORT = '/tmp/korvala-bench.txt'
+// A file of this run's own: several checkouts may bench on one machine at once.
+const REPORT = join(tmpdir(), `korvala-bench-${process.pid}.txt`)
 const LAST = join(root, 'bench', 'last.json')
 rmSync(REPORT, { force: true })
 const env = { ...process.env, KORVALA_BENCH_REPORT: REPORT }
@@ -27,6 +29,7 @@ if (process.env.KORVALA_BENCH_SKIP_WEB !== '1') {
 }
 
 const lines = existsSync(REPORT) ? readFileSync(REPORT, 'utf8').trim().split('\n') : []
+rmSync(REPORT, { force: true })
 const previous = existsSync(LAST) ? JSON.parse(readFileSync(LAST, 'utf8')) : { rows: [] }
 const before = new Map(previous.rows.map((r) => [r.measure, r.value]))
 const rows = lines
