@@ -9,20 +9,27 @@ import type { SqlDriver, SqlValue } from '#/storage/driver'
 export function memoryDriver(file = ':memory:'): SqlDriver & { raw: BetterSqlite3.Database } {
   const raw = new BetterSqlite3(file)
   const bind = (params: SqlValue[]) => params.map((p) => (p === undefined ? null : p))
+  // One prepared statement per query text, as the app's driver keeps them.
+  const statements = new Map<string, BetterSqlite3.Statement>()
+  const prepared = (sql: string) => {
+    let s = statements.get(sql)
+    if (!s) statements.set(sql, (s = raw.prepare(sql)))
+    return s
+  }
   return {
     raw,
     async execAsync(sql) {
       raw.exec(sql)
     },
     async runAsync(sql, params) {
-      const r = raw.prepare(sql).run(...bind(params))
+      const r = prepared(sql).run(...bind(params))
       return { changes: r.changes, lastInsertRowId: Number(r.lastInsertRowid) }
     },
     async getAllAsync<T>(sql: string, params: SqlValue[]) {
-      return raw.prepare(sql).all(...bind(params)) as T[]
+      return prepared(sql).all(...bind(params)) as T[]
     },
     async getFirstAsync<T>(sql: string, params: SqlValue[]) {
-      return (raw.prepare(sql).get(...bind(params)) as T | undefined) ?? null
+      return (prepared(sql).get(...bind(params)) as T | undefined) ?? null
     },
     async withTransactionAsync(fn) {
       raw.exec('BEGIN')

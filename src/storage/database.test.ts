@@ -61,6 +61,25 @@ describe('object database', () => {
     expect(await db.Employer.count()).toBe(0)
   })
 
+  test('a created record is the record a later read gives back', async () => {
+    const created = [
+      await db.Member.create(member({ email: 'maria@example.com', blocked_lvl2: false })),
+      await db.Employer.create({ id: 'A1', short_name: 'A', blocked: '0' }),
+      await db.Check.create({
+        member: 1,
+        checkTimestamp: '01/12/2026 08:00',
+        latitude: -23.5,
+        hash: 'h',
+        mocked: 'true',
+        superUser: 0,
+        timeZone: -3,
+        photo: null,
+      }),
+    ]
+    const read = [await db.Member.first(), await db.Employer.first(), await db.Check.first()]
+    expect(created.map((c) => c.ok && c.record)).toEqual(read)
+  })
+
   test('fields the type does not declare are dropped', async () => {
     const r = await db.Settings.create({ id: '7001', type: 2, extra: 'x' } as never)
     expect(r.ok && r.record).toEqual({ seq: 1, id: '7001', type: 2 })

@@ -128,11 +128,35 @@ export class Repository<N extends TableName> {
   }
 
   async first(): Promise<Stored<RecordTypes[N]> | undefined> {
-    return (await this.select('', [], '"seq" ASC LIMIT 1'))[0]
+    return this.one('"seq" ASC')
   }
 
   async mostRecent(): Promise<Stored<RecordTypes[N]> | undefined> {
-    return (await this.select('', [], '"seq" DESC LIMIT 1'))[0]
+    return this.one('"seq" DESC')
+  }
+
+  private oneSql(order: string): string {
+    return `SELECT * FROM "${this.name}" ORDER BY ${order} LIMIT 1`
+  }
+
+  private async one(order: string): Promise<Stored<RecordTypes[N]> | undefined> {
+    const row = await this.db.driver.getFirstAsync<Record<string, unknown>>(this.oneSql(order), [])
+    return row ? this.decode(row) : undefined
+  }
+
+  private get deleteOneSql(): string {
+    return `DELETE FROM "${this.name}" WHERE "seq" = ?`
+  }
+
+  /** Statement texts, to prepare ahead of their first use: the read of the first record. */
+  get firstSql(): string {
+    return this.oneSql('"seq" ASC')
+  }
+
+  /** …and the insert of one record and its delete. */
+  get writeSql(): string[] {
+    const columns = Object.keys(this.fields).map((f) => `"${f}"`)
+    return [insertSql({ table: this.name, columns, params: [] }), this.deleteOneSql]
   }
 
   async count(): Promise<number> {
@@ -186,18 +210,20 @@ export class Repository<N extends TableName> {
     | { ok: true; columns: string[]; params: SqlValue[] }
     | { ok: false; reason: 'missing-field' | 'invalid-field'; field: string }
   > {
+    // Every declared column, always in the same order: one insert text per table, prepared once. An absent
+    // field goes in as its default, or as null when it is optional.
     const columns: string[] = []
     const params: SqlValue[] = []
     for (const [name, def] of Object.entries(this.fields)) {
-      const raw = values[name]
+      const raw = values[name] ?? def.default
+      columns.push(`"${name}"`)
       if (raw === undefined || raw === null) {
-        if (!def.optional && def.default === undefined)
-          return { ok: false, reason: 'missing-field', field: name }
+        if (!def.optional) return { ok: false, reason: 'missing-field', field: name }
+        params.push(null)
         continue
       }
       const sql = toSql(def, raw)
       if (!sql.ok) return { ok: false, reason: 'invalid-field', field: name }
-      columns.push(`"${name}"`)
       params.push(sql.value)
     }
     return { ok: true, columns, params }
@@ -217,39 +243,32 @@ export class Repository<N extends TableName> {
     const prep = await this.prepare(values)
     if (!prep.ok) return prep
     try {
-      let row: Record<string, unknown> | null = null
-      // Read back inside the write: once it commits, the listeners' own reads would go first.
-      await this.db.write(this.name, async () => {
-        const seq = (await this.db.driver.runAsync(insertSql(prep.prepared), prep.prepared.params))
-          .lastInsertRowId
-        row = await this.db.driver.getFirstAsync<Record<string, unknown>>(
-          `SELECT * FROM "${this.name}" WHERE "seq" = ?`,
-          [seq],
-        )
-      })
-      if (!row) return { ok: false, reason: 'write-failed' }
-      return { ok: true, record: this.decode(row) }
+      // One statement is a transaction of its own, and the stored record is what went in: nothing needs
+      // reading back, so the write is the creation's only trip to the database.
+      const { lastInsertRowId } = await this.db.run(this.name, insertSql(prep.prepared), prep.prepared.params)
+      return { ok: true, record: this.stored(prep.prepared, lastInsertRowId) }
     } catch {
       return { ok: false, reason: 'write-failed' }
     }
   }
 
+  /** The record as a read would give it back. */
+  private stored(prepared: Prepared, seq: number): Stored<RecordTypes[N]> {
+    const row: Record<string, unknown> = { seq }
+    prepared.columns.forEach((column, i) => {
+      row[column.slice(1, -1)] = prepared.params[i]
+    })
+    return this.decode(row)
+  }
+
   /** Deletes one stored record; false when it was already gone (another run deleted it). */
   async delete(record: { seq: number }): Promise<boolean> {
-    let changes = 0
-    await this.db.write(this.name, async () => {
-      changes = (await this.db.driver.runAsync(`DELETE FROM "${this.name}" WHERE "seq" = ?`, [record.seq]))
-        .changes
-    })
+    const { changes } = await this.db.run(this.name, this.deleteOneSql, [record.seq])
     return changes > 0
   }
 
   async deleteAll(): Promise<number> {
-    let changes = 0
-    await this.db.write(this.name, async () => {
-      changes = (await this.db.driver.runAsync(`DELETE FROM "${this.name}"`, [])).changes
-    })
-    return changes
+    return (await this.db.run(this.name, `DELETE FROM "${this.name}"`, [])).changes
   }
 }
 
@@ -312,6 +331,17 @@ export class Database {
     readonly vault: PinVault,
   ) {}
 
+  /** One statement that writes, a transaction by itself; listeners hear of it only once it committed. */
+  async run(
+    table: TableName,
+    sql: string,
+    params: SqlValue[],
+  ): Promise<{ changes: number; lastInsertRowId: number }> {
+    const result = await this.queue.run(() => this.driver.runAsync(sql, params))
+    this.notify(table)
+    return result
+  }
+
   /** One write transaction; listeners hear of it only once it committed. */
   async write(table: TableName, job: () => Promise<void>): Promise<void> {
     await this.queue.run(() => this.driver.withTransactionAsync(job))
@@ -361,5 +391,15 @@ export async function openDatabase(driver: SqlDriver, vault: PinVault): Promise<
   const tables = Object.keys(schema) as TableName[]
   const ddl = tables.map((t) => createTableSql(t, t === 'Member' ? [`"${PIN_LOOKUP}" TEXT`] : [])).join(';\n')
   await driver.execAsync(`${ddl};\nPRAGMA user_version = ${SCHEMA_VERSION};`)
-  return new Database(driver, vault)
+  const db = new Database(driver, vault)
+  // The first punch of a session should not wait for its statements to be prepared; nobody waits for this.
+  driver.prepareAhead?.([
+    db.Member.firstSql,
+    db.Employer.firstSql,
+    db.Workplace.firstSql,
+    db.Timezone.firstSql,
+    ...db.Check.writeSql,
+    ...db.QuickRecordCheck.writeSql,
+  ])
+  return db
 }

@@ -7,4 +7,6 @@ export interface SqlDriver {
   getAllAsync<T>(sql: string, params: SqlValue[]): Promise<T[]>
   getFirstAsync<T>(sql: string, params: SqlValue[]): Promise<T | null>
   withTransactionAsync(fn: () => Promise<void>): Promise<void>
+  /** Prepares statements the app will run soon, without anyone waiting for it (drivers that keep statements). */
+  prepareAhead?(sqls: string[]): void
 }
