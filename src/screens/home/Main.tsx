@@ -8,6 +8,8 @@ import { translate } from '#/i18n'
 import type { RootState } from '#/store'
 import type { Theme } from '#/store/themes'
 
+import type { PunchFlow } from '#/lib/punchFlow'
+
 import { CheckButton, PunchModalHost, usePunchFlow, usePunchView } from './CheckButton'
 import { FooterBar } from './FooterBar'
 
@@ -50,6 +52,26 @@ function ScannerPlaceholder({ theme }: { theme: Theme }) {
   )
 }
 
+/** The scanner page follows the punch on its own: the rest of the host need not render when the modal opens. */
+function ScannerPage({
+  flow,
+  Scanner,
+  shown,
+  theme,
+  inputs,
+}: {
+  flow: PunchFlow
+  Scanner?: ComponentType<MainPageProps>
+  shown: boolean
+  theme: Theme
+  inputs: MainPageProps
+}) {
+  const punching = usePunchView(flow).modalVisible
+  // One camera at a time: the punch's own scanner or camera stands over this page.
+  if (!shown || !Scanner || punching) return <ScannerPlaceholder theme={theme} />
+  return <Scanner {...inputs} theme={theme} swipMenssage={translate('swipMessage')} loggedIn />
+}
+
 export function makeMain(pages: MainPages) {
   function Main(props: MainProps) {
     // Pages read the store slices they need themselves; the host only draws in the theme.
@@ -63,16 +85,19 @@ export function makeMain(pages: MainPages) {
     const setProps = useCallback((patch: Partial<typeof host>) => setHost((h) => ({ ...h, ...patch })), [])
 
     const flow = usePunchFlow({ memberId: props.id, changeLoginAndCheckStatus })
-    const punching = usePunchView(flow).modalVisible
 
     const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => {
       switch (route.key) {
-        case 'CheckQRCode': {
-          const Scanner = pages.scanner
-          // One camera at a time: the punch's own scanner or camera stands over this page.
-          if (host.index !== 0 || !Scanner || punching) return <ScannerPlaceholder theme={theme} />
-          return <Scanner {...props} theme={theme} swipMenssage={translate('swipMessage')} loggedIn />
-        }
+        case 'CheckQRCode':
+          return (
+            <ScannerPage
+              flow={flow}
+              Scanner={pages.scanner}
+              shown={host.index === 0}
+              theme={theme}
+              inputs={props}
+            />
+          )
         case 'Homepage': {
           const Home = pages.home
           return Home ? (
