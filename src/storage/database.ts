@@ -92,10 +92,15 @@ class WriteQueue {
 }
 
 export class Repository<N extends TableName> {
+  // Read once: every record read or written walks them.
+  private readonly fieldList: readonly { name: string; def: FieldDef }[]
+
   constructor(
     protected readonly db: Database,
     readonly name: N,
-  ) {}
+  ) {
+    this.fieldList = Object.entries(this.fields).map(([name, def]) => ({ name, def }))
+  }
 
   protected get fields(): Record<string, FieldDef> {
     return schema[this.name].fields as Record<string, FieldDef>
@@ -103,7 +108,7 @@ export class Repository<N extends TableName> {
 
   protected decode(row: Record<string, unknown>): Stored<RecordTypes[N]> {
     const out: Record<string, unknown> = { seq: row.seq }
-    for (const [name, def] of Object.entries(this.fields)) {
+    for (const { name, def } of this.fieldList) {
       const v = fromSql(def, row[name])
       if (v !== undefined) out[name] = v
     }
@@ -214,7 +219,7 @@ export class Repository<N extends TableName> {
     // field goes in as its default, or as null when it is optional.
     const columns: string[] = []
     const params: SqlValue[] = []
-    for (const [name, def] of Object.entries(this.fields)) {
+    for (const { name, def } of this.fieldList) {
       const raw = values[name] ?? def.default
       columns.push(`"${name}"`)
       if (raw === undefined || raw === null) {
