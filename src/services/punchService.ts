@@ -150,10 +150,13 @@ function answerError(data: unknown): { error: number; answer: Record<string, unk
 const hasPair = (p: Position): p is Position & { lat: number; lng: number } =>
   typeof p.lat === 'number' && Number.isFinite(p.lat) && typeof p.lng === 'number' && Number.isFinite(p.lng)
 
-const punchHeaders = (memberId: unknown) => ({
-  Authorization: MakeItSafeAndSecure(String(memberId)),
-  version: VERSION.version,
-})
+// A member's value never changes: it is worked out once, not at every punch.
+let lastAuthorization: { id: string; value: string } | undefined
+function punchHeaders(memberId: unknown) {
+  const id = String(memberId)
+  if (lastAuthorization?.id !== id) lastAuthorization = { id, value: MakeItSafeAndSecure(id) }
+  return { Authorization: lastAuthorization.value, version: VERSION.version }
+}
 
 // Records being uploaded and records already deleted, per store: a second sync run skips both, so
 // each record is uploaded by one run at a time and deleted once. Stored order numbers are never reused.
@@ -333,10 +336,12 @@ export function createPunchService(deps: PunchDeps): PunchService {
     const kiosk = store === 'QuickRecordCheck'
     const state = syncStateOf(db, store)
     const codes: number[] = []
+    const deletions: Promise<void>[] = []
     for (const record of records) {
       if (excluded.has(record.member)) continue
       if (state.busy.has(record.seq) || state.gone.has(record.seq) || state.sending.has(record.hash)) continue
       state.busy.add(record.seq)
+      let deleting: Promise<void> | undefined
       try {
         if (skipRecent && isWithinRecentWindow(record.checkTimestamp, deps.now())) {
           codes.push(SyncCode.tooRecent)
@@ -349,17 +354,23 @@ export function createPunchService(deps: PunchDeps): PunchService {
           code === SyncCode.duplicate ||
           (kiosk && code === SyncCode.kioskSameMinute)
         if (accepted) {
-          try {
-            await db[store].delete(record)
-            state.gone.add(record.seq)
-          } catch {
-            // Kept for the next run, whose upload answers the duplicate code and deletes it.
-          }
+          // The next upload need not wait for this delete: the record stays the run's own until it is gone,
+          // and the run ends with its last delete.
+          deleting = db[store]
+            .delete(record)
+            .then(
+              () => void state.gone.add(record.seq),
+              // Kept for the next run, whose upload answers the duplicate code and deletes it.
+              () => undefined,
+            )
+            .finally(() => state.busy.delete(record.seq))
+          deletions.push(deleting)
         }
       } finally {
-        state.busy.delete(record.seq)
+        if (!deleting) state.busy.delete(record.seq)
       }
     }
+    await Promise.all(deletions)
     return codes
   }
 

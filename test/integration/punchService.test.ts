@@ -463,6 +463,34 @@ describe('upload of stored punches', () => {
     for (const p of await standin.control.punches()) expect(p.count).toBe(1)
   })
 
+  test('the next upload does not wait for a delete, but the run ends only when its records are gone', async () => {
+    for (let i = 0; i < 3; i++) {
+      await db.Check.create(
+        storedPunch({ checkTimestamp: formatPunchTimestamp(new Date(APP_TIME.getTime() + i * 60000)) }),
+      )
+    }
+    const realDelete = db.Check.delete.bind(db.Check)
+    const held: (() => void)[] = []
+    const deletes = jest
+      .spyOn(db.Check, 'delete')
+      .mockImplementation((record) => new Promise<void>((r) => held.push(r)).then(() => realDelete(record)))
+    let codes: number[] | undefined
+    const run = syncRecords(false).then((c) => (codes = c))
+    // Every record goes up while the deletes wait.
+    for (let i = 0; i < 200 && held.length < 3; i++) await new Promise((r) => setTimeout(r, 5))
+    expect(held).toHaveLength(3)
+    // A delete still held back keeps its record out of a second run.
+    held.splice(0, 2).forEach((letGo) => letGo())
+    expect(await syncRecords(false)).toEqual([])
+    expect(codes).toBeUndefined()
+    held.splice(0).forEach((letGo) => letGo())
+    await run
+    expect(codes).toEqual([0, 0, 0])
+    expect(deletes).toHaveBeenCalledTimes(3)
+    expect(await db.Check.count()).toBe(0)
+    expect(await sentTo('/member/sync-checks')).toHaveLength(3)
+  })
+
   test('a run held up on one record does not resend what the other run finished meanwhile', async () => {
     for (let i = 0; i < 3; i++) {
       await db.Check.create(
