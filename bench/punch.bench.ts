@@ -77,31 +77,34 @@ beforeAll(async () => {
 })
 afterAll(() => standin.close())
 
+// Each call is timed against the stand-in in the same state (it grows with every accepted punch, and a
+// duplicate it has seen is answered early): the app and the bare client ask it for the same work.
+const fromSameState = () => standin.control.reset('default')
+
 test('member punch: client overhead against a bare POST', async () => {
   const app: number[] = []
   const bare: number[] = []
+  const viaAxios: number[] = []
   let minute = 0
   for (let i = 0; i < REPEATS; i++) {
     clock.now = () => new Date(START + minute++ * 60_000)
+    await fromSameState()
     app.push(await time(() => checkPoint(false, padaria.customerCode, maria.id, HERE, undefined, false)))
     const [sent] = (await standin.control.requests())
       .filter((r) => r.url.endsWith('app-check-online'))
       .slice(-1)
+    await fromSameState()
     bare.push(await time(() => barePost('member/app-check-online', sent.body, punchHeaders(maria.id))))
-  }
-  const a = median(app.slice(5))
-  const b = median(bare.slice(5))
-  row('member punch (checkPoint vs bare POST)', ms(a), ms(b), (a / b).toFixed(2), '≤ 1.30')
-  const [sent] = (await standin.control.requests())
-    .filter((r) => r.url.endsWith('app-check-online'))
-    .slice(-1)
-  const viaAxios: number[] = []
-  for (let i = 0; i < REPEATS; i++)
+    await fromSameState()
     viaAxios.push(
       await time(() =>
         axios.post(`${standin.base}member/app-check-online`, sent.body, { headers: punchHeaders(maria.id) }),
       ),
     )
+  }
+  const a = median(app.slice(5))
+  const b = median(bare.slice(5))
+  row('member punch (checkPoint vs bare POST)', ms(a), ms(b), (a / b).toFixed(2), '≤ 1.30')
   const x = median(viaAxios.slice(5))
   row('  of which the HTTP client (axios POST vs bare POST)', ms(x), ms(b), (x / b).toFixed(2))
   await standin.control.clearLog()
@@ -141,11 +144,13 @@ test('sync of 1,000 stored punches against 1,000 bare sequential POSTs', async (
   for (let i = 0; i < N; i++) await db.Check.first()
   storage.first = (now() - t0) / N
 
+  await fromSameState()
   const appSync = await time(() => syncRecords(false))
   const remaining = await db.Check.count()
 
-  // the same bodies again, sent bare (the server answers them as duplicates, which costs it the same)
+  // the same bodies again, sent bare to the stand-in as it was before the app's run
   const bodies = records.map((r) => ({ ...r, latitude: null, longitude: null, wifi: null, photo: null }))
+  await fromSameState()
   const bare = await time(async () => {
     for (const b of bodies) await barePost('member/sync-checks', b, { version: VERSION.version })
   })
@@ -156,6 +161,7 @@ test('sync of 1,000 stored punches against 1,000 bare sequential POSTs', async (
     (appSync / bare).toFixed(2),
     '≤ 1.20',
   )
+  await fromSameState()
   const viaAxios = await time(async () => {
     for (const b of bodies)
       await axios.post(`${standin.base}member/sync-checks`, b, { headers: { version: VERSION.version } })
