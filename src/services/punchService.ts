@@ -16,8 +16,8 @@ import {
 } from '#/lib/punchTime'
 import { showAlert } from '#/platform/alerts'
 import type { PositionService } from '#/platform/position'
-import type { Database, Stored } from '#/storage/database'
-import type { CheckRecord } from '#/storage/schema'
+import { SESSION_TABLES, type Database, type Stored } from '#/storage/database'
+import type { CheckRecord, TableName } from '#/storage/schema'
 
 // The container builds this service; the operations below reach it there (a cycle read only at call time).
 import { appServices, installServices, platformDeps } from './container'
@@ -246,12 +246,13 @@ export function createPunchService(deps: PunchDeps): PunchService {
     db: Database,
     store: PunchStore,
     punch: OfflinePunch,
+    onlyWith: readonly TableName[] = [],
   ): Promise<Stored<CheckRecord> | undefined> {
     const { sending } = syncStateOf(db, store)
     const hash = String(punch.hash)
     sending.add(hash)
     try {
-      const created = await db[store].create(offlineValues(punch))
+      const created = await db[store].create(offlineValues(punch), onlyWith)
       if (created.ok) return created.record
     } catch {
       // no copy: the online call still runs, and a failure tries the offline store once more
@@ -413,14 +414,35 @@ export function createPunchService(deps: PunchDeps): PunchService {
       const instant = deps.now()
       const hash = GenerateCheckHash(instant)
       const db = await deps.database()
-      // The session in one go: the four reads travel to the database together instead of one after another.
-      const [member, employer, workplace, timezone] = await Promise.all([
+      const punch: OfflinePunch = {
+        rooted,
+        member: memberId,
+        instant,
+        position: pos,
+        hash,
+        photo,
+        snack: snackTimeRecord,
+      }
+      // The session in one go: the four reads travel to the database together instead of one after another,
+      // and the phone's copy right behind them rather than after their answers. The copy is only written
+      // where there is a session to send the punch with.
+      const session = Promise.all([
         db.Member.first(),
         db.Employer.first(),
         db.Workplace.first(),
         db.Timezone.first(),
       ])
-      if (!member || !employer || !workplace || !timezone) throw new Error('No stored session to punch with')
+      const copying = keepCopy(db, 'Check', punch, SESSION_TABLES)
+      const [member, employer, workplace, timezone] = await session.catch(async (e: unknown) => {
+        const copy = await copying
+        if (copy) await dropCopy(db, 'Check', copy)
+        throw e
+      })
+      if (!member || !employer || !workplace || !timezone) {
+        const copy = await copying
+        if (copy) await dropCopy(db, 'Check', copy)
+        throw new Error('No stored session to punch with')
+      }
 
       // Absent values drop out of the JSON text; the nullable server fields go as null.
       const body = {
@@ -457,17 +479,8 @@ export function createPunchService(deps: PunchDeps): PunchService {
         superUser: rooted,
         snackTimeRecord,
       }
-      const punch: OfflinePunch = {
-        rooted,
-        member: memberId,
-        instant,
-        position: pos,
-        hash,
-        photo,
-        snack: snackTimeRecord,
-      }
 
-      const copy = await keepCopy(db, 'Check', punch)
+      const copy = await copying
       const res = await post(SERVER_PATH('app-check-online'), body, punchHeaders(memberId), PUNCH_TIMEOUT_MS)
       // An answer we cannot read may still have recorded the punch: keeping it offline with the same
       // hash is safe, since the upload of a known hash is answered as a duplicate.

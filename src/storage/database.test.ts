@@ -80,6 +80,19 @@ describe('object database', () => {
     expect(created.map((c) => c.ok && c.record)).toEqual(read)
   })
 
+  test('a creation that needs other records stores nothing until each of them is there', async () => {
+    const punch = { member: 1, checkTimestamp: 'x', hash: 'h', mocked: false, superUser: false }
+    await db.Employer.create({ id: 'A1', short_name: 'A' })
+    expect(await db.Check.create(punch, ['Employer', 'Settings'])).toEqual({
+      ok: false,
+      reason: 'missing-record',
+    })
+    expect(await db.Check.count()).toBe(0)
+    await db.Settings.create({ id: '7001' })
+    const stored = await db.Check.create(punch, ['Employer', 'Settings'])
+    expect(stored.ok && stored.record).toEqual(await db.Check.first())
+  })
+
   test('fields the type does not declare are dropped', async () => {
     const r = await db.Settings.create({ id: '7001', type: 2, extra: 'x' } as never)
     expect(r.ok && r.record).toEqual({ seq: 1, id: '7001', type: 2 })

@@ -16,9 +16,21 @@ export type Stored<T> = T & { readonly seq: number }
 /** A creation that did not store anything says why; nobody can mistake it for success. */
 export type CreateResult<T> =
   | { ok: true; record: Stored<T> }
-  | { ok: false; reason: 'missing-field' | 'invalid-field' | 'write-failed'; field?: string }
+  | {
+      ok: false
+      reason: 'missing-field' | 'invalid-field' | 'write-failed' | 'missing-record'
+      field?: string
+    }
 
 type ChangeListener = (table: TableName) => void
+
+/** The session records a member's punch is sent with (the first of each). */
+export const SESSION_TABLES = [
+  'Member',
+  'Employer',
+  'Workplace',
+  'Timezone',
+] as const satisfies readonly TableName[]
 
 /** A record checked and encoded for its table, ready to go into a write transaction with others. */
 export interface Prepared {
@@ -31,10 +43,13 @@ export type Preparation =
   | { ok: true; prepared: Prepared }
   | { ok: false; reason: 'missing-field' | 'invalid-field' | 'write-failed'; field?: string }
 
-const insertSql = ({ table, columns }: Prepared) =>
-  columns.length
-    ? `INSERT INTO "${table}" (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`
-    : `INSERT INTO "${table}" DEFAULT VALUES`
+/** The insert of one record; with `onlyWith`, it stores nothing unless each of those types holds a record. */
+function insertSql({ table, columns }: Prepared, onlyWith: readonly TableName[] = []): string {
+  const values = columns.map(() => '?').join(', ')
+  if (onlyWith.length === 0) return `INSERT INTO "${table}" (${columns.join(', ')}) VALUES (${values})`
+  const present = onlyWith.map((t) => `EXISTS (SELECT 1 FROM "${t}")`).join(' AND ')
+  return `INSERT INTO "${table}" (${columns.join(', ')}) SELECT ${values} WHERE ${present}`
+}
 
 const PIN_LOOKUP = 'pin_lookup'
 
@@ -159,9 +174,9 @@ export class Repository<N extends TableName> {
   }
 
   /** …and the insert of one record and its delete. */
-  get writeSql(): string[] {
-    const columns = Object.keys(this.fields).map((f) => `"${f}"`)
-    return [insertSql({ table: this.name, columns, params: [] }), this.deleteOneSql]
+  writeSql(onlyWith: readonly TableName[] = []): string[] {
+    const columns = this.fieldList.map(({ name }) => `"${name}"`)
+    return [insertSql({ table: this.name, columns, params: [] }, onlyWith), this.deleteOneSql]
   }
 
   async count(): Promise<number> {
@@ -241,16 +256,22 @@ export class Repository<N extends TableName> {
     return { ok: true, prepared: { table: this.name, columns: enc.columns, params: enc.params } }
   }
 
-  /** Creates one record in its own write transaction. Fields the type does not declare are dropped. */
+  /**
+   * Creates one record in its own write transaction. Fields the type does not declare are dropped. With
+   * `onlyWith`, nothing is stored unless each of those types holds a record at that moment ('missing-record').
+   */
   async create(
     values: Partial<Record<keyof RecordTypes[N], unknown>>,
+    onlyWith: readonly TableName[] = [],
   ): Promise<CreateResult<RecordTypes[N]>> {
     const prep = await this.prepare(values)
     if (!prep.ok) return prep
     try {
       // One statement is a transaction of its own, and the stored record is what went in: nothing needs
       // reading back, so the write is the creation's only trip to the database.
-      const { lastInsertRowId } = await this.db.run(this.name, insertSql(prep.prepared), prep.prepared.params)
+      const sql = insertSql(prep.prepared, onlyWith)
+      const { changes, lastInsertRowId } = await this.db.run(this.name, sql, prep.prepared.params)
+      if (changes === 0) return { ok: false, reason: 'missing-record' }
       return { ok: true, record: this.stored(prep.prepared, lastInsertRowId) }
     } catch {
       return { ok: false, reason: 'write-failed' }
@@ -399,12 +420,9 @@ export async function openDatabase(driver: SqlDriver, vault: PinVault): Promise<
   const db = new Database(driver, vault)
   // The first punch of a session should not wait for its statements to be prepared; nobody waits for this.
   driver.prepareAhead?.([
-    db.Member.firstSql,
-    db.Employer.firstSql,
-    db.Workplace.firstSql,
-    db.Timezone.firstSql,
-    ...db.Check.writeSql,
-    ...db.QuickRecordCheck.writeSql,
+    ...SESSION_TABLES.map((t) => db[t].firstSql),
+    ...db.Check.writeSql(SESSION_TABLES),
+    ...db.QuickRecordCheck.writeSql(),
   ])
   return db
 }
