@@ -71,7 +71,7 @@ beforeAll(async () => {
   standin = await startStandin()
   pointAt(standin.base)
   db = await freshDatabase()
-  configurePunchService({ position: createFakePosition(), alert: () => undefined })
+  configurePunchService({ position: createFakePosition() })
   await new MemberService(maria.pin).checkPinOnline(padaria.customerCode)
   header()
 })

@@ -93,14 +93,39 @@ const RULES: Record<PositionErrorKind, KindRule> = {
   other: { title: 'internalError', shown: 'now', stops: true },
 }
 
+/**
+ * An alert about a punch that the screen owning it shows: a title key, and a text key or the
+ * platform's own message as the text.
+ */
+export interface PunchNotice {
+  titleKey: TextKey
+  textKey?: TextKey
+  message?: string
+}
+
+/** Title and text of a notice, in the language of `translate`. */
+export function noticeTexts(notice: PunchNotice, translate: (key: TextKey) => string): [string, string] {
+  return [translate(notice.titleKey), notice.textKey ? translate(notice.textKey) : (notice.message ?? '')]
+}
+
+/** The punch is on the phone and goes up later. */
+export const STORED_OFFLINE: PunchNotice = {
+  titleKey: 'successCheckpointOfflineTitle',
+  textKey: 'successCheckpointOfflineText',
+}
+/** The punch was neither sent nor kept: the general error asks the employee to try again. */
+export const NOT_SAVED: PunchNotice = { titleKey: 'unexpectedError', textKey: 'internalErrorText' }
+/** The server has a punch of that minute already. */
+export const DUPLICATE: PunchNotice = { titleKey: 'duplicateFoundTitle', textKey: 'duplicateFoundText' }
+
 export const POSITION_ATTEMPTS = 3
 
 /** GPS policy under which a missing position is no reason to warn. */
 const QUIET_UNAVAILABLE_POLICY = 3
 
 export interface PositionFailureDecision {
-  /** Translation keys of the alert, or the raw message as text; undefined: no alert. */
-  alert?: { titleKey: TextKey; textKey?: TextKey; message?: string }
+  /** Undefined: no alert. */
+  alert?: PunchNotice
   stop: boolean
 }
 
@@ -121,7 +146,7 @@ export function decidePositionFailure(
 }
 
 /** Alert keys of an "app-check-online" answer by its `error`; undefined: none. */
-export function punchAnswerAlert(error: number): { titleKey: TextKey; textKey: TextKey } | undefined {
+export function punchAnswerAlert(error: number): PunchNotice | undefined {
   switch (error) {
     case 0:
       return { titleKey: 'successCheckpointTitle', textKey: 'successCheckpointText' }
@@ -130,7 +155,7 @@ export function punchAnswerAlert(error: number): { titleKey: TextKey; textKey: T
     case -1:
       return { titleKey: 'oldVersionTitle', textKey: 'oldVersionText' }
     case 3:
-      return { titleKey: 'duplicateFoundTitle', textKey: 'duplicateFoundText' }
+      return DUPLICATE
     default:
       return undefined
   }

@@ -1,5 +1,7 @@
 import type { AlertButton } from '#/platform/alerts/types'
 
+import type { PunchNotice } from './punchErrors'
+
 import { onVacation, PunchFlow, punchedRecently, type FlowMember, type PunchFlowDeps } from './punchFlow'
 
 const NOW = new Date(2026, 6, 14, 9, 0) // 14/07/2026 09:00 local
@@ -16,7 +18,6 @@ function harness(member: FlowMember, over: Partial<PunchFlowDeps> = {}) {
     customerCode: () => '7001',
     translate: (k) => k,
     alert: (title, text, buttons = []) => void alerts.push({ title, text, buttons }),
-    timeoutedAlert: (title, text, buttons = []) => void alerts.push({ title, text, buttons }),
     now: () => now,
     later: (fn) => void timers.push(fn),
     getTimeRecordMethod: async () => 1,
@@ -24,10 +25,10 @@ function harness(member: FlowMember, over: Partial<PunchFlowDeps> = {}) {
     isRooted: async () => false,
     automaticTimeFlags: () => undefined,
     closeAppAndOpenDateSettings: jest.fn(),
-    getGeolocation: async () => ({ lat: -23.5, lng: -46.6, mocked: false }),
+    getGeolocation: async () => ({ position: { lat: -23.5, lng: -46.6, mocked: false }, notices: [] }),
     checkPoint: async (...args) => {
       sent.push(args)
-      return { online: true, checked: true, created_at: now }
+      return { ok: true, data: { online: true, checked: true, created_at: now, notices: [] } }
     },
     showPhotoNotice: jest.fn(),
     clearPhotoNotice: jest.fn(),
@@ -195,7 +196,7 @@ describe('punch flow', () => {
   ])('gps: %s', async (_n, policy, position, sends) => {
     const h = harness(
       { id: 101, gps_required: true, gps_policy: policy },
-      { getGeolocation: async () => position },
+      { getGeolocation: async () => ({ position, notices: [] }) },
     )
     await h.tap()
     expect(h.sent).toHaveLength(sends)
@@ -227,6 +228,61 @@ describe('punch flow', () => {
     await h.tap()
     expect(h.after).toEqual([])
     expect(h.flow.state.modalVisible).toBe(false)
+  })
+
+  const DENIED: PunchNotice = { titleKey: 'permissionDeniedGPS', textKey: 'permissionDeniedGPSText' }
+  const ODD: PunchNotice = { titleKey: 'internalError', message: 'The compass fell off' }
+  const ANSWERED: PunchNotice = { titleKey: 'duplicateFoundTitle', textKey: 'duplicateFoundText' }
+
+  test.each<[string, FlowMember, PunchNotice[], PunchNotice[], number]>([
+    ['the answer of a sent punch', { id: 101 }, [], [ANSWERED, ANSWERED], 1],
+    [
+      'no position under policy 3: said, and the punch goes on',
+      { id: 101, gps_required: true, gps_policy: 3 },
+      [DENIED],
+      [],
+      1,
+    ],
+    [
+      'no position under policy 1: said, and nothing is sent',
+      { id: 101, gps_required: true, gps_policy: 1 },
+      [ODD],
+      [],
+      0,
+    ],
+  ])(
+    'the service speaks through the flow, in order, once the delay is over: %s',
+    async (_n, member, positionWords, punchWords, sends) => {
+      const h = harness(member, {
+        getGeolocation: async () => ({ position: undefined, notices: positionWords }),
+        checkPoint: async (...args) => {
+          h.sent.push(args)
+          return { ok: true, data: { online: true, checked: false, created_at: NOW, notices: punchWords } }
+        },
+      })
+      await h.tap()
+      expect(h.alerts).toEqual([])
+      expect(h.flow.state.modalVisible).toBe(false)
+      await h.runTimers()
+      expect(h.alerts.map((a) => [a.title, a.text])).toEqual(
+        [...positionWords, ...punchWords].map((n) => [n.titleKey, n.textKey ?? n.message]),
+      )
+      expect(h.sent).toHaveLength(sends)
+      expect(h.after).toHaveLength(sends)
+    },
+  )
+
+  test('a punch the service could not make (no stored login) ends without a word or the after-punch step', async () => {
+    let calls = 0
+    const h = harness({ id: 101 }, { checkPoint: async () => (calls++, { ok: false, reason: 'noSession' }) })
+    await h.tap()
+    await h.runTimers()
+    expect(h.alerts).toEqual([])
+    expect(h.after).toEqual([])
+    expect(h.flow.state.modalVisible).toBe(false)
+    // and the button is free again
+    await h.tap()
+    expect(calls).toBe(2)
   })
 
   test('a second tap while the first waits for the time-record method is ignored', async () => {

@@ -1,8 +1,11 @@
 import dayjs from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat'
 
+import type { TextKey } from '#/i18n/tables/types'
 import type { AlertButton } from '#/platform/alerts/types'
 
+import { noticeTexts, type PunchNotice } from './punchErrors'
+import type { Result } from './result'
 import { asksAboutDevice, timeRecordVerdict } from './timeRecordMethod'
 import { ViewModel } from './viewModel'
 
@@ -20,6 +23,15 @@ export interface PunchResult {
   online: boolean
   checked: boolean
   created_at: Date
+}
+
+/** What the punch service said about a punch it sent or stored; a failure sent and stored nothing. */
+export type SentPunch = Result<PunchResult & { notices: PunchNotice[] }, unknown>
+
+export interface PositionReading {
+  position: PunchPosition | undefined
+  /** Why there is none, for the flow to show. */
+  notices: PunchNotice[]
 }
 
 export interface FlowMember {
@@ -48,10 +60,8 @@ export interface PunchFlowDeps {
   memberId?: number
   member(): FlowMember
   customerCode(): string | undefined
-  translate(key: string): string
+  translate(key: TextKey): string
   alert(title: string, text?: string, buttons?: AlertButton[]): void
-  /** The same alert, 300 ms later. */
-  timeoutedAlert(title: string, text?: string, buttons?: AlertButton[]): void
   now(): Date
   later(fn: () => void, ms: number): void
   getTimeRecordMethod(memberId: number, customerCode: string): Promise<number | null>
@@ -60,7 +70,7 @@ export interface PunchFlowDeps {
   /** Android's automatic time zone / date-time flags; undefined where the rule does not apply. */
   automaticTimeFlags(): { autoTimeZone?: boolean; autoDateTime?: boolean } | undefined
   closeAppAndOpenDateSettings(): void
-  getGeolocation(skip: boolean, policy?: number): Promise<PunchPosition | undefined>
+  getGeolocation(skip: boolean, policy?: number): Promise<PositionReading>
   checkPoint(
     superUser: boolean,
     customerCode: string,
@@ -68,7 +78,7 @@ export interface PunchFlowDeps {
     position: PunchPosition,
     photo: string | undefined,
     snack: boolean,
-  ): Promise<PunchResult>
+  ): Promise<SentPunch>
   showPhotoNotice(): void
   clearPhotoNotice(): void
   afterPunch(result: PunchResult): Promise<void> | void
@@ -144,6 +154,14 @@ export class PunchFlow extends ViewModel<FlowView> {
         this.end()
       }
     }, ALERT_DELAY_MS)
+  }
+
+  /** The punch service's word on a position or a punch, each shown after the modal that closes meanwhile. */
+  private tell(notices: readonly PunchNotice[]) {
+    for (const notice of notices) {
+      const [title, text] = noticeTexts(notice, this.deps.translate)
+      this.deps.later(() => this.deps.alert(title, text), ALERT_DELAY_MS)
+    }
   }
 
   private askSnack(next: () => void) {
@@ -251,9 +269,9 @@ export class PunchFlow extends ViewModel<FlowView> {
       if (!rules.ok) return this.end()
       const customer = this.deps.customerCode() ?? ''
       const id = this.snapshot.id ?? this.deps.memberId ?? 0
-      let result: PunchResult
+      let sent: SentPunch
       try {
-        result = await this.deps.checkPoint(
+        sent = await this.deps.checkPoint(
           this.rooted,
           customer,
           id,
@@ -262,11 +280,13 @@ export class PunchFlow extends ViewModel<FlowView> {
           this.snack,
         )
       } catch {
-        this.set({ modalVisible: false })
-        return this.end()
+        sent = { ok: false, reason: 'failed' }
       }
       this.set({ modalVisible: false })
-      await this.deps.afterPunch(result)
+      // Nothing sent or stored (no stored login): no word and no after-punch step.
+      if (!sent.ok) return this.end()
+      this.tell(sent.data.notices)
+      await this.deps.afterPunch(sent.data)
     } finally {
       this.end()
     }
@@ -300,7 +320,8 @@ export class PunchFlow extends ViewModel<FlowView> {
     }
     if (m.gps_required) {
       this.set({ step: 'gps' })
-      const position = await this.deps.getGeolocation(false, m.gps_policy)
+      const { position, notices } = await this.deps.getGeolocation(false, m.gps_policy)
+      this.tell(notices)
       if (!position || position.lat === undefined || position.lat === null) {
         if (m.gps_policy === 3) return { ok: true }
         this.set({ modalVisible: false })

@@ -40,19 +40,6 @@ describe('the default wiring', () => {
     expect(showAlert).not.toHaveBeenCalled()
   })
 
-  it("the punch service's late alert is the platform alert, 300 ms on", () => {
-    jest.useFakeTimers()
-    try {
-      platformDeps().delayedAlert('title', 'text')
-      jest.advanceTimersByTime(299)
-      expect(showAlert).not.toHaveBeenCalled()
-      jest.advanceTimersByTime(1)
-      expect(showAlert).toHaveBeenCalledWith('title', 'text')
-    } finally {
-      jest.useRealTimers()
-    }
-  })
-
   it('is built once; start-up installs its own and every operation then uses it', async () => {
     expect(appServices()).toBe(appServices())
     const alert = jest.fn()

@@ -5,7 +5,7 @@ import { position, type PositionService } from '#/platform/position'
 import type { Database } from '#/storage/database'
 import { database } from '#/storage/db'
 
-import { createPunchService, timeoutedAlert, type PunchService } from './punchService'
+import { createPunchService, type PunchService } from './punchService'
 import { createReminderScheduler, type ReminderScheduler } from './reminderScheduler'
 
 /** The app's service instances, built once from their real dependencies and handed down. */
@@ -17,8 +17,6 @@ export interface AppServices {
 /** What the services are built from: the platform, the database and the clock. */
 export interface AppDeps {
   alert: ShowAlert
-  /** The same alert 300 ms later, for one that follows a closing modal. */
-  delayedAlert: (title: string, message: string) => void
   now: () => Date
   database: () => Promise<Database>
   position: PositionService
@@ -27,7 +25,6 @@ export interface AppDeps {
 
 export const platformDeps = (): AppDeps => ({
   alert: (...args) => showAlert(...args),
-  delayedAlert: timeoutedAlert,
   // Read at each call: tests move the clock by replacing `clock.now`.
   now: () => clock.now(),
   database,
@@ -39,7 +36,6 @@ export function createAppServices(deps: AppDeps = platformDeps()): AppServices {
   return {
     punch: createPunchService({
       position: deps.position,
-      alert: deps.delayedAlert,
       now: deps.now,
       database: deps.database,
     }),

@@ -1,4 +1,5 @@
 import { setLanguageForTests, translate, type TextKey } from '#/i18n'
+import { noticeTexts } from '#/lib/punchErrors'
 import { createFakePosition, fix, positionError } from '#/platform/position/fake'
 import type { PositionReading } from '#/platform/position/types'
 import type { Database } from '#/storage/database'
@@ -10,12 +11,19 @@ beforeAll(() => setLanguageForTests('en_US'))
 function setup(options: Parameters<typeof createFakePosition>[0] = {}) {
   const position = createFakePosition(options)
   const alerts: [string, string][] = []
-  const service = createPunchService({
+  const punch = createPunchService({
     position,
-    alert: (title, message) => alerts.push([title, message]),
     now: () => new Date('2026-03-09T10:00:00'),
     database: () => Promise.reject(new Error('no database in these tests')) as Promise<Database>,
   })
+  // The position, and the alerts that the screen owning the punch shows for it, in order.
+  const service = {
+    async getGeolocation(skip: boolean, policy?: number) {
+      const reading = await punch.getGeolocation(skip, policy)
+      alerts.push(...reading.notices.map((n) => noticeTexts(n, translate)))
+      return reading.position
+    },
+  }
   return { position, alerts, service }
 }
 

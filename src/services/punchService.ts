@@ -1,11 +1,14 @@
 import axios from 'axios'
 
-import { translate, type TextKey } from '#/i18n'
 import {
   decidePositionFailure,
+  DUPLICATE,
+  NOT_SAVED,
   POSITION_ATTEMPTS,
   positionErrorKind,
   punchAnswerAlert,
+  STORED_OFFLINE,
+  type PunchNotice,
 } from '#/lib/punchErrors'
 import {
   formatPunchTimestamp,
@@ -14,7 +17,7 @@ import {
   parsePunchTimestamp,
   utcOffsetHours,
 } from '#/lib/punchTime'
-import { showAlert } from '#/platform/alerts'
+import { fail, ok, type Result } from '#/lib/result'
 import type { PositionService } from '#/platform/position'
 import { SESSION_TABLES, type Database, type Stored } from '#/storage/database'
 import type { CheckRecord, TableName } from '#/storage/schema'
@@ -33,18 +36,31 @@ export interface Position {
 
 export const PLACEHOLDER_POSITION: Position = Object.freeze({ lat: undefined, lng: undefined, mocked: false })
 
+/** A position read, or none; `notices` say why there is none, for the screen to show. */
+export interface PositionReading {
+  position: Position | undefined
+  notices: PunchNotice[]
+}
+
 export interface MemberPunchResult {
   /** The server answered (false: the punch went to the offline store, or failed to). */
   online: boolean
   /** The punch counts as recorded: accepted by the server, or committed to the offline store. */
   checked: boolean
   created_at: Date
+  /** What the employee is told about it, in this order; the punch flow shows them. */
+  notices: PunchNotice[]
 }
+
+/** No stored login could be read to punch with: nothing was sent or stored, and nothing is to be said. */
+export type MemberPunchFailure = 'noSession'
 
 export interface KioskPunchResult {
   online: boolean
   checked: boolean
   createdAt: Date | null
+  /** What the employee is told about it, in this order; the terminal page shows them. */
+  notices: PunchNotice[]
 }
 
 /** What the Quick Record page posts for an employee; posted unchanged. */
@@ -75,7 +91,6 @@ export const SyncCode = {
 export const PUNCH_TIMEOUT_MS = 7000
 export const UPLOAD_TIMEOUT_MS = 10000
 export const BALANCE_TIMEOUT_MS = 120000
-export const ALERT_DELAY_MS = 300
 
 const POSITION_REQUEST = { maximumAgeMs: 1000, timeoutMs: 5000, showLocationDialog: true }
 const HIGH_ACCURACY_POLICY = 1
@@ -98,15 +113,8 @@ type PunchStore = 'Check' | 'QuickRecordCheck'
 
 export interface PunchDeps {
   position: PositionService
-  /** Shows one alert with translated texts. */
-  alert: (title: string, message: string) => void
   now: () => Date
   database: () => Promise<Database>
-}
-
-/** Shows a platform alert 300 ms from now (after a closing modal); nobody waits for it. */
-export function timeoutedAlert(title: string, message: string): void {
-  setTimeout(() => showAlert(title, message), ALERT_DELAY_MS)
 }
 
 /** Hours east of UTC at that instant. */
@@ -146,6 +154,10 @@ function answerError(data: unknown): { error: number; answer: Record<string, unk
   const answer = asRecord(data)
   return answer && typeof answer.error === 'number' ? { error: answer.error, answer } : undefined
 }
+
+// The four records a punch is sent with, read together.
+const readSession = (db: Database) =>
+  Promise.all([db.Member.first(), db.Employer.first(), db.Workplace.first(), db.Timezone.first()])
 
 const hasPair = (p: Position): p is Position & { lat: number; lng: number } =>
   typeof p.lat === 'number' && Number.isFinite(p.lat) && typeof p.lng === 'number' && Number.isFinite(p.lng)
@@ -193,7 +205,7 @@ interface OfflinePunch {
 }
 
 export interface PunchService {
-  getGeolocation(skip: boolean, gpsPolicy?: number): Promise<Position | undefined>
+  getGeolocation(skip: boolean, gpsPolicy?: number): Promise<PositionReading>
   checkPoint(
     rooted: boolean,
     settingsCode: string,
@@ -201,7 +213,7 @@ export interface PunchService {
     position: Position | undefined,
     photo: string | undefined,
     snackTimeRecord: boolean,
-  ): Promise<MemberPunchResult>
+  ): Promise<Result<MemberPunchResult, MemberPunchFailure>>
   check(body: KioskPunchBody, position?: Position): Promise<KioskPunchResult>
   syncRecords(skipRecent: boolean): Promise<number[]>
   syncQuickRecords(excluded: { id: number }[], skipRecent: boolean): Promise<number[]>
@@ -214,11 +226,6 @@ export interface PunchService {
 }
 
 export function createPunchService(deps: PunchDeps): PunchService {
-  const say = (titleKey: TextKey, textKey: TextKey) => deps.alert(translate(titleKey), translate(textKey))
-
-  // The punch was neither sent nor kept: the general error asks the employee to try again.
-  const sayNotSaved = () => say('unexpectedError', 'internalErrorText')
-
   function offlineValues(punch: OfflinePunch): Record<(typeof CHECK_FIELDS)[number], unknown> {
     const { position } = punch
     const hasLat = position.lat !== null && position.lat !== undefined
@@ -273,7 +280,10 @@ export function createPunchService(deps: PunchDeps): PunchService {
     }
   }
 
-  /** The online call failed: the copy already on the phone is the offline record; without one, write it now. */
+  /**
+   * The online call failed: the copy already on the phone is the offline record; without one, write it now.
+   * True once the punch is stored (the employee is told so only then).
+   */
   async function settleOffline(
     db: Database | undefined,
     store: PunchStore,
@@ -284,19 +294,16 @@ export function createPunchService(deps: PunchDeps): PunchService {
       syncStateOf(db, store).sending.delete(copy.hash)
       // The copy now counts as waiting: the badge and the list read it again.
       db.notify(store)
-      say('successCheckpointOfflineTitle', 'successCheckpointOfflineText')
       return true
     }
-    let stored = false
     try {
-      stored = (await (db ?? (await deps.database()))[store].create(offlineValues(punch))).ok
+      return (await (db ?? (await deps.database()))[store].create(offlineValues(punch))).ok
     } catch {
-      stored = false
+      return false
     }
-    if (stored) say('successCheckpointOfflineTitle', 'successCheckpointOfflineText')
-    else sayNotSaved()
-    return stored
   }
+
+  const offlineNotice = (stored: boolean) => (stored ? STORED_OFFLINE : NOT_SAVED)
 
   /** Stored punches waiting for upload, without the ones being sent online right now. */
   async function waiting(store: PunchStore): Promise<Stored<CheckRecord>[]> {
@@ -378,12 +385,14 @@ export function createPunchService(deps: PunchDeps): PunchService {
   return {
     async getGeolocation(skip, gpsPolicy) {
       const { position } = deps
+      const notices: PunchNotice[] = []
+      const none = () => ({ position: undefined, notices })
       try {
         if (position.permissionStyle === 'ios') void position.requestPermission().catch(() => undefined)
         else if (position.permissionStyle === 'android' && !skip)
           await position.requestPermission().catch(() => undefined)
-        if (skip) return undefined
-        if (await position.isAirplaneModeOn().catch(() => false)) return undefined
+        if (skip) return none()
+        if (await position.isAirplaneModeOn().catch(() => false)) return none()
 
         for (let attempt = 1; attempt <= POSITION_ATTEMPTS; attempt++) {
           const reading = await position.currentPosition({
@@ -392,20 +401,17 @@ export function createPunchService(deps: PunchDeps): PunchService {
           })
           if (reading.ok) {
             const { lat, lng, mocked } = reading.fix
-            return mocked === undefined ? { lat, lng } : { lat, lng, mocked }
+            return { position: mocked === undefined ? { lat, lng } : { lat, lng, mocked }, notices }
           }
           const kind = positionErrorKind(reading.error)
           const decision = decidePositionFailure(kind, attempt, gpsPolicy, reading.error.message)
-          if (decision.alert) {
-            const { titleKey, textKey, message } = decision.alert
-            deps.alert(translate(titleKey), textKey ? translate(textKey) : (message ?? ''))
-          }
+          if (decision.alert) notices.push(decision.alert)
           if (decision.stop) break
         }
       } catch {
         // A broken adapter is a punch without position, never a crash.
       }
-      return undefined
+      return none()
     },
 
     async checkPoint(rooted, settingsCode, memberId, position, photo, snackTimeRecord) {
@@ -413,7 +419,12 @@ export function createPunchService(deps: PunchDeps): PunchService {
       // The punch's own instant: its hash, its stored time and its time zone all come from the tap.
       const instant = deps.now()
       const hash = GenerateCheckHash(instant)
-      const db = await deps.database()
+      let db: Database
+      try {
+        db = await deps.database()
+      } catch {
+        return fail('noSession' as const)
+      }
       const punch: OfflinePunch = {
         rooted,
         member: memberId,
@@ -426,22 +437,14 @@ export function createPunchService(deps: PunchDeps): PunchService {
       // The session in one go: the four reads travel to the database together instead of one after another,
       // and the phone's copy right behind them rather than after their answers. The copy is only written
       // where there is a session to send the punch with.
-      const session = Promise.all([
-        db.Member.first(),
-        db.Employer.first(),
-        db.Workplace.first(),
-        db.Timezone.first(),
-      ])
+      const session = readSession(db)
       const copying = keepCopy(db, 'Check', punch, SESSION_TABLES)
-      const [member, employer, workplace, timezone] = await session.catch(async (e: unknown) => {
-        const copy = await copying
-        if (copy) await dropCopy(db, 'Check', copy)
-        throw e
-      })
+      const found = await session.catch(() => undefined)
+      const [member, employer, workplace, timezone] = found ?? []
       if (!member || !employer || !workplace || !timezone) {
         const copy = await copying
         if (copy) await dropCopy(db, 'Check', copy)
-        throw new Error('No stored session to punch with')
+        return fail('noSession' as const)
       }
 
       // Absent values drop out of the JSON text; the nullable server fields go as null.
@@ -486,20 +489,23 @@ export function createPunchService(deps: PunchDeps): PunchService {
       // hash is safe, since the upload of a known hash is answered as a duplicate.
       const read = res.ok ? answerError(res.data) : undefined
       if (read) {
-        // The answer is the server's decision: its alert (300 ms away) need not wait for the copy to go.
-        const alert = punchAnswerAlert(read.error)
-        if (alert) say(alert.titleKey, alert.textKey)
         if (copy) await dropCopy(db, 'Check', copy)
-        const result: MemberPunchResult = { online: true, checked: false, created_at: deps.now() }
+        const alert = punchAnswerAlert(read.error)
+        const result: MemberPunchResult = {
+          online: true,
+          checked: false,
+          created_at: deps.now(),
+          notices: alert ? [alert] : [],
+        }
         if (read.error === 0) {
           result.checked = true
           result.created_at = parsePunchTimestamp(read.answer.created_at) ?? result.created_at
         }
-        return result
+        return ok(result)
       }
 
       const stored = await settleOffline(db, 'Check', copy, punch)
-      return { online: false, checked: stored, created_at: instant }
+      return ok({ online: false, checked: stored, created_at: instant, notices: [offlineNotice(stored)] })
     },
 
     async check(body, position) {
@@ -530,19 +536,24 @@ export function createPunchService(deps: PunchDeps): PunchService {
       const read = res.ok ? answerError(res.data) : undefined
       if (read) {
         if (copy && db) await dropCopy(db, 'QuickRecordCheck', copy)
-        const result: KioskPunchResult = { online: true, checked: false, createdAt: null }
         const alert = punchAnswerAlert(read.error)
-        if (alert) say(alert.titleKey, alert.textKey)
+        const result: KioskPunchResult = {
+          online: true,
+          checked: false,
+          createdAt: null,
+          notices: alert ? [alert] : [],
+        }
         if (read.error === 0) {
           result.checked = true
           result.createdAt = deps.now()
         }
-        if (read.answer.code === -2) say('duplicateFoundTitle', 'duplicateFoundText')
+        // Another punch of the same minute: said once more, after the answer's own alert.
+        if (read.answer.code === -2) result.notices.push(DUPLICATE)
         return result
       }
 
       const stored = await settleOffline(db, 'QuickRecordCheck', copy, punch)
-      return { online: false, checked: stored, createdAt: instant }
+      return { online: false, checked: stored, createdAt: instant, notices: [offlineNotice(stored)] }
     },
 
     syncRecords(skipRecent) {
@@ -581,7 +592,6 @@ export function configurePunchService(deps: Partial<PunchDeps>): void {
     ...appServices(),
     punch: createPunchService({
       position: real.position,
-      alert: real.delayedAlert,
       now: real.now,
       database: real.database,
       ...overrides,

@@ -107,7 +107,7 @@ beforeEach(async () => {
   pointAt(standin.base)
   await standin.control.reset('default')
   db = await freshDatabase()
-  configurePunchService({ position: createFakePosition(), alert: () => undefined })
+  configurePunchService({ position: createFakePosition() })
   const r = await new MemberService(maria.pin).checkPinOnline(padaria.customerCode)
   expect(r.member?.id).toBe(maria.id)
 })

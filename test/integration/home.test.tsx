@@ -46,7 +46,7 @@ beforeEach(async () => {
   jest.clearAllMocks()
   await standin.control.reset('default')
   db = await freshDatabase()
-  configurePunchService({ position: createFakePosition(), alert: () => undefined })
+  configurePunchService({ position: createFakePosition() })
 })
 
 describe('home services against the stand-in', () => {

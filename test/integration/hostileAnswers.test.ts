@@ -83,7 +83,7 @@ afterAll(() => new Promise((r) => server.close(r)))
 
 beforeEach(async () => {
   db = await freshDatabase()
-  configurePunchService({ position: createFakePosition(), alert: () => undefined })
+  configurePunchService({ position: createFakePosition() })
   // a stored session, as an earlier online login would have left it
   await db.Member.create({
     id: 101,
@@ -139,7 +139,7 @@ describe.each(HOSTILE)('answer with %s', (_name, hostile) => {
 
   test('a punch is kept offline and its upload kept for later', async () => {
     const punched = await checkPoint(false, '7001', 101, { lat: 1, lng: 2, mocked: false }, undefined, false)
-    expect(punched.checked).toBe(true)
+    expect(punched).toMatchObject({ ok: true, data: { checked: true } })
     expect(await db.Check.count()).toBe(1)
     expect(await syncRecords(false)).toEqual([-1])
     expect(await db.Check.count()).toBe(1)

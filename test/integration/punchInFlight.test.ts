@@ -85,7 +85,7 @@ async function loggedInPhone() {
   const file = memoryDriver()
   const db = await openDatabase(file, vault)
   installDatabase(db)
-  configurePunchService({ position: createFakePosition(), alert: () => undefined, database: async () => db })
+  configurePunchService({ position: createFakePosition(), database: async () => db })
   expect((await new MemberService(maria.pin).checkPinOnline(padaria.customerCode)).member?.id).toBe(maria.id)
   await standin.control.clearLog()
   return file
@@ -119,7 +119,6 @@ describe('a punch killed at each await', () => {
     const dyingDb = await openDatabase(dying.driver, vault)
     const killedApp = createPunchService({
       position: createFakePosition(),
-      alert: () => undefined,
       now: () => new Date('2025-06-03T10:17:00'),
       database: async () => dyingDb,
     })
@@ -161,7 +160,6 @@ describe('a punch killed at each await', () => {
     // The next start: a new process over the same file uploads what it finds.
     const restarted = createPunchService({
       position: createFakePosition(),
-      alert: () => undefined,
       now: () => new Date('2025-06-03T10:30:00'),
       database: async () => openDatabase(file, vault),
     })
@@ -171,11 +169,18 @@ describe('a punch killed at each await', () => {
   })
 })
 
+/** A member punch that must have been made: its result, sent or stored. */
+async function memberPunch() {
+  const sent = await checkPoint(false, padaria.customerCode, maria.id, HERE, undefined, false)
+  if (!sent.ok) throw new Error(`no punch made: ${sent.reason}`)
+  return sent.data
+}
+
 describe('the in-flight copy', () => {
   test('is on the phone while the call runs, yet neither counted, listed nor synced; an answer removes it', async () => {
     const file = await loggedInPhone()
     await standin.control.fault(PUNCH, { delayMs: 1500, times: 1 })
-    const punch = checkPoint(false, padaria.customerCode, maria.id, HERE, undefined, false)
+    const punch = memberPunch()
     await new Promise((r) => setTimeout(r, 500))
 
     const raw = await file.getAllAsync<{ hash: string }>('SELECT "hash" FROM "Check"', [])
@@ -191,12 +196,7 @@ describe('the in-flight copy', () => {
   })
 
   const punchers = [
-    [
-      'member',
-      () => checkPoint(false, padaria.customerCode, maria.id, HERE, undefined, false),
-      countWaitingChecks,
-      'Check',
-    ],
+    ['member', memberPunch, countWaitingChecks, 'Check'],
     [
       'kiosk',
       () => check({ ...kioskBody(), hash: newHash() }, HERE),
@@ -238,9 +238,9 @@ describe('the in-flight copy', () => {
     clock.now = () => new Date()
     const punch = checkPoint(false, padaria.customerCode, maria.id, HERE, undefined, false)
     await jest.advanceTimersByTimeAsync(7100)
-    const result = await punch
-    expect(result).toMatchObject({ online: false, checked: true })
-    expect(result.created_at).toEqual(new Date(2025, 11, 31, 23, 59, 55))
+    const sent = await punch
+    expect(sent).toMatchObject({ ok: true, data: { online: false, checked: true } })
+    expect(sent.ok && sent.data.created_at).toEqual(new Date(2025, 11, 31, 23, 59, 55))
     const [stored] = await waitingChecks()
     expect(stored).toMatchObject({ checkTimestamp: '31/12/2025 23:59' })
     await jest.advanceTimersByTimeAsync(10000)

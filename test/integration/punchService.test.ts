@@ -1,5 +1,6 @@
 import { setLanguageForTests, translate, type TextKey } from '#/i18n'
 import { clock } from '#/lib/clock'
+import type { PunchNotice } from '#/lib/punchErrors'
 import { formatPunchTimestamp, parsePunchTimestamp } from '#/lib/punchTime'
 import { createFakePosition } from '#/platform/position/fake'
 import { MemberService } from '#/services/MemberService'
@@ -41,7 +42,15 @@ const fault = (route: string, spec: FaultSpec) => standin.control.fault(route, s
 const PUNCH = 'POST /member/app-check-online'
 const SYNC = 'POST /member/sync-checks'
 
-const punch = (
+type Punched = { notices: PunchNotice[] }
+
+/** The result without its notices; the titles the screen would show go to `alerts`, in order. */
+function told<R extends Punched>({ notices, ...result }: R): Omit<R, 'notices'> {
+  alerts.push(...notices.map((n) => t(n.titleKey)))
+  return result
+}
+
+const memberPunch = (
   overrides: Partial<{ rooted: boolean; position: typeof HERE; photo: string; snack: boolean }> = {},
 ) =>
   checkPoint(
@@ -52,6 +61,15 @@ const punch = (
     overrides.photo,
     overrides.snack ?? false,
   )
+
+/** A punch that must have been made (sent or stored). */
+async function punch(...args: Parameters<typeof memberPunch>) {
+  const sent = await memberPunch(...args)
+  if (!sent.ok) throw new Error(`no punch made: ${sent.reason}`)
+  return told(sent.data)
+}
+
+const kiosk = async (...args: Parameters<typeof check>) => told(await check(...args))
 
 async function loginMaria(scenario: Scenario = 'default') {
   await standin.control.reset(scenario)
@@ -90,7 +108,7 @@ beforeEach(async () => {
   await standin.control.reset('default')
   db = await freshDatabase()
   alerts = []
-  configurePunchService({ position: createFakePosition(), alert: (title) => alerts.push(title) })
+  configurePunchService({ position: createFakePosition() })
 })
 afterEach(() => {
   jest.useRealTimers()
@@ -274,7 +292,7 @@ describe('member punch', () => {
 
   test('without the stored session nothing is sent or stored, and the call fails', async () => {
     await db.Member.deleteAll()
-    await expect(punch()).rejects.toThrow()
+    expect(await memberPunch()).toEqual({ ok: false, reason: 'noSession' })
     expect(await sentTo('/member/app-check-online')).toHaveLength(0)
     expect(await db.Check.count()).toBe(0)
     expect(alerts).toEqual([])
@@ -305,7 +323,7 @@ describe('kiosk punch', () => {
   test('online: the body goes unchanged, the time is the device time', async () => {
     setAppTime(APP_TIME)
     const body = kioskBody()
-    expect(await check(body, HERE)).toEqual({ online: true, checked: true, createdAt: APP_TIME })
+    expect(await kiosk(body, HERE)).toEqual({ online: true, checked: true, createdAt: APP_TIME })
     const [req] = await sentTo('/member/app-check-online')
     expect(req.body).toEqual(body)
     expect(req.headers.authorization).toBe(safeAndSecure(maria.id))
@@ -314,9 +332,9 @@ describe('kiosk punch', () => {
   })
 
   test('another punch of the same minute shows the duplicate alert twice', async () => {
-    await check(kioskBody(), HERE)
+    await kiosk(kioskBody(), HERE)
     alerts = []
-    expect(await check(kioskBody(), HERE)).toEqual({ online: true, checked: false, createdAt: null })
+    expect(await kiosk(kioskBody(), HERE)).toEqual({ online: true, checked: false, createdAt: null })
     expect(alerts).toEqual([t('duplicateFoundTitle'), t('duplicateFoundTitle')])
   })
 
@@ -324,7 +342,7 @@ describe('kiosk punch', () => {
     await fault(PUNCH, { status: 500 })
     setAppTime(APP_TIME)
     const body = kioskBody({ snackTimeRecord: true })
-    expect(await check(body)).toEqual({ online: false, checked: true, createdAt: APP_TIME })
+    expect(await kiosk(body)).toEqual({ online: false, checked: true, createdAt: APP_TIME })
     expect(await db.QuickRecordCheck.all()).toEqual([
       {
         seq: expect.any(Number),
@@ -343,7 +361,7 @@ describe('kiosk punch', () => {
 
   test('a body the store cannot take is reported as not saved', async () => {
     pointAtNothing()
-    const result = await check({ ...kioskBody(), hash: undefined } as unknown as KioskPunchBody)
+    const result = await kiosk({ ...kioskBody(), hash: undefined } as unknown as KioskPunchBody)
     expect(result).toMatchObject({ online: false, checked: false })
     expect(await db.QuickRecordCheck.count()).toBe(0)
     expect(alerts).not.toContain(t('successCheckpointOfflineTitle'))

@@ -1,4 +1,4 @@
-import { setLanguageForTests, translate } from '#/i18n'
+import { setLanguageForTests, translate, type TextKey } from '#/i18n'
 import { clock } from '#/lib/clock'
 import { findEmployee, readQuickRecordUser, type QuickRecordUser } from '#/lib/quickRecord'
 import { createFakePosition, fix } from '#/platform/position/fake'
@@ -38,10 +38,7 @@ beforeEach(async () => {
   db = await freshDatabase()
   store = createAppStore()
   said = []
-  configurePunchService({
-    position: createFakePosition({ script: [fix(-25.4296, -49.2713, false)] }),
-    alert: (title) => said.push(title),
-  })
+  configurePunchService({ position: createFakePosition({ script: [fix(-25.4296, -49.2713, false)] }) })
 })
 afterEach(() => {
   clock.now = realNow
@@ -66,6 +63,9 @@ function model(overrides: Partial<PageDeps> = {}) {
   }
   return new QuickRecordPageModel(deps)
 }
+
+/** An alert as the page's `alert` records it. */
+const shown = (title: TextKey, text: TextKey) => `${translate(title)} | ${translate(text)}`
 
 /** Reads again, turn by turn of the event loop, until the condition holds. */
 async function eventually(done: () => Promise<boolean>) {
@@ -158,7 +158,7 @@ describe('kiosk punches against the stand-in', () => {
     ])
     expect(received.find((p) => p.member === members.elisa.id)).toMatchObject({ latitude: -25.4296 })
     expect(received.find((p) => p.member === members.diego.id)?.photoLength).toBeGreaterThan(0)
-    expect(said.filter((s) => s === translate('successCheckpointTitle'))).toHaveLength(4)
+    expect(said.filter((s) => s === shown('successCheckpointTitle', 'successCheckpointText'))).toHaveLength(4)
     expect(await getPref(`@QuickRecord:employee:${members.carla.id}:lastRecord`)).toBe('03/06/2025 10:17')
     expect(page.state.pin).toBe('')
   })
@@ -211,7 +211,9 @@ describe('kiosk punches against the stand-in', () => {
       said = []
       await punchAs(page, members.carla.pin)
       // the punch after the recent-record question runs on after the button: wait for its end
-      await eventually(async () => said.includes(translate('successCheckpointOfflineTitle')))
+      await eventually(async () =>
+        said.includes(shown('successCheckpointOfflineTitle', 'successCheckpointOfflineText')),
+      )
       expect(await db.QuickRecordCheck.count()).toBe(1)
       pointAt(standin.base)
       clock.now = () => new Date(APP_TIME.getTime() + 5 * 60000)

@@ -54,7 +54,6 @@ export function usePunchFlow({ memberId, changeLoginAndCheckStatus }: PunchFlowI
       customerCode: () => store.getState().customer.customerCode || undefined,
       translate,
       alert: (title, text, buttons) => showAlert(title, text, buttons),
-      timeoutedAlert: (title, text, buttons) => later(() => showAlert(title, text, buttons), 300),
       now: () => new Date(),
       later,
       getTimeRecordMethod: (id, code) => new MemberService(id).getTimeRecordMethod(id, code),

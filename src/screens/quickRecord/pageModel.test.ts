@@ -1,5 +1,6 @@
 import { lookup } from '#/i18n'
 import { tables } from '#/i18n/tables'
+import { DUPLICATE, STORED_OFFLINE, type PunchNotice } from '#/lib/punchErrors'
 import type { QuickRecordEmployee, QuickRecordUser } from '#/lib/quickRecord'
 import type { AlertButton } from '#/platform/alerts/types'
 
@@ -18,6 +19,7 @@ const gpsOptional: QuickRecordEmployee = {
   gpsPolicy: 3,
 }
 const photo: QuickRecordEmployee = { id: 4, pin: '44444', name: 'Photo', photoRequired: true }
+const DENIED: PunchNotice = { titleKey: 'permissionDeniedGPS', textKey: 'permissionDeniedGPSText' }
 const autoZone: QuickRecordEmployee = { id: 5, pin: '55555', name: 'Zone', automaticTimezone: true }
 
 interface Shown {
@@ -55,10 +57,10 @@ function setup(overrides: Partial<PageDeps> = {}, user: Partial<QuickRecordUser>
     isRooted: async () => false,
     automaticTimeFlags: () => undefined,
     closeAppAndOpenDateSettings: () => undefined,
-    getGeolocation: async () => ({ lat: 1, lng: 2, mocked: false }),
+    getGeolocation: async () => ({ position: { lat: 1, lng: 2, mocked: false }, notices: [] }),
     check: async (body) => {
       bodies.push(body)
-      return { online: true, checked: true, createdAt: NOW }
+      return { online: true, checked: true, createdAt: NOW, notices: [] }
     },
     syncQuickRecords: async (excluded, skipRecent) => {
       calls.syncs.push({ excluded, skipRecent })
@@ -176,6 +178,27 @@ describe('PIN check and punch', () => {
     })
   })
 
+  it.each<[string, QuickRecordEmployee, PunchNotice[], PunchNotice[]]>([
+    ['a refused punch of the same minute', plain, [], [DUPLICATE, DUPLICATE]],
+    ['no position under policy 3, then the offline store', gpsOptional, [DENIED], [STORED_OFFLINE]],
+  ])(
+    "the punch service's words are shown 300 ms on, in order: %s",
+    async (_n, employee, located, punched) => {
+      const s = setup({
+        getGeolocation: async () => ({ position: undefined, notices: located }),
+        check: async () => ({ online: true, checked: false, createdAt: null, notices: punched }),
+      })
+      s.page.setPin(employee.pin as string)
+      await s.page.register()
+      expect(s.alerts).toEqual([])
+      const later = s.running(300)
+      for (const timer of later) timer.fn()
+      expect(s.alerts.map((a) => [a.title, a.text])).toEqual(
+        [...located, ...punched].map((n) => [t(n.titleKey), t(n.textKey!)]),
+      )
+    },
+  )
+
   it('a second press while the check runs sends nothing more', async () => {
     let answer: (m: number) => void = () => undefined
     const s = setup({ getTimeRecordMethod: () => new Promise((r) => (answer = r)) })
@@ -222,7 +245,7 @@ describe('PIN check and punch', () => {
 
   it('a mocked position records nothing, and the same employee can try again at once', async () => {
     let mocked = true
-    const s = setup({ getGeolocation: async () => ({ lat: 1, lng: 2, mocked }) })
+    const s = setup({ getGeolocation: async () => ({ position: { lat: 1, lng: 2, mocked }, notices: [] }) })
     s.page.setPin(gps.pin as string)
     await s.page.register()
     const [mock] = s.alerts
@@ -239,7 +262,7 @@ describe('PIN check and punch', () => {
     [gps, 0],
     [gpsOptional, 1],
   ])('no position read: policy %#: punches %i times', async (employee, punches) => {
-    const s = setup({ getGeolocation: async () => undefined })
+    const s = setup({ getGeolocation: async () => ({ position: undefined, notices: [] }) })
     s.page.setPin(employee.pin as string)
     await s.page.register()
     expect(s.bodies).toHaveLength(punches)
@@ -291,7 +314,7 @@ describe('PIN check and punch', () => {
     const s = setup({
       check: async () => {
         s.store([{ member: 1 }])
-        return { online: false, checked: true, createdAt: new Date(2026, 11, 24, 9, 7) }
+        return { online: false, checked: true, createdAt: new Date(2026, 11, 24, 9, 7), notices: [] }
       },
       setLastRecord: async (id, text) => void (written = [id, text]),
     })

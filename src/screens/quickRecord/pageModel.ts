@@ -12,11 +12,13 @@ import {
   type QuickRecordEmployee,
   type QuickRecordUser,
 } from '#/lib/quickRecord'
+import { ALERT_AFTER_MODAL_MS } from '#/components/helpers'
+import { noticeTexts, type PunchNotice } from '#/lib/punchErrors'
 import { punchedRecently } from '#/lib/punchFlow'
 import { formatPunchTimestamp } from '#/lib/punchTime'
 import { asksAboutDevice, timeRecordVerdict } from '#/lib/timeRecordMethod'
 import type { AlertButton } from '#/platform/alerts/types'
-import type { KioskPunchBody, KioskPunchResult } from '#/services/punchService'
+import type { KioskPunchBody, KioskPunchResult, PositionReading } from '#/services/punchService'
 
 export type PunchStage = 'gps' | 'photo' | 'checking'
 
@@ -58,7 +60,7 @@ export interface PageDeps {
   /** Android's automatic time zone / date-time flags; undefined where the rule does not apply. */
   automaticTimeFlags(): { autoTimeZone?: boolean; autoDateTime?: boolean } | undefined
   closeAppAndOpenDateSettings(): void
-  getGeolocation(skip: boolean, policy?: number): Promise<KioskPosition | undefined>
+  getGeolocation(skip: boolean, policy?: number): Promise<PositionReading>
   check(body: KioskPunchBody, position?: KioskPosition): Promise<KioskPunchResult>
   syncQuickRecords(excluded: { id: number }[], skipRecent: boolean): Promise<number[]>
   storedRecords(): Promise<{ member: unknown }[]>
@@ -133,6 +135,14 @@ export class QuickRecordPageModel {
   }
 
   private t = (key: string) => this.deps.translate(key)
+
+  /** The punch service's word on a position or a punch, each shown after the modal that closes meanwhile. */
+  private tell(notices: readonly PunchNotice[]) {
+    for (const notice of notices) {
+      const [title, text] = noticeTexts(notice, this.t)
+      this.deps.later(() => this.deps.alert(title, text), ALERT_AFTER_MODAL_MS)
+    }
+  }
 
   /** The page is on screen for the first time. */
   async show(): Promise<void> {
@@ -304,7 +314,9 @@ export class QuickRecordPageModel {
       if (employee.gpsRequired === true) {
         this.set({ stage: 'gps' })
         const policy = numberOr(employee.gpsPolicy)
-        position = await this.deps.getGeolocation(false, policy).catch(() => undefined)
+        const reading = await this.deps.getGeolocation(false, policy).catch(() => undefined)
+        this.tell(reading?.notices ?? [])
+        position = reading?.position
         const read = !!position && typeof position.lat === 'number' && typeof position.lng === 'number'
         if (!read) {
           if (policy !== 3) return this.endAttempt()
@@ -329,6 +341,7 @@ export class QuickRecordPageModel {
         photo,
       })
       const result = await this.deps.check(body, position)
+      this.tell(result.notices)
       if (!result.online) await this.count()
       if (result.checked && result.createdAt) {
         this.set({ pin: '' })
