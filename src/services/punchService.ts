@@ -221,8 +221,9 @@ export interface PunchService {
   /** Stored punches waiting for upload (those being sent online right now are not among them). */
   waitingChecks(): Promise<Stored<CheckRecord>[]>
   waitingQuickRecordChecks(): Promise<Stored<CheckRecord>[]>
-  countWaitingChecks(): Promise<number>
-  countWaitingQuickRecordChecks(): Promise<number>
+  /** Undefined: the store could not be read. */
+  countWaitingChecks(): Promise<number | undefined>
+  countWaitingQuickRecordChecks(): Promise<number | undefined>
 }
 
 export function createPunchService(deps: PunchDeps): PunchService {
@@ -306,15 +307,25 @@ export function createPunchService(deps: PunchDeps): PunchService {
   const offlineNotice = (stored: boolean) => (stored ? STORED_OFFLINE : NOT_SAVED)
 
   /** Stored punches waiting for upload, without the ones being sent online right now. */
+  /** Empty when the store cannot be read. */
   async function waiting(store: PunchStore): Promise<Stored<CheckRecord>[]> {
-    const db = await deps.database()
-    const { sending } = syncStateOf(db, store)
-    return (await db[store].all()).filter((r) => !sending.has(r.hash))
+    try {
+      const db = await deps.database()
+      const { sending } = syncStateOf(db, store)
+      return (await db[store].all()).filter((r) => !sending.has(r.hash))
+    } catch {
+      return []
+    }
   }
 
-  async function waitingCount(store: PunchStore): Promise<number> {
-    const db = await deps.database()
-    return db[store].countExcept('hash', [...syncStateOf(db, store).sending])
+  /** Undefined when the store cannot be read: no count is better than a wrong one. */
+  async function waitingCount(store: PunchStore): Promise<number | undefined> {
+    try {
+      const db = await deps.database()
+      return await db[store].countExcept('hash', [...syncStateOf(db, store).sending])
+    } catch {
+      return undefined
+    }
   }
 
   async function uploadOne(record: Stored<CheckRecord>, kiosk: boolean): Promise<number> {

@@ -8,9 +8,13 @@ import {
   check,
   checkPoint,
   configurePunchService,
+  countWaitingChecks,
+  countWaitingQuickRecordChecks,
   getCompTime,
   syncQuickRecords,
   syncRecords,
+  waitingChecks,
+  waitingQuickRecordChecks,
   type KioskPunchBody,
 } from '#/services/punchService'
 import type { Database } from '#/storage/database'
@@ -379,6 +383,18 @@ describe('upload of stored punches', () => {
     async (_n, sync, table) => {
       await db.driver.execAsync(`DROP TABLE "${table}"`)
       expect(await sync()).toEqual([-1])
+    },
+  )
+
+  it.each([
+    ['member', 'Check', countWaitingChecks, waitingChecks],
+    ['kiosk', 'QuickRecordCheck', countWaitingQuickRecordChecks, waitingQuickRecordChecks],
+  ] as const)(
+    '%s: a store that cannot be read gives no count and no waiting punch',
+    async (_n, table, count, list) => {
+      await db.driver.execAsync(`DROP TABLE "${table}"`)
+      expect(await count()).toBeUndefined()
+      expect(await list()).toEqual([])
     },
   )
 

@@ -67,6 +67,18 @@ describe('home header', () => {
     expect(ticks).toHaveLength(0)
   })
 
+  it('a store that cannot be counted leaves the badge as it was', async () => {
+    let readable = true
+    const { model, settle, setStored } = setup({ countStored: async () => (readable ? 2 : undefined) }, 2)
+    model.start()
+    await settle()
+    readable = false
+    setStored(0)
+    await settle()
+    expect(model.state.haveToSync).toBe(2)
+    expect(await model.recount()).toBe(2)
+  })
+
   it('opening the messages clears the badge at once and does not count again', async () => {
     const getLastMessages = jest.fn(async () => ({ code: 0, list: [{ status: false }] }))
     const { model, settle, log } = setup({ getLastMessages })

@@ -7,7 +7,8 @@ import { ViewModel } from '#/lib/viewModel'
 export interface HeaderDeps {
   memberId(): number | undefined
   customerCode(): string | undefined
-  countStored(): Promise<number>
+  /** Undefined: the stored punches could not be counted. */
+  countStored(): Promise<number | undefined>
   /** Listens to the object database's change notification; the answer stops listening. */
   onDatabaseChange(listener: () => void): Promise<() => void>
   now(): Date
@@ -76,14 +77,12 @@ export class HeaderModel extends ViewModel<HeaderState> {
     }
   }
 
+  /** The badge keeps what it showed when the store cannot be counted. */
   async recount(): Promise<number> {
-    try {
-      const n = await this.deps.countStored()
-      this.set({ haveToSync: n })
-      return n
-    } catch {
-      return this.state.haveToSync
-    }
+    const n = await this.deps.countStored().catch(() => undefined)
+    if (n === undefined) return this.state.haveToSync
+    this.set({ haveToSync: n })
+    return n
   }
 
   async getMessages(): Promise<void> {

@@ -64,7 +64,8 @@ export interface PageDeps {
   check(body: KioskPunchBody, position?: KioskPosition): Promise<KioskPunchResult>
   syncQuickRecords(excluded: { id: number }[], skipRecent: boolean): Promise<number[]>
   storedRecords(): Promise<{ member: unknown }[]>
-  countStored(): Promise<number>
+  /** Undefined: the stored punches could not be counted. */
+  countStored(): Promise<number | undefined>
   lastRecord(employeeId: number): Promise<string | undefined>
   setLastRecord(employeeId: number, text: string): Promise<void>
   hash(now: Date): string
@@ -185,7 +186,7 @@ export class QuickRecordPageModel {
   }
 
   private async count(): Promise<number> {
-    const n = await this.deps.countStored().catch(() => this.s.storedCount)
+    const n = (await this.deps.countStored().catch(() => undefined)) ?? this.s.storedCount
     this.set({ storedCount: n })
     return n
   }
