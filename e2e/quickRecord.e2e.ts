@@ -4,42 +4,17 @@ import type { Page } from '@playwright/test'
 import { QUICK_RECORD } from '../server/quickRecordSeed'
 import { enUS } from '../src/i18n/tables/en_US'
 
-import { alerts, expect, hooks, screen, test } from './fixtures'
+import { alerts, expect, screen, test } from './fixtures'
+import { beTheTerminal, signInWithCode, storedKioskPunches, terminalPage as page$ } from './support/terminal'
 
-const { members, signIn } = QUICK_RECORD
+const { members } = QUICK_RECORD
 
 // Every test starts from the seeded data (the fixture resets the stand-in when a test asks for it).
 test.beforeEach(async ({ control }) => control.clearLog())
-const page$ = (page: Page) => ({
-  pin: () => page.getByTestId('quickRecordPage.pin'),
-  register: () => page.getByTestId('quickRecordPage.register'),
-  request: () => page.getByTestId('quickRecordPage.request'),
-  badge: () => page.getByTestId('quickRecordPage.badgeCount'),
-  history: () => page.getByTestId('quickRecordPage.history'),
-})
-
-const storedKioskPunches = async (page: Page) =>
-  (await hooks<{ QuickRecordCheck: number }>(page, 'counts')).QuickRecordCheck
-
 const startOfMinute = () => {
   const now = new Date()
   now.setSeconds(1, 0)
   return now
-}
-
-/** This browser is the entrance phone the employer authorised. */
-async function beTheTerminal(page: Page) {
-  await page.addInitScript((id) => window.localStorage.setItem('korvala.deviceId', id), QUICK_RECORD.terminal)
-}
-
-async function signInWithCode(page: Page) {
-  await page.goto('/')
-  await page.getByTestId('welcome.enableQuickRecord').click()
-  await expect(screen(page, 'QuickRecordLogin')).toBeVisible()
-  await page.getByTestId('quickRecordLogin.mode.2').click()
-  await page.getByTestId('quickRecordLogin.code').fill(signIn.code.code)
-  await page.getByTestId('quickRecordLogin.submit').click()
-  await expect(screen(page, 'QuickRecordPage')).toBeVisible()
 }
 
 async function punch(page: Page, pin: string, title: string) {

@@ -1,0 +1,109 @@
+import type { Page } from '@playwright/test'
+
+import { QUICK_RECORD } from '../server/quickRecordSeed'
+import { enUS } from '../src/i18n/tables/en_US'
+
+import { alerts, expect, screen, test } from './fixtures'
+import { beTheTerminal, signInWithCode, terminalPage } from './support/terminal'
+
+const { members, employer } = QUICK_RECORD
+
+test.beforeEach(async ({ control }) => control.clearLog())
+
+/** A small photo of a sick-leave letter, drawn by the browser, as a file to choose. */
+async function letterPhoto(page: Page) {
+  const base64 = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas')
+    canvas.width = 300
+    canvas.height = 420
+    const g = canvas.getContext('2d')!
+    g.fillStyle = '#fff'
+    g.fillRect(0, 0, 300, 420)
+    g.fillStyle = '#222'
+    for (let y = 40; y < 380; y += 30) g.fillRect(30, y, 240, 8)
+    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.9))
+    const bytes = new Uint8Array(await blob.arrayBuffer())
+    let text = ''
+    for (const b of bytes) text += String.fromCharCode(b)
+    return btoa(text)
+  })
+  return { name: 'atestado.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') }
+}
+
+const sentRequests = async (control: {
+  requests: () => Promise<{ method: string; url: string; status: number; body: unknown }[]>
+}) => (await control.requests()).filter((r) => r.method === 'POST' && r.url.endsWith('/member/request'))
+
+/** "DD/MM/YYYY" of the browser's today. */
+const today = (page: Page) =>
+  page.evaluate(() => {
+    const d = new Date()
+    const two = (n: number) => String(n).padStart(2, '0')
+    return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`
+  })
+
+test('a sick-leave request filed from the terminal carries the letter and the employee, and lands back on the page', async ({
+  page,
+  control,
+}) => {
+  await beTheTerminal(page)
+  await signInWithCode(page)
+  const p = terminalPage(page)
+  await p.pin().fill(members.diego.pin)
+  await p.request().click()
+  await expect(screen(page, 'QuickRecordRequest')).toBeVisible()
+  await expect(p.pin()).toHaveValue('')
+  // The terminal offers the two requests and no vacation.
+  await expect(screen(page, 'QuickRecordRequest').getByRole('button')).toHaveCount(2)
+
+  await page.getByTestId('quickRecordRequest.medical').click()
+  await expect(screen(page, 'MedicalFullDay')).toBeVisible()
+  await page.getByTestId('medicalFullDay.next').click()
+  await expect(screen(page, 'DatePickerComponent')).toBeVisible()
+  await page.getByTestId('datePicker.next').click()
+  await expect(screen(page, 'PhotoAttachment')).toBeVisible()
+  await expect(page.getByTestId('requestSender.send')).toHaveCount(0)
+
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByTestId('photoAttachment.gallery').click()
+  await (await chooser).setFiles(await letterPhoto(page))
+  await expect(page.getByTestId('photoAttachment.preview')).toBeVisible()
+
+  // The first try fails on the server: the photo screen stays and the same press sends again.
+  await control.fault('POST /member/request', { status: 500 })
+  await page.getByTestId('requestSender.send').click()
+  await expect(alerts(page).title()).toHaveText(enUS.requestNotCreated)
+  await expect(alerts(page).message()).toHaveText(enUS.requestNotCreatedText)
+  await alerts(page).button(0).click()
+  await expect(screen(page, 'PhotoAttachment')).toBeVisible()
+  await expect(page.getByTestId('photoAttachment.preview')).toBeVisible()
+
+  await control.clearFaults()
+  await page.getByTestId('requestSender.send').click()
+  await expect(alerts(page).title()).toHaveText(enUS.requestCreated)
+  await expect(alerts(page).message()).toHaveText(enUS.requestCreatedText)
+  await alerts(page).button(0).click()
+  await expect(screen(page, 'QuickRecordPage')).toBeVisible()
+  await expect(screen(page, 'PhotoAttachment')).toHaveCount(0)
+  await expect(p.pin()).toBeFocused()
+
+  const sent = await sentRequests(control)
+  expect(sent.map((r) => r.status)).toEqual([500, 200])
+  const day = await today(page)
+  for (const r of sent) {
+    expect(r.body).toMatchObject({
+      request_type: 2,
+      reason: 4,
+      whole_day: true,
+      member: members.diego.id,
+      customer_code: employer.customerCode,
+      timezoneDaylightSaving: 0,
+      timezoneDifference: QUICK_RECORD.timezoneDifference,
+    })
+    const body = r.body as Record<string, string>
+    expect(body.date.startsWith(`${day} `)).toBe(true)
+    expect(body.end_date.startsWith(`${day} `)).toBe(true)
+    const letter = Buffer.from(body.medical_license_document, 'base64')
+    expect([letter[0], letter[1]]).toEqual([0xff, 0xd8])
+  }
+})
