@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test'
 import { QUICK_RECORD } from '../server/quickRecordSeed'
 import { enUS } from '../src/i18n/tables/en_US'
 
-import { alerts, expect, screen, test } from './fixtures'
+import { alerts, type Control, expect, screen, test } from './fixtures'
 import { beTheTerminal, signInWithCode, terminalPage } from './support/terminal'
 
 const { members, employer } = QUICK_RECORD
@@ -30,9 +30,8 @@ async function letterPhoto(page: Page) {
   return { name: 'atestado.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') }
 }
 
-const sentRequests = async (control: {
-  requests: () => Promise<{ method: string; url: string; status: number; body: unknown }[]>
-}) => (await control.requests()).filter((r) => r.method === 'POST' && r.url.endsWith('/member/request'))
+const sentRequests = async (control: Control) =>
+  (await control.requests()).filter((r) => r.method === 'POST' && r.url.endsWith('/member/request'))
 
 /** "DD/MM/YYYY" of the browser's today. */
 const today = (page: Page) =>
