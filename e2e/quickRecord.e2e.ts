@@ -5,6 +5,7 @@ import { QUICK_RECORD } from '../server/quickRecordSeed'
 import { enUS } from '../src/i18n/tables/en_US'
 
 import { alerts, expect, screen, test } from './fixtures'
+import { calendarDay, typeClockTime } from './support/pickers'
 import { beTheTerminal, signInWithCode, storedKioskPunches, terminalPage as page$ } from './support/terminal'
 
 const { members } = QUICK_RECORD
@@ -127,25 +128,12 @@ test('a manual time record request filed from the terminal for an employee lands
   })
   const day = new Date(yesterday)
   await page.getByTestId('datePicker.start').click()
-  await page
-    .getByTestId(`react-native-paper-dates-day-${day.getFullYear()}-${day.getMonth()}-${day.getDate()}`)
-    .click()
+  await calendarDay(page, day).click()
   await page.getByTestId('react-native-paper-dates-save').click()
   await page.getByTestId('datePicker.next').click()
   await expect(screen(page, 'TimePickerComponent')).toBeVisible()
   await page.getByTestId('timePicker.time').click()
-  await page.getByLabel('toggle keyboard').click()
-  const inputs = page.locator('input[maxlength="2"]')
-  for (const [i, value, shown] of [
-    [0, '08', /^0?8$/],
-    [1, '00', /^0{1,2}$/],
-  ] as const) {
-    await expect(async () => {
-      await inputs.nth(i).fill(value)
-      await expect(inputs.nth(i)).toHaveValue(shown, { timeout: 500 })
-    }).toPass()
-  }
-  await page.getByText(enUS.ok, { exact: true }).click()
+  await typeClockTime(page, '08', '00')
   await expect(page.getByTestId('timePicker.value')).toHaveText('08:00')
   await page.getByTestId('timePicker.next').click()
   await expect(screen(page, 'ManualPointRequests')).toBeVisible()
@@ -161,7 +149,12 @@ test('a manual time record request filed from the terminal for an employee lands
     (r) => r.method === 'POST' && r.url.endsWith('/member/request'),
   )
   expect(sent.map((r) => r.body)).toEqual([
-    expect.objectContaining({ member: members.carla.id, customer_code: QUICK_RECORD.employer.customerCode }),
+    expect.objectContaining({
+      member: members.carla.id,
+      customer_code: QUICK_RECORD.employer.customerCode,
+      timezoneDaylightSaving: 0,
+      timezoneDifference: QUICK_RECORD.timezoneDifference,
+    }),
   ])
 
   await page.getByTestId('quickRecordPage.logout').click()

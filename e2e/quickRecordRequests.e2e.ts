@@ -4,6 +4,7 @@ import { QUICK_RECORD } from '../server/quickRecordSeed'
 import { enUS } from '../src/i18n/tables/en_US'
 
 import { alerts, type Control, expect, screen, test } from './fixtures'
+import { calendarDay, typeClockTime } from './support/pickers'
 import { beTheTerminal, signInWithCode, terminalPage } from './support/terminal'
 
 const { members, employer } = QUICK_RECORD
@@ -105,4 +106,65 @@ test('a sick-leave request filed from the terminal carries the letter and the em
     const letter = Buffer.from(body.medical_license_document, 'base64')
     expect([letter[0], letter[1]]).toEqual([0xff, 0xd8])
   }
+})
+
+test('a part-day sick leave, letter taken with the camera, is filed for the employee whose PIN opened it, even one who may not punch here', async ({
+  page,
+  control,
+}) => {
+  await beTheTerminal(page)
+  await signInWithCode(page)
+  const p = terminalPage(page)
+  // One employee opens the choice and walks away; the next one's request must be theirs.
+  await p.pin().fill(members.carla.pin)
+  await p.request().click()
+  await expect(screen(page, 'QuickRecordRequest')).toBeVisible()
+  await page.getByRole('link', { name: 'Go back' }).click()
+  await expect(screen(page, 'QuickRecordPage')).toBeVisible()
+  await expect(p.pin()).toHaveValue('')
+
+  // Her PIN starts with 0, and requests do not ask the time-record method that keeps her from punching here.
+  await p.pin().fill(members.gabriela.pin)
+  await p.request().click()
+  await page.getByTestId('quickRecordRequest.medical').click()
+  await page.getByTestId('medicalFullDay.no').click()
+  await page.getByTestId('medicalFullDay.next').click()
+  await expect(screen(page, 'DatePickerComponent')).toBeVisible()
+  const now = new Date(await page.evaluate(() => Date.now()))
+  const day = await today(page)
+  for (const [which, hours] of [
+    ['start', '08'],
+    ['end', '12'],
+  ] as const) {
+    await page.getByTestId(`datePicker.${which}`).click()
+    await calendarDay(page, now).click()
+    await page.getByTestId('react-native-paper-dates-save').click()
+    await typeClockTime(page, hours, '00')
+    await expect(page.getByTestId(`datePicker.${which}.value`)).toHaveText(`${day} ${hours}:00`)
+  }
+  await page.getByTestId('datePicker.next').click()
+  await expect(screen(page, 'PhotoAttachment')).toBeVisible()
+
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByTestId('photoAttachment.camera').click()
+  await (await chooser).setFiles(await letterPhoto(page))
+  await expect(page.getByTestId('photoAttachment.preview')).toBeVisible()
+  await page.getByTestId('requestSender.send').click()
+  await expect(alerts(page).title()).toHaveText(enUS.requestCreated)
+  await alerts(page).button(0).click()
+  await expect(screen(page, 'QuickRecordPage')).toBeVisible()
+  await expect(p.pin()).toBeFocused()
+
+  const sent = await sentRequests(control)
+  expect(sent.map((r) => r.body)).toEqual([
+    expect.objectContaining({
+      request_type: 2,
+      reason: 4,
+      whole_day: false,
+      date: `${day} 08:00`,
+      end_date: `${day} 12:00`,
+      member: members.gabriela.id,
+      customer_code: employer.customerCode,
+    }),
+  ])
 })
