@@ -1,5 +1,3 @@
-import axios from 'axios'
-
 import {
   decidePositionFailure,
   DUPLICATE,
@@ -17,14 +15,15 @@ import {
   parsePunchTimestamp,
   utcOffsetHours,
 } from '#/lib/punchTime'
-import { fail, ok, type Result } from '#/lib/result'
+import { isRecord } from '#/lib/guards'
+import { fail, ok, orElse, type Result } from '#/lib/result'
 import type { PositionService } from '#/platform/position'
 import { SESSION_TABLES, type Database, type Stored } from '#/storage/database'
 import type { CheckRecord, TableName } from '#/storage/schema'
 
 // The container builds this service; the operations below reach it there (a cycle read only at call time).
 import { appServices, installServices, platformDeps } from './container'
-import { asRecord, describeFailure, SERVER_PATH, VERSION } from './http'
+import { asRecord, call, describeFailure, memberApi, VERSION } from './http'
 import { GenerateCheckHash, MakeItSafeAndSecure } from './security'
 
 /** A position as the punch carries it; a punch without one has no `lat`/`lng` and `mocked` false. */
@@ -127,7 +126,7 @@ type Posted = { ok: true; data: unknown } | { ok: false; timedOut: boolean }
 // Our own deadline as well as axios's: on Node the axios time-out only counts idle socket time,
 // and a punch must never wait longer than its limit for a slow answer.
 async function post(
-  url: string,
+  path: string,
   body: unknown,
   headers: Record<string, string>,
   timeoutMs: number,
@@ -139,7 +138,7 @@ async function post(
     controller.abort()
   }, timeoutMs)
   try {
-    const res = await axios.post(url, body, { headers, timeout: timeoutMs, signal: controller.signal })
+    const res = await memberApi.post(path, body, { headers, timeout: timeoutMs, signal: controller.signal })
     return { ok: true, data: res.data }
   } catch (e) {
     const failure = describeFailure(e)
@@ -331,7 +330,7 @@ export function createPunchService(deps: PunchDeps): PunchService {
   async function uploadOne(record: Stored<CheckRecord>, kiosk: boolean): Promise<number> {
     const body: Record<string, unknown> = {}
     for (const f of CHECK_FIELDS) body[f] = record[f] ?? null
-    const res = await post(SERVER_PATH('sync-checks'), body, { version: VERSION.version }, UPLOAD_TIMEOUT_MS)
+    const res = await post('sync-checks', body, { version: VERSION.version }, UPLOAD_TIMEOUT_MS)
     if (!res.ok) return res.timedOut ? SyncCode.timedOut : SyncCode.failed
     const answer = asRecord(res.data)
     if (kiosk && answer?.code === -2) return SyncCode.kioskSameMinute
@@ -495,7 +494,7 @@ export function createPunchService(deps: PunchDeps): PunchService {
       }
 
       const copy = await copying
-      const res = await post(SERVER_PATH('app-check-online'), body, punchHeaders(memberId), PUNCH_TIMEOUT_MS)
+      const res = await post('app-check-online', body, punchHeaders(memberId), PUNCH_TIMEOUT_MS)
       // An answer we cannot read may still have recorded the punch: keeping it offline with the same
       // hash is safe, since the upload of a known hash is answered as a duplicate.
       const read = res.ok ? answerError(res.data) : undefined
@@ -538,12 +537,7 @@ export function createPunchService(deps: PunchDeps): PunchService {
       } catch {
         db = undefined
       }
-      const res = await post(
-        SERVER_PATH('app-check-online'),
-        body,
-        punchHeaders(body.member),
-        PUNCH_TIMEOUT_MS,
-      )
+      const res = await post('app-check-online', body, punchHeaders(body.member), PUNCH_TIMEOUT_MS)
       const read = res.ok ? answerError(res.data) : undefined
       if (read) {
         if (copy && db) await dropCopy(db, 'QuickRecordCheck', copy)
@@ -582,15 +576,12 @@ export function createPunchService(deps: PunchDeps): PunchService {
     countWaitingQuickRecordChecks: () => waitingCount('QuickRecordCheck'),
 
     async getCompTime(memberId, overtime) {
-      try {
-        const res = await axios.get(SERVER_PATH('comp-time'), {
-          params: { member: memberId, overtime },
-          timeout: BALANCE_TIMEOUT_MS,
-        })
-        return asRecord(res.data) ?? {}
-      } catch {
-        return {}
-      }
+      const r = await call(
+        () =>
+          memberApi.get('comp-time', { params: { member: memberId, overtime }, timeout: BALANCE_TIMEOUT_MS }),
+        isRecord,
+      )
+      return orElse(r, {})
     },
   }
 }

@@ -1,12 +1,13 @@
 // The punch is on the phone before it leaves the phone: whatever moment the app dies at, the punch ends on
 // the server exactly once after the next sync, or it was dropped before anything was sent.
-import axios, { type InternalAxiosRequestConfig } from 'axios'
+import { type InternalAxiosRequestConfig } from 'axios'
 
 import { setLanguageForTests } from '#/i18n'
 import { clock } from '#/lib/clock'
 import { createFakePosition } from '#/platform/position/fake'
 import { createFakeVault } from '#/platform/secureStore/fake'
 import { MemberService } from '#/services/MemberService'
+import { memberApi } from '#/services/http'
 import {
   check,
   checkPoint,
@@ -130,10 +131,10 @@ describe('a punch killed at each await', () => {
       return new Promise<never>((_, reject) => cutCalls.push(() => reject(new Error('killed'))))
     }
     const isPunch = (c: InternalAxiosRequestConfig) => String(c.url).endsWith('app-check-online')
-    const req = axios.interceptors.request.use((c) =>
+    const req = memberApi.interceptors.request.use((c) =>
       'http' in cut && cut.http === 'before the request leaves' && isPunch(c) ? dieOnTheWire() : c,
     )
-    const res = axios.interceptors.response.use((r) =>
+    const res = memberApi.interceptors.response.use((r) =>
       'http' in cut && cut.http === 'after the server answered' && isPunch(r.config) ? dieOnTheWire() : r,
     )
     try {
@@ -141,8 +142,8 @@ describe('a punch killed at each await', () => {
       if ('none' in cut) await punch
       else await new Promise((r) => setTimeout(r, 300)) // the app is dead by now
     } finally {
-      axios.interceptors.request.eject(req)
-      axios.interceptors.response.eject(res)
+      memberApi.interceptors.request.eject(req)
+      memberApi.interceptors.response.eject(res)
       cutCalls.forEach((letGo) => letGo())
     }
 
