@@ -3,6 +3,7 @@ import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'reac
 import { StyleSheet, View } from 'react-native'
 
 import { finishShot } from './photoImage'
+import { shotWhenReady } from './shotWhenReady'
 import type { PhotoCameraHandle, PhotoCameraViewProps } from './types'
 
 export interface LivePhotoCameraProps extends PhotoCameraViewProps {
@@ -37,7 +38,7 @@ export function LivePhotoCamera({
     ref,
     () => ({
       async takePhoto(crop: boolean) {
-        const shot = await camera.current?.takePictureAsync(shotOptions(mirror))
+        const shot = await shotWhenReady(async () => camera.current?.takePictureAsync(shotOptions(mirror)))
         const uri = shot?.uri || shot?.base64
         if (!uri) throw new Error('no picture')
         return finishShot(uri, crop)
