@@ -4,6 +4,7 @@ import { DEMO } from '../server/seed'
 import { enUS } from '../src/i18n/tables/en_US'
 
 import { alerts, expect, hooks, screen, test } from './fixtures'
+import { letterPhoto } from './support/letterPhoto'
 
 const { padaria } = DEMO.employers
 const { maria } = DEMO.members
@@ -50,27 +51,11 @@ test.describe('sick leave and credit', () => {
     await expect(screen(page, 'PhotoAttachment')).toBeVisible()
     await expect(page.getByTestId('requestSender.send')).toHaveCount(0)
 
-    // A tall photo of a letter, 900 × 2000, drawn by the browser itself.
-    const photo = await page.evaluate(async () => {
-      const canvas = document.createElement('canvas')
-      canvas.width = 900
-      canvas.height = 2000
-      const g = canvas.getContext('2d')!
-      g.fillStyle = '#fff'
-      g.fillRect(0, 0, 900, 2000)
-      g.fillStyle = '#333'
-      for (let y = 100; y < 1900; y += 60) g.fillRect(80, y, 740, 12)
-      const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.9))
-      const bytes = new Uint8Array(await blob.arrayBuffer())
-      let text = ''
-      for (const b of bytes) text += String.fromCharCode(b)
-      return btoa(text)
-    })
+    // A tall photo of a letter, so the send must scale it down.
+    const photo = await letterPhoto(page, { width: 900, height: 2000 })
     const chooser = page.waitForEvent('filechooser')
     await page.getByTestId('photoAttachment.gallery').click()
-    await (
-      await chooser
-    ).setFiles({ name: 'atestado.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(photo, 'base64') })
+    await (await chooser).setFiles(photo)
     await expect(page.getByTestId('photoAttachment.preview')).toBeVisible()
     await control.clearLog()
     await page.getByTestId('requestSender.send').click()

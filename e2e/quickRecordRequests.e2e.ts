@@ -5,31 +5,12 @@ import { enUS } from '../src/i18n/tables/en_US'
 
 import { alerts, type Control, expect, screen, test } from './fixtures'
 import { calendarDay, typeClockTime } from './support/pickers'
+import { letterPhoto } from './support/letterPhoto'
 import { beTheTerminal, signInWithCode, terminalPage } from './support/terminal'
 
 const { members, employer } = QUICK_RECORD
 
 test.beforeEach(async ({ control }) => control.clearLog())
-
-/** A small photo of a sick-leave letter, drawn by the browser, as a file to choose. */
-async function letterPhoto(page: Page) {
-  const base64 = await page.evaluate(async () => {
-    const canvas = document.createElement('canvas')
-    canvas.width = 300
-    canvas.height = 420
-    const g = canvas.getContext('2d')!
-    g.fillStyle = '#fff'
-    g.fillRect(0, 0, 300, 420)
-    g.fillStyle = '#222'
-    for (let y = 40; y < 380; y += 30) g.fillRect(30, y, 240, 8)
-    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.9))
-    const bytes = new Uint8Array(await blob.arrayBuffer())
-    let text = ''
-    for (const b of bytes) text += String.fromCharCode(b)
-    return btoa(text)
-  })
-  return { name: 'atestado.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') }
-}
 
 const sentRequests = async (control: Control) =>
   (await control.requests()).filter((r) => r.method === 'POST' && r.url.endsWith('/member/request'))
