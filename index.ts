@@ -1,4 +1,6 @@
 import 'react-native-get-random-values'
+// the shared code of lazy chunks comes with the first of them, not with the first screen
+import '#/startup/sharedChunk'
 // before the rest of the app: the database starts opening while everything else loads
 import '#/startup/earlyDatabase'
 

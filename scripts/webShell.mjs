@@ -64,16 +64,41 @@ function writeManifest(dist) {
   writeFileSync(join(dist, 'manifest.webmanifest'), JSON.stringify(manifest, null, 2))
 }
 
+const SHARED_SCRIPT = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/
+const SHARED_META = /<meta name="korvala-shared-chunk" content="([^"]+)">/
+const STYLESHEET = /<link rel="preload" href="(\/_expo\/static\/css\/[^"]+\.css)" as="style">/g
+
+/**
+ * The bundler puts every module that two lazy chunks share into one chunk that the page loads with the first
+ * screen, although the first screen never runs it. Here it leaves the page: its address goes in a meta tag,
+ * and the app's chunk loader (src/platform/chunks) fetches it with the first lazy chunk.
+ */
+function deferSharedChunk(html) {
+  const script = SHARED_SCRIPT.exec(html)
+  const src = script?.[1] ?? SHARED_META.exec(html)?.[1]
+  const bare = script ? html.replace(script[0], '') : html
+  return { html: bare, tag: src ? `<meta name="korvala-shared-chunk" content="${src}">` : '' }
+}
+
 function linkShell(dist) {
   const file = join(dist, 'index.html')
-  let html = readFileSync(file, 'utf8')
+  const shared = deferSharedChunk(readFileSync(file, 'utf8'))
+  let html = shared.html
   const start = html.indexOf(SHELL_MARK)
   if (start >= 0) {
     const end = html.indexOf(SHELL_MARK, start + SHELL_MARK.length)
     html = html.slice(0, start) + html.slice(end + SHELL_MARK.length)
   }
+  // Style sheets of later screens (the map's) must not hold up the first paint: they load on the side.
+  html = html
+    .replace(STYLESHEET, '')
+    .replace(
+      /<link rel="stylesheet" href="(\/_expo\/static\/css\/[^"]+\.css)">/g,
+      '<link rel="stylesheet" href="$1" media="print" onload="this.media=\'all\'">',
+    )
   const tags = [
     SHELL_MARK,
+    shared.tag,
     '<link rel="manifest" href="/manifest.webmanifest">',
     '<link rel="icon" href="/favicon.ico" sizes="48x48">',
     '<link rel="icon" href="/favicon.png" type="image/png">',

@@ -15,12 +15,26 @@ function ScreenLoading() {
   )
 }
 
+export type LazyScreen<P> = ComponentType<P> & {
+  /** Starts fetching the screen's code ahead of its first showing; a failed fetch is tried again when shown. */
+  preload(): void
+}
+
 /**
- * A screen whose code is fetched the first time it is shown, so the first screen never waits for it.
- * `load` must call `import()` itself: the bundler splits the web build where it sees one.
+ * A screen whose code is fetched the first time it is shown (or preloaded), so the first screen never waits for
+ * it. `load` must call `import()` itself: the bundler splits the web build where it sees one.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Screen = lazy(async () => ({ default: await load() }))
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let pending: Promise<{ default: ComponentType<P> }> | undefined
+  const start = () =>
+    (pending ??= load().then(
+      (Screen) => ({ default: Screen }),
+      (e: unknown) => {
+        pending = undefined
+        throw e
+      },
+    ))
+  const Screen = lazy(start)
   function LazyScreen(props: P) {
     return (
       <Suspense fallback={<ScreenLoading />}>
@@ -28,6 +42,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       </Suspense>
     )
   }
+  LazyScreen.preload = () => void start().catch(() => undefined)
   return LazyScreen
 }
 

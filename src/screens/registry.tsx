@@ -5,12 +5,12 @@ import { REGISTERED_SCREENS, type RegisteredScreenName } from '#/store/constants
 import { Login } from './auth/Login'
 import { SetEmployer } from './auth/SetEmployer'
 import { WelcomeScreen } from './auth/WelcomeScreen'
-import { Homescreen } from './home/Homescreen'
-import { makeMain, type MainPageProps } from './home/Main'
+import { loadMainModule } from './home/loadMain'
+import type { MainPageProps } from './home/Main'
 import { lazyScreen } from './lazyScreen'
 import { makePlaceholder } from './placeholders/Placeholder'
 
-// Only the first screens (enrolment, login, Home) come with the start; every other screen is its own chunk,
+// Only the first screens (enrolment, login) come with the start; every other screen is its own chunk,
 // fetched the first time it is shown. Register new screens the same way.
 const Basket = lazyScreen(() => import('./auth/Basketball/Basket').then((m) => m.Basket))
 const CheckQRCode = lazyScreen(() => import('./auth/CheckQRCode').then((m) => m.CheckQRCode))
@@ -62,6 +62,18 @@ const QuickRecordRequest = lazyScreen(() =>
   import('./quickRecord/QuickRecordRequest').then((m) => m.QuickRecordRequest),
 )
 
+// Main and Home: fetched at start-up where a session may be kept, and while a new member signs in.
+export const Main = lazyScreen(() =>
+  loadMainModule().then((m) =>
+    m.makeMainWithHome({
+      scanner: CheckQRCode as ComponentType<MainPageProps>,
+      requests: Requests as ComponentType<MainPageProps>,
+      notifications: Notifications as ComponentType<MainPageProps>,
+      settings: Settings as ComponentType<MainPageProps>,
+    }),
+  ),
+)
+
 export type ScreenProps = Record<string, unknown> & { componentId: string }
 
 // Screens still waiting for their own work are registered as named placeholders.
@@ -73,13 +85,7 @@ const built: Partial<Record<RegisteredScreenName, ComponentType<ScreenProps>>> =
   SetEmployer: SetEmployer as ComponentType<ScreenProps>,
   CheckQRCode: CheckQRCode as ComponentType<ScreenProps>,
   Login: Login as ComponentType<ScreenProps>,
-  Main: makeMain({
-    scanner: CheckQRCode as ComponentType<MainPageProps>,
-    home: Homescreen as ComponentType<MainPageProps>,
-    requests: Requests as ComponentType<MainPageProps>,
-    notifications: Notifications as ComponentType<MainPageProps>,
-    settings: Settings as ComponentType<MainPageProps>,
-  }) as ComponentType<ScreenProps>,
+  Main: Main as ComponentType<ScreenProps>,
   PointDetails: PointDetails as unknown as ComponentType<ScreenProps>,
   Signatures: Signatures as ComponentType<ScreenProps>,
   Holerites: Holerites as ComponentType<ScreenProps>,
@@ -91,12 +97,12 @@ const built: Partial<Record<RegisteredScreenName, ComponentType<ScreenProps>>> =
   AnotherReason: AnotherReason as unknown as ComponentType<ScreenProps>,
   SolicitationDetails: SolicitationDetails as unknown as ComponentType<ScreenProps>,
   Communication: Communication as ComponentType<ScreenProps>,
-  MessageDetails: MessageDetails as ComponentType<ScreenProps>,
+  MessageDetails: MessageDetails as unknown as ComponentType<ScreenProps>,
   Notifications: Notifications as ComponentType<ScreenProps>,
   NotificationsDetail: NotificationsDetail as ComponentType<ScreenProps>,
   Settings: Settings as ComponentType<ScreenProps>,
   reminderNotifications: ReminderNotifications as ComponentType<ScreenProps>,
-  DailyReminder: DailyReminder as ComponentType<ScreenProps>,
+  DailyReminder: DailyReminder as unknown as ComponentType<ScreenProps>,
   SignaturesExternal: SignaturesExternal as ComponentType<ScreenProps>,
   DownloadTimesheetLot: DownloadTimesheetLot as unknown as ComponentType<ScreenProps>,
   MedicalFullDay: MedicalFullDay as unknown as ComponentType<ScreenProps>,

@@ -1,14 +1,16 @@
 import { pinVault } from '#/platform/secureStore'
 
 import { openDatabase, type Database } from './database'
-import { openExpoDriver } from './expoDriver'
 
 let opening: Promise<Database> | undefined
 
 /** The one database handle; every user waits for the same opening. A failed opening is tried again next time. */
 export function database(): Promise<Database> {
   if (!opening) {
-    const attempt = openExpoDriver().then((driver) => openDatabase(driver, pinVault))
+    // SQLite's own code is fetched with the first opening: a fresh install's first screen never needs it.
+    const attempt = import('./expoDriver')
+      .then((m) => m.openExpoDriver())
+      .then((driver) => openDatabase(driver, pinVault))
     opening = attempt
     attempt.catch(() => {
       if (opening === attempt) opening = undefined

@@ -1,4 +1,4 @@
-import * as ExpoImagePicker from 'expo-image-picker'
+import type { ImagePickerOptions } from 'expo-image-picker'
 
 import { toSendableJpeg } from './scale'
 import type { MedicalPhotoPicker, PickedImage, PickOptions } from './types'
@@ -9,7 +9,9 @@ export type { MedicalPhotoPicker, PickedImage, PickOptions }
 // only scaled down to the height the phones send, as JPEG.
 async function pick(source: 'camera' | 'gallery', _options: PickOptions): Promise<PickedImage | undefined> {
   try {
-    const settings: ExpoImagePicker.ImagePickerOptions = { mediaTypes: ['images'], base64: false }
+    // fetched when a picture is first picked: a chunk of its own
+    const ExpoImagePicker = await import('expo-image-picker')
+    const settings: ImagePickerOptions = { mediaTypes: ['images'], base64: false }
     const result =
       source === 'camera'
         ? await ExpoImagePicker.launchCameraAsync(settings)

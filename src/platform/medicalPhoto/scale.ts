@@ -1,5 +1,3 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator'
-
 import { stripDataUrl } from '#/platform/photoCamera/photoImage'
 
 import { MAX_HEIGHT, type PickedImage } from './types'
@@ -10,6 +8,8 @@ export async function toSendableJpeg(
   quality: number,
   maxWidth?: number,
 ): Promise<PickedImage & { uri: string }> {
+  // the image tools are fetched when a picture is first scaled (on the web, a chunk of their own)
+  const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator')
   const whole = await ImageManipulator.manipulate(uri).renderAsync()
   const scale = Math.min(1, MAX_HEIGHT / whole.height, maxWidth ? maxWidth / whole.width : 1)
   const context = ImageManipulator.manipulate(uri)

@@ -15,7 +15,9 @@ function Black({ style, testID = 'photoCamera' }: Pick<PhotoCameraViewProps, 'st
 
 // The camera and the image tools are their own chunk, fetched when a camera first opens; one that cannot be
 // fetched leaves the frame black, as a refused camera does.
-const WebPhotoCamera = lazy(() => import('./webCamera').catch(() => ({ default: Black })))
+const WebPhotoCamera = lazy(() =>
+  import('./webCameras').then((m) => ({ default: m.WebPhotoCamera })).catch(() => ({ default: Black })),
+)
 
 export const PhotoCameraView: PhotoCameraViewComponent = (props) => (
   <Suspense fallback={<Black style={props.style} testID={props.testID} />}>

@@ -1,4 +1,7 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator'
+import type { ImageManipulator as Manipulator } from 'expo-image-manipulator'
+
+// The image tools are fetched when a picture is first finished (on the web, a chunk of their own).
+const tools = () => import('expo-image-manipulator')
 
 const WIDTH = 480
 const QUALITY = 0.5
@@ -23,7 +26,8 @@ export function centredCrop(width: number, height: number) {
   }
 }
 
-async function save(context: ReturnType<typeof ImageManipulator.manipulate>): Promise<string> {
+async function save(context: ReturnType<typeof Manipulator.manipulate>): Promise<string> {
+  const { SaveFormat } = await tools()
   const image = await context.renderAsync()
   const { base64 } = await image.saveAsync({ base64: true, compress: QUALITY, format: SaveFormat.JPEG })
   if (!base64) throw new Error('no picture data')
@@ -32,6 +36,7 @@ async function save(context: ReturnType<typeof ImageManipulator.manipulate>): Pr
 
 /** The shot as the punch sends it: 480 px wide JPEG, or the signature's crop box. */
 export async function finishShot(uri: string, crop: boolean): Promise<string> {
+  const { ImageManipulator } = await tools()
   if (!crop) return save(ImageManipulator.manipulate(uri).resize({ width: WIDTH }))
   const whole = await ImageManipulator.manipulate(uri).renderAsync()
   const box = centredCrop(whole.width, whole.height)

@@ -8,7 +8,11 @@ export type { QRCameraViewProps } from './types'
 // The camera and the QR decoder are their own chunk: no first screen draws them. Until the chunk is in, the
 // black frame and its overlay show, as they do when the camera is refused; a chunk that cannot be fetched
 // (offline before the app was ever kept) leaves the frame black too, and codes can still be typed.
-const WebLiveQRCamera = lazy(() => import('./webReader').catch(() => ({ default: () => null })))
+const WebLiveQRCamera = lazy(() =>
+  import('#/platform/photoCamera/webCameras')
+    .then((m) => ({ default: m.WebLiveQRCamera }))
+    .catch(() => ({ default: () => null })),
+)
 
 export const QRCameraView: QRCameraViewComponent = ({
   active,

@@ -1,5 +1,3 @@
-import * as ImagePicker from 'expo-image-picker'
-
 import { finishShot } from '#/platform/photoCamera/photoImage'
 
 /**
@@ -8,6 +6,8 @@ import { finishShot } from '#/platform/photoCamera/photoImage'
  */
 export async function pickAndCrop(allowsEditing: boolean): Promise<string | undefined> {
   try {
+    // fetched when a picture is first picked (on the web, a chunk of its own)
+    const ImagePicker = await import('expo-image-picker')
     const picked = await ImagePicker.launchImageLibraryAsync({
       mediaTypes: ['images'],
       allowsEditing,

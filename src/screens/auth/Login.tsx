@@ -10,6 +10,7 @@ import { FormItem, FormLabel, ScreenContainer } from '#/components/toolkit'
 import { translate } from '#/i18n'
 import { showAlert } from '#/platform/alerts'
 import { getPref, PrefKeys } from '#/storage/preferences'
+import { loadMainModule } from '#/screens/home/loadMain'
 import type { AppStore, RootState } from '#/store'
 
 import { signIn, writeStayLoggedIn } from './signIn'
@@ -35,6 +36,8 @@ export function Login({ componentId, short_name, companyCode }: LoginProps) {
 
   useEffect(() => {
     alive.current = true
+    // Main comes next: its code is fetched while the member types the PIN.
+    void loadMainModule().catch(() => undefined)
     void getPref(PrefKeys.continueConnected).then((v) => {
       if (v === 'true' && alive.current) setStayLoggedIn(true)
     })
