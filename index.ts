@@ -14,7 +14,6 @@ import { LogBox } from 'react-native'
 import { DATE_LOCALE } from '#/lib/dateLocale'
 import { appShell } from '#/platform/appShell'
 import { quietConsoleInRelease } from '#/platform/logger'
-import { installHttpDefaults } from '#/services/http'
 import { init as initPush } from '#/services/push'
 
 import App from './src/App'
@@ -25,8 +24,6 @@ dayjs.extend(customParseFormat)
 dayjs.extend(relativeTime)
 dayjs.extend(utc)
 dayjs.locale(DATE_LOCALE)
-
-installHttpDefaults()
 
 quietConsoleInRelease()
 LogBox.ignoreAllLogs(true)

@@ -20,7 +20,7 @@ jest.mock('react-native-share', () => ({
 axios.defaults.adapter = 'http'
 
 // The app installs its HTTP defaults (time-out, trace) at load; so do the tests.
-require('#/services/http').installHttpDefaults()
+require('#/services/httpClient').installDefaults()
 
 // Icon fonts have no files to load under Jest: counted as loaded, an icon draws its glyph on the first render
 // instead of re-rendering itself after a load no test can wait for.

@@ -33,7 +33,7 @@ test('base URL builders append the relative path to the configured bases', () =>
 
 test('defaults: 6000 ms, 2xx success, a "request_responses" trace with the status on each success', async () => {
   trace.setGlobalTracerProvider(provider)
-  installHttpDefaults()
+  await installHttpDefaults()
   expect(axios.defaults.timeout).toBe(6000)
   const server = createServer((req, res) => {
     res.statusCode = req.url === '/created' ? 201 : 404

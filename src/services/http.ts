@@ -1,13 +1,10 @@
-import { trace } from '@opentelemetry/api'
-import axios, { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios'
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios'
 
 import { settings } from '#/config'
 import { anything, isBinary, isRecord, read, type Guard } from '#/lib/guards'
 import { fail, ok, type CallFailure, type Result } from '#/lib/result'
 
 export { VERSION } from '#/version'
-
-export const DEFAULT_TIMEOUT_MS = 6000
 
 export const SERVER_PATH = (path: string): string => settings.memberApiUrl + path
 export const VACATION_PATH = (path: string): string => settings.vacationApiUrl + path
@@ -16,47 +13,47 @@ export const WEBAPP_PATH = (path: string): string => settings.webappApiUrl + pat
 /** A path segment built from outside input never changes which route is called. */
 export const seg = (value: string | number): string => encodeURIComponent(String(value))
 
-const isSuccess = (status: number) => status >= 200 && status < 300
+let loading: Promise<typeof import('./httpClient')> | undefined
 
-function traceResponse(response: AxiosResponse): AxiosResponse {
-  try {
-    const span = trace.getTracer('korvala').startSpan('request_responses')
-    span.setAttribute('status', String(response.status))
-    span.end()
-  } catch {
-    // tracing must never cost an answer
-  }
-  return response
-}
-
-let installed = false
-
-/** Time-out, 2xx success and the response trace, once per process. */
-export function installHttpDefaults(): void {
-  if (installed) return
-  installed = true
-  axios.defaults.timeout = DEFAULT_TIMEOUT_MS
-  axios.defaults.validateStatus = isSuccess
-  axios.interceptors.response.use(traceResponse)
+// The HTTP client is fetched the first time anything is sent, with its defaults installed before the first call.
+function httpClient(): Promise<typeof import('./httpClient')> {
+  loading ??= import('./httpClient').then(
+    (m) => {
+      m.installDefaults()
+      return m
+    },
+    (e: unknown) => {
+      loading = undefined
+      throw e
+    },
+  )
+  return loading
 }
 
 /**
- * One client per service with its own success rule and trace. The base and the time-out are read at each
- * call: a deployment (or a test) may point the app elsewhere, or shorten the process default, after load.
+ * Time-out, 2xx success and the response trace, once per process. Resolves once they are in; a call made before
+ * gets them anyway. Started early where a call is about to come (a kept session's first screen).
  */
-function createApi(base: () => string): AxiosInstance {
-  // eslint-disable-next-line import/no-named-as-default-member -- the instance factory lives on the default export in every axios build
-  const api = axios.create({ validateStatus: isSuccess })
-  // Copied from the process defaults at creation; without it a call with no time-out of its own takes the
-  // process default of the moment.
-  delete api.defaults.timeout
-  api.interceptors.request.use((config) => {
-    config.baseURL = base()
-    config.timeout ??= axios.defaults.timeout || DEFAULT_TIMEOUT_MS
-    return config
-  })
-  api.interceptors.response.use(traceResponse)
-  return api
+export async function installHttpDefaults(): Promise<void> {
+  await httpClient()
+}
+
+/** A service's client: the HTTP client's own instance, reached once it has arrived. */
+export interface HttpApi {
+  get(url: string, config?: AxiosRequestConfig): Promise<AxiosResponse<unknown>>
+  post(url: string, data?: unknown, config?: AxiosRequestConfig): Promise<AxiosResponse<unknown>>
+  /** The instance itself, for tests that watch or cut its calls. */
+  client(): Promise<AxiosInstance>
+}
+
+function createApi(base: () => string): HttpApi {
+  let instance: Promise<AxiosInstance> | undefined
+  const client = () => (instance ??= httpClient().then((m) => m.createClient(base)))
+  return {
+    get: (url, config) => client().then((c) => c.get(url, config)),
+    post: (url, data, config) => client().then((c) => c.post(url, data, config)),
+    client,
+  }
 }
 
 /** The member API; paths are relative ("member-login"). */
@@ -68,8 +65,11 @@ export type HttpFailure = Exclude<CallFailure, { kind: 'unreadable' }>
 
 /** What a failed call carries: an answer with its status, or none at all. */
 export function describeFailure(error: unknown): HttpFailure {
-  if (isAxiosError(error)) {
-    if (error.response) return { kind: 'status', status: error.response.status, data: error.response.data }
+  // the client's own errors carry this mark (what its isAxiosError checks), so the client need not be here
+  if (isRecord(error) && error.isAxiosError === true) {
+    const response = isRecord(error.response) ? error.response : undefined
+    if (response && typeof response.status === 'number')
+      return { kind: 'status', status: response.status, data: response.data }
     return { kind: 'no-answer', timedOut: error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT' }
   }
   return { kind: 'unknown', error }

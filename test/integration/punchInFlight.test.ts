@@ -131,10 +131,11 @@ describe('a punch killed at each await', () => {
       return new Promise<never>((_, reject) => cutCalls.push(() => reject(new Error('killed'))))
     }
     const isPunch = (c: InternalAxiosRequestConfig) => String(c.url).endsWith('app-check-online')
-    const req = memberApi.interceptors.request.use((c) =>
+    const client = await memberApi.client()
+    const req = client.interceptors.request.use((c) =>
       'http' in cut && cut.http === 'before the request leaves' && isPunch(c) ? dieOnTheWire() : c,
     )
-    const res = memberApi.interceptors.response.use((r) =>
+    const res = client.interceptors.response.use((r) =>
       'http' in cut && cut.http === 'after the server answered' && isPunch(r.config) ? dieOnTheWire() : r,
     )
     try {
@@ -142,8 +143,8 @@ describe('a punch killed at each await', () => {
       if ('none' in cut) await punch
       else await new Promise((r) => setTimeout(r, 300)) // the app is dead by now
     } finally {
-      memberApi.interceptors.request.eject(req)
-      memberApi.interceptors.response.eject(res)
+      client.interceptors.request.eject(req)
+      client.interceptors.response.eject(res)
       cutCalls.forEach((letGo) => letGo())
     }
 

@@ -35,7 +35,7 @@ const SHORT_TIMEOUT = 400
 
 beforeAll(async () => {
   standin = await startStandin()
-  installHttpDefaults()
+  await installHttpDefaults()
 })
 afterAll(() => standin.close())
 beforeEach(async () => {

@@ -10,6 +10,7 @@ import { widthPercent } from '#/components/screen'
 import { FormItem, ScreenContainer } from '#/components/toolkit'
 import { translate } from '#/i18n'
 import { showAlert } from '#/platform/alerts'
+import { installHttpDefaults } from '#/services/http'
 import { action$setCustomerData, action$setEmployerData, type RootState } from '#/store'
 import { CONSTANTS } from '#/store/constants'
 
@@ -25,6 +26,8 @@ export function SetEmployer({ componentId }: { componentId: string }) {
   const closeTimer = useRef<ReturnType<typeof setTimeout>>(undefined)
 
   useScreenEvents({ onHidden: () => setLoading(false) })
+  // the code is checked with the server: the HTTP client is fetched while it is typed
+  useEffect(() => void installHttpDefaults().catch(() => undefined), [])
   useEffect(() => () => clearTimeout(closeTimer.current), [])
 
   async function check() {
