@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react'
+import { createElement, lazy, Suspense, useState, type ComponentType } from 'react'
 import { ActivityIndicator, StyleSheet, View } from 'react-native'
 import { useSelector } from 'react-redux'
 
@@ -24,11 +24,19 @@ export type LazyScreen<P> = ComponentType<P> & {
  * A screen whose code is fetched the first time it is shown (or preloaded), so the first screen never waits for
  * it. `load` must call `import()` itself: the bundler splits the web build where it sees one.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  /** The screen if its code is already in (fetched by someone else): then it is drawn without suspending. */
+  arrived?: () => ComponentType<P> | undefined,
+): LazyScreen<P> {
   let pending: Promise<{ default: ComponentType<P> }> | undefined
+  let loaded: ComponentType<P> | undefined
   const start = () =>
     (pending ??= load().then(
-      (Screen) => ({ default: Screen }),
+      (Screen) => {
+        loaded = Screen
+        return { default: Screen }
+      },
       (e: unknown) => {
         pending = undefined
         throw e
@@ -36,6 +44,11 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     ))
   const Screen = lazy(start)
   function LazyScreen(props: P) {
+    // Suspending costs more than the fetch: React holds a revealed boundary back for a moment. Code that is
+    // already here when the screen opens is drawn at once; the choice holds for the screen's life, so a later
+    // render never swaps its tree.
+    const [ready] = useState(() => loaded ?? arrived?.())
+    if (ready) return createElement(ready, props)
     return (
       <Suspense fallback={<ScreenLoading />}>
         <Screen {...props} />

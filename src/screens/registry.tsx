@@ -5,8 +5,7 @@ import { REGISTERED_SCREENS, type RegisteredScreenName } from '#/store/constants
 import { Login } from './auth/Login'
 import { SetEmployer } from './auth/SetEmployer'
 import { WelcomeScreen } from './auth/WelcomeScreen'
-import { loadMainModule } from './home/loadMain'
-import type { MainPageProps } from './home/Main'
+import { arrivedMain, loadMainModule } from './home/loadMain'
 import { lazyScreen } from './lazyScreen'
 import { makePlaceholder } from './placeholders/Placeholder'
 
@@ -63,15 +62,9 @@ const QuickRecordRequest = lazyScreen(() =>
 )
 
 // Main and Home: fetched at start-up where a session may be kept, and while a new member signs in.
-export const Main = lazyScreen(() =>
-  loadMainModule().then((m) =>
-    m.makeMainWithHome({
-      scanner: CheckQRCode as ComponentType<MainPageProps>,
-      requests: Requests as ComponentType<MainPageProps>,
-      notifications: Notifications as ComponentType<MainPageProps>,
-      settings: Settings as ComponentType<MainPageProps>,
-    }),
-  ),
+const Main = lazyScreen(
+  () => loadMainModule().then((m) => m.Main as ComponentType<ScreenProps>),
+  arrivedMain,
 )
 
 export type ScreenProps = Record<string, unknown> & { componentId: string }
@@ -85,7 +78,7 @@ const built: Partial<Record<RegisteredScreenName, ComponentType<ScreenProps>>> =
   SetEmployer: SetEmployer as ComponentType<ScreenProps>,
   CheckQRCode: CheckQRCode as ComponentType<ScreenProps>,
   Login: Login as ComponentType<ScreenProps>,
-  Main: Main as ComponentType<ScreenProps>,
+  Main,
   PointDetails: PointDetails as unknown as ComponentType<ScreenProps>,
   Signatures: Signatures as ComponentType<ScreenProps>,
   Holerites: Holerites as ComponentType<ScreenProps>,

@@ -1,9 +1,23 @@
 import type { ComponentType } from 'react'
 
+import { lazyScreen } from '#/screens/lazyScreen'
+
 import { Homescreen } from './Homescreen'
-import { makeMain, type MainPageProps, type MainPages } from './Main'
+import { makeMain, type MainPageProps } from './Main'
+
+// Main's other pages are chunks of their own, as the screens they also are.
+const CheckQRCode = lazyScreen(() => import('#/screens/auth/CheckQRCode').then((m) => m.CheckQRCode))
+const Requests = lazyScreen(() => import('#/screens/requests/Requests').then((m) => m.Requests))
+const Notifications = lazyScreen(() =>
+  import('#/screens/messages/Notifications').then((m) => m.Notifications),
+)
+const Settings = lazyScreen(() => import('#/screens/settings/Settings').then((m) => m.Settings))
 
 /** The host and its first page, in one chunk: they are always shown together. */
-export function makeMainWithHome(pages: Omit<MainPages, 'home'>) {
-  return makeMain({ ...pages, home: Homescreen as ComponentType<MainPageProps> })
-}
+export const Main = makeMain({
+  scanner: CheckQRCode as ComponentType<MainPageProps>,
+  home: Homescreen as ComponentType<MainPageProps>,
+  requests: Requests as ComponentType<MainPageProps>,
+  notifications: Notifications as ComponentType<MainPageProps>,
+  settings: Settings as ComponentType<MainPageProps>,
+})
