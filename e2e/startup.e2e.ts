@@ -14,17 +14,17 @@ test.describe('start-up routes', () => {
     await expect(screen(page, 'Login')).toHaveCount(0)
   })
 
-  test('a fresh install reaches Welcome without fetching the database engine', async ({
-    page,
-    control: _,
-  }) => {
-    const engine: string[] = []
+  test('a fresh install reaches Welcome without the code of later steps', async ({ page, control: _ }) => {
+    // the database engine, SQLite's and the HTTP client's code, Main's, the cameras' and what lazy chunks share
+    const later =
+      /wa-sqlite.*\.wasm|\/(worker|expoDriver|httpClient|MainWithHome|webCameras|__common)-[0-9a-f]+\.js/
+    const fetched: string[] = []
     page.on('request', (r) => {
-      if (/wa-sqlite.*\.wasm|\/worker-[0-9a-f]+\.js/.test(r.url())) engine.push(r.url())
+      if (later.test(r.url())) fetched.push(r.url())
     })
     await page.goto('/')
     await expect(screen(page, 'WelcomeScreen')).toBeVisible()
-    expect(engine).toEqual([])
+    expect(fetched).toEqual([])
   })
 
   test('an enrolled employer opens Welcome with Login on top', async ({ page, control: _ }) => {

@@ -1,0 +1,60 @@
+import { act, render, screen } from '@testing-library/react-native'
+import { useEffect } from 'react'
+import { Text } from 'react-native'
+import { Provider } from 'react-redux'
+
+import { store } from '#/store'
+
+import { lazyScreen } from './lazyScreen'
+
+const Shown = ({ label }: { label: string }) => <Text testID="shown">{label}</Text>
+const inStore = (node: React.ReactNode) => <Provider store={store}>{node}</Provider>
+
+describe('lazyScreen', () => {
+  it('draws a screen whose code is already in at once, with no loading state', () => {
+    const load = jest.fn(async () => Shown)
+    const Lazy = lazyScreen(load, () => Shown)
+    render(inStore(<Lazy label="now" />))
+    expect(screen.getByTestId('shown')).toHaveTextContent('now')
+    expect(screen.queryByTestId('screen.loading')).toBeNull()
+    expect(load).not.toHaveBeenCalled()
+  })
+
+  it('shows the loading state while the code is on its way, then the screen', async () => {
+    let arrive = (_: typeof Shown) => undefined as void
+    const Lazy = lazyScreen(() => new Promise<typeof Shown>((resolve) => (arrive = resolve)))
+    render(inStore(<Lazy label="later" />))
+    expect(screen.getByTestId('screen.loading')).toBeTruthy()
+    await act(async () => arrive(Shown))
+    expect(screen.getByTestId('shown')).toHaveTextContent('later')
+  })
+
+  it('a preload that failed is tried again when the screen is shown', async () => {
+    const load = jest
+      .fn<Promise<typeof Shown>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Shown)
+    const Lazy = lazyScreen(load)
+    Lazy.preload()
+    await act(async () => undefined)
+    render(inStore(<Lazy label="again" />))
+    expect(await screen.findByTestId('shown')).toHaveTextContent('again')
+    expect(load).toHaveBeenCalledTimes(2)
+  })
+
+  it('a screen opened after its code arrived is drawn at once and not mounted again by later renders', async () => {
+    let mounts = 0
+    function Counted({ label }: { label: string }) {
+      useEffect(() => void mounts++, [])
+      return <Text testID="shown">{label}</Text>
+    }
+    const Lazy = lazyScreen(async () => Counted)
+    Lazy.preload()
+    await act(async () => undefined)
+    const { rerender } = render(inStore(<Lazy label="one" />))
+    expect(screen.getByTestId('shown')).toHaveTextContent('one')
+    rerender(inStore(<Lazy label="two" />))
+    expect(screen.getByTestId('shown')).toHaveTextContent('two')
+    expect(mounts).toBe(1)
+  })
+})
