@@ -99,6 +99,8 @@ function linkShell(dist) {
   const tags = [
     SHELL_MARK,
     shared.tag,
+    // The page is the start area's violet from its first paint, with no margin for the app to take away later.
+    `<style>body{margin:0;background:${THEME_COLOR}}</style>`,
     '<link rel="manifest" href="/manifest.webmanifest">',
     '<link rel="icon" href="/favicon.ico" sizes="48x48">',
     '<link rel="icon" href="/favicon.png" type="image/png">',
