@@ -123,6 +123,8 @@ export default [
   {
     files: [
       'scripts/**/*.mjs',
+      'scripts/**/*.js',
+      'babel.config.js',
       'server/**/*.ts',
       'bench/**/*.ts',
       'bench/**/*.mjs',
