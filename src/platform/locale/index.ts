@@ -4,7 +4,7 @@ import type { DeviceLocale } from './types'
 
 export type { DeviceLocale } from './types'
 
-// One form for both: expo-localization reads the browser's languages on the web.
+// The phone's first language, from expo-localization.
 export const deviceLocale: DeviceLocale = () => {
   try {
     const tag = getLocales()[0]?.languageTag
