@@ -18,7 +18,7 @@ import { DEMO } from '../server/seed'
 import { freshDatabase } from '../test/sqliteDriver'
 import { pointAt, pointAtNothing, startStandin } from '../test/standin'
 
-import { header, median, ms, row } from './report'
+import { aimWith, clientFloor, header, median, ms, row } from './report'
 
 jest.mock('#/platform/notifications', () => require('#/platform/notifications/fake'))
 
@@ -29,6 +29,10 @@ const { maria } = DEMO.members
 const HERE = { lat: -23.5892, lng: -46.6347, mocked: false }
 const START = new Date('2025-01-06T06:00:00').getTime()
 const REPEATS = 40
+// The app's own work over its HTTP client, which no rule lets go: per punch the four session reads, the
+// hash, the copy's write and delete and the punch's own deadline; per uploaded record its delete and deadline.
+const PUNCH_SHARE_AIM = aimWith('≤ 1.20', 'session reads, hash, copy write + delete, deadline')
+const SYNC_SHARE_AIM = aimWith('≤ 1.10', 'per record: its delete, deadline')
 
 /** A plain POST with Node's http module: the floor any client sits on. */
 function barePost(path: string, body: unknown, headers: Record<string, string>): Promise<void> {
@@ -81,32 +85,62 @@ afterAll(() => standin.close())
 // duplicate it has seen is answered early): the app and the bare client ask it for the same work.
 const fromSameState = () => standin.control.reset('default')
 
+/**
+ * Runs each side once per round, from the same state, in an order that turns every round: whichever side
+ * comes first also pays for warming the shared HTTP code and the stand-in's route.
+ */
+async function inTurns(rounds: number, sides: (() => Promise<void>)[]): Promise<void> {
+  for (let round = 0; round < rounds; round++)
+    for (let k = 0; k < sides.length; k++) {
+      await fromSameState()
+      await sides[(round + k) % sides.length]()
+    }
+}
+
 test('member punch: client overhead against a bare POST', async () => {
   const app: number[] = []
   const bare: number[] = []
   const viaAxios: number[] = []
   let minute = 0
-  for (let i = 0; i < REPEATS; i++) {
+  const punch = () => {
     clock.now = () => new Date(START + minute++ * 60_000)
-    await fromSameState()
-    app.push(await time(() => checkPoint(false, padaria.customerCode, maria.id, HERE, undefined, false)))
-    const [sent] = (await standin.control.requests())
-      .filter((r) => r.url.endsWith('app-check-online'))
-      .slice(-1)
-    await fromSameState()
-    bare.push(await time(() => barePost('member/app-check-online', sent.body, punchHeaders(maria.id))))
-    await fromSameState()
-    viaAxios.push(
-      await time(() =>
-        axios.post(`${standin.base}member/app-check-online`, sent.body, { headers: punchHeaders(maria.id) }),
-      ),
-    )
+    return time(() => checkPoint(false, padaria.customerCode, maria.id, HERE, undefined, false))
   }
+  // The other sides post the body the app sent last: to the stand-in, reset, a punch it has not seen.
+  const lastSent = async () =>
+    (await standin.control.requests()).filter((r) => r.url.endsWith('app-check-online')).slice(-1)[0].body
+  await fromSameState()
+  await punch()
+  let body = await lastSent()
+  await inTurns(REPEATS, [
+    async () => {
+      app.push(await punch())
+      body = await lastSent()
+    },
+    async () => {
+      bare.push(await time(() => barePost('member/app-check-online', body, punchHeaders(maria.id))))
+    },
+    async () => {
+      viaAxios.push(
+        await time(() =>
+          axios.post(`${standin.base}member/app-check-online`, body, { headers: punchHeaders(maria.id) }),
+        ),
+      )
+    },
+  ])
   const a = median(app.slice(5))
   const b = median(bare.slice(5))
-  row('member punch (checkPoint vs bare POST)', ms(a), ms(b), (a / b).toFixed(2), '≤ 1.30')
   const x = median(viaAxios.slice(5))
+  row(
+    'member punch (checkPoint vs bare POST)',
+    ms(a),
+    ms(b),
+    (a / b).toFixed(2),
+    aimWith('≤ 1.30', clientFloor(x / b, 1.3)),
+  )
   row('  of which the HTTP client (axios POST vs bare POST)', ms(x), ms(b), (x / b).toFixed(2))
+  // axios stays the app's client: its POST is the floor the app's own work sits on.
+  row("  the app's own share (checkPoint vs axios POST)", ms(a), ms(x), (a / x).toFixed(2), PUNCH_SHARE_AIM)
   await standin.control.clearLog()
 })
 
@@ -122,6 +156,7 @@ test('offline punch when the server refuses the connection', async () => {
 
 test('sync of 1,000 stored punches against 1,000 bare sequential POSTs', async () => {
   const N = 1000
+  const ROUNDS = 3
   const records = Array.from({ length: N }, (_, i) => ({
     member: maria.id,
     // one minute apart, far from the seeded days: every record is a new punch for the server
@@ -144,33 +179,61 @@ test('sync of 1,000 stored punches against 1,000 bare sequential POSTs', async (
   for (let i = 0; i < N; i++) await db.Check.first()
   storage.first = (now() - t0) / N
 
-  await fromSameState()
-  const appSync = await time(() => syncRecords(false))
-  const remaining = await db.Check.count()
+  await db.Check.deleteAll()
 
-  // the same bodies again, sent bare to the stand-in as it was before the app's run
+  // the same bodies, sent by the other sides to the stand-in as it was before the app's run
   const bodies = records.map((r) => ({ ...r, latitude: null, longitude: null, wifi: null, photo: null }))
-  await fromSameState()
-  const bare = await time(async () => {
-    for (const b of bodies) await barePost('member/sync-checks', b, { version: VERSION.version })
-  })
+  const appRuns: number[] = []
+  const bareRuns: number[] = []
+  const axiosRuns: number[] = []
+  let remaining = 0
+  await inTurns(ROUNDS, [
+    async () => {
+      for (const r of records) await db.Check.create(r)
+      appRuns.push(await time(() => syncRecords(false)))
+      remaining = Math.max(remaining, await db.Check.count())
+      await db.Check.deleteAll()
+    },
+    async () => {
+      bareRuns.push(
+        await time(async () => {
+          for (const b of bodies) await barePost('member/sync-checks', b, { version: VERSION.version })
+        }),
+      )
+    },
+    async () => {
+      axiosRuns.push(
+        await time(async () => {
+          for (const b of bodies)
+            await axios.post(`${standin.base}member/sync-checks`, b, {
+              headers: { version: VERSION.version },
+            })
+        }),
+      )
+    },
+  ])
+  const appSync = median(appRuns)
+  const bare = median(bareRuns)
+  const viaAxios = median(axiosRuns)
   row(
     'sync 1,000 stored punches (syncRecords vs bare POSTs)',
     ms(appSync),
     ms(bare),
     (appSync / bare).toFixed(2),
-    '≤ 1.20',
+    aimWith('≤ 1.20', clientFloor(viaAxios / bare, 1.2)),
   )
-  await fromSameState()
-  const viaAxios = await time(async () => {
-    for (const b of bodies)
-      await axios.post(`${standin.base}member/sync-checks`, b, { headers: { version: VERSION.version } })
-  })
   row(
     '  of which the HTTP client (1,000 axios POSTs vs bare)',
     ms(viaAxios),
     ms(bare),
     (viaAxios / bare).toFixed(2),
+  )
+  row(
+    "  the app's own share (syncRecords vs 1,000 axios POSTs)",
+    ms(appSync),
+    ms(viaAxios),
+    (appSync / viaAxios).toFixed(2),
+    SYNC_SHARE_AIM,
   )
   if (remaining !== 0) row('  (records left after the sync)', String(remaining))
 

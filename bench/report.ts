@@ -16,6 +16,16 @@ export function row(what: string, value: string, baseline = '', ratio = '', aim 
   appendFileSync(REPORT_FILE, `${[what, value, baseline, ratio, aim].join('\t')}\n`)
 }
 
+/** An aim with a note beside it (the table shows the note in its own column). */
+export const aimWith = (aim: string, note: string) => (note ? `${aim} · ${note}` : aim)
+
+/** Why a ratio against the bare client cannot meet its aim: the HTTP client alone already misses it. */
+export function clientFloor(clientRatio: number, aim: number): string {
+  return clientRatio > aim
+    ? `axios alone is ${clientRatio.toFixed(2)}×: out of reach while axios is the client`
+    : ''
+}
+
 export function header(): void {
   appendFileSync(
     REPORT_FILE,
