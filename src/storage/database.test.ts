@@ -130,6 +130,48 @@ describe('object database', () => {
     expect(heard).toEqual(['Check'])
   })
 
+  test('quiet writes are not heard; the next loud one is', async () => {
+    const heard: string[] = []
+    db.onChange((t) => heard.push(t))
+    const punch = { member: 1, checkTimestamp: 'x', hash: 'h', mocked: false, superUser: false }
+    const created = await db.Check.create(punch, [], { quiet: true })
+    expect(created.ok && (await db.Check.delete(created.record, { quiet: true }))).toBe(true)
+    expect(heard).toEqual([])
+    const again = await db.Check.create(punch)
+    expect(again.ok && (await db.Check.delete(again.record))).toBe(true)
+    expect(heard).toEqual(['Check', 'Check'])
+  })
+
+  // A driver call may fail before it hands back a promise; the caller still gets an answer, never a throw.
+  test.each([
+    [
+      'create',
+      (d: Database) =>
+        d.Check.create({ member: 1, checkTimestamp: 'x', hash: 'h', mocked: false, superUser: false }),
+      { ok: false, reason: 'write-failed' },
+    ],
+    ['delete', (d: Database) => d.Check.delete({ seq: 1 }), 'rejects'],
+    ['first', (d: Database) => d.Check.first(), 'rejects'],
+    ['mostRecent', (d: Database) => d.Check.mostRecent(), 'rejects'],
+  ] as const)('a driver that throws at the call: %s', async (_name, op, expected) => {
+    const throwing = await openDatabase(
+      {
+        ...driver,
+        runAsync: () => {
+          throw new Error('closed')
+        },
+        getFirstAsync: () => {
+          throw new Error('closed')
+        },
+      },
+      createFakeVault(),
+    )
+    let pending: Promise<unknown> | undefined
+    expect(() => (pending = op(throwing))).not.toThrow()
+    if (expected === 'rejects') await expect(pending).rejects.toThrow('closed')
+    else await expect(pending).resolves.toEqual(expected)
+  })
+
   test('Member PIN is sealed at rest and found only by the exact PIN', async () => {
     await db.Member.create(member({ pin: `1'1"1` }))
     await db.Member.create(member({ id: 102, pin: `1' OR '1'='1` }))

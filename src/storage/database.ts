@@ -96,6 +96,15 @@ function fromSql(def: FieldDef, value: unknown): unknown {
   }
 }
 
+/** A synchronous throw comes back as a rejection, as it would from an async function. */
+function promised<T>(run: () => Promise<T>): Promise<T> {
+  try {
+    return run()
+  } catch (e) {
+    return Promise.reject(e)
+  }
+}
+
 /** Serialises writes: expo-sqlite transactions are not exclusive against other async callers. */
 class WriteQueue {
   private tail: Promise<unknown> = Promise.resolve()
@@ -106,15 +115,30 @@ class WriteQueue {
   }
 }
 
+/** Options of a write: a `quiet` one tells no listener (what it wrote is hidden from every reader that counts). */
+export interface WriteOptions {
+  quiet?: boolean
+}
+
 export class Repository<N extends TableName> {
   // Read once: every record read or written walks them.
   private readonly fieldList: readonly { name: string; def: FieldDef }[]
+  // The texts of the frequent queries, made once: the driver keeps one statement per text.
+  private readonly firstText: string
+  private readonly lastText: string
+  private readonly deleteOneText: string
+  private readonly countText: string
+  private readonly inserts = new Map<string, string>()
 
   constructor(
     protected readonly db: Database,
     readonly name: N,
   ) {
     this.fieldList = Object.entries(this.fields).map(([name, def]) => ({ name, def }))
+    this.firstText = this.oneSql('"seq" ASC')
+    this.lastText = this.oneSql('"seq" DESC')
+    this.deleteOneText = `DELETE FROM "${name}" WHERE "seq" = ?`
+    this.countText = `SELECT COUNT(*) AS n FROM "${name}"`
   }
 
   protected get fields(): Record<string, FieldDef> {
@@ -147,43 +171,38 @@ export class Repository<N extends TableName> {
     return this.select()
   }
 
-  async first(): Promise<Stored<RecordTypes[N]> | undefined> {
-    return this.one('"seq" ASC')
+  first(): Promise<Stored<RecordTypes[N]> | undefined> {
+    return this.one(this.firstText)
   }
 
-  async mostRecent(): Promise<Stored<RecordTypes[N]> | undefined> {
-    return this.one('"seq" DESC')
+  mostRecent(): Promise<Stored<RecordTypes[N]> | undefined> {
+    return this.one(this.lastText)
   }
 
   private oneSql(order: string): string {
     return `SELECT * FROM "${this.name}" ORDER BY ${order} LIMIT 1`
   }
 
-  private async one(order: string): Promise<Stored<RecordTypes[N]> | undefined> {
-    const row = await this.db.driver.getFirstAsync<Record<string, unknown>>(this.oneSql(order), [])
-    return row ? this.decode(row) : undefined
-  }
-
-  private get deleteOneSql(): string {
-    return `DELETE FROM "${this.name}" WHERE "seq" = ?`
+  // Not an async function: a session read runs at every punch, and each async layer costs a step of its own.
+  private one(sql: string): Promise<Stored<RecordTypes[N]> | undefined> {
+    return promised(() => this.db.driver.getFirstAsync<Record<string, unknown>>(sql, [])).then((row) =>
+      row ? this.decode(row) : undefined,
+    )
   }
 
   /** Statement texts, to prepare ahead of their first use: the read of the first record. */
   get firstSql(): string {
-    return this.oneSql('"seq" ASC')
+    return this.firstText
   }
 
   /** …and the insert of one record and its delete. */
   writeSql(onlyWith: readonly TableName[] = []): string[] {
     const columns = this.fieldList.map(({ name }) => `"${name}"`)
-    return [insertSql({ table: this.name, columns, params: [] }, onlyWith), this.deleteOneSql]
+    return [insertSql({ table: this.name, columns, params: [] }, onlyWith), this.deleteOneText]
   }
 
   async count(): Promise<number> {
-    const row = await this.db.driver.getFirstAsync<{ n: number }>(
-      `SELECT COUNT(*) AS n FROM "${this.name}"`,
-      [],
-    )
+    const row = await this.db.driver.getFirstAsync<{ n: number }>(this.countText, [])
     return row?.n ?? 0
   }
 
@@ -224,12 +243,11 @@ export class Repository<N extends TableName> {
     return this.select('', [], `"${field}" ${dir}, "seq" ${dir}`)
   }
 
-  protected async encode(
+  protected encode(
     values: Partial<Record<string, unknown>>,
-  ): Promise<
+  ):
     | { ok: true; columns: string[]; params: SqlValue[] }
-    | { ok: false; reason: 'missing-field' | 'invalid-field'; field: string }
-  > {
+    | { ok: false; reason: 'missing-field' | 'invalid-field'; field: string } {
     // Every declared column, always in the same order: one insert text per table, prepared once. An absent
     // field goes in as its default, or as null when it is optional.
     const columns: string[] = []
@@ -251,7 +269,14 @@ export class Repository<N extends TableName> {
 
   /** Checks and encodes a record without writing it; fields the type does not declare are dropped. */
   async prepare(values: Partial<Record<keyof RecordTypes[N], unknown>>): Promise<Preparation> {
-    const enc = await this.encode(values as Record<string, unknown>)
+    return this.prepareNow(values)
+  }
+
+  // Most types encode at once; a type with a sealed field overrides this and answers later.
+  protected prepareNow(
+    values: Partial<Record<keyof RecordTypes[N], unknown>>,
+  ): Preparation | Promise<Preparation> {
+    const enc = this.encode(values as Record<string, unknown>)
     if (!enc.ok) return enc
     return { ok: true, prepared: { table: this.name, columns: enc.columns, params: enc.params } }
   }
@@ -260,37 +285,59 @@ export class Repository<N extends TableName> {
    * Creates one record in its own write transaction. Fields the type does not declare are dropped. With
    * `onlyWith`, nothing is stored unless each of those types holds a record at that moment ('missing-record').
    */
-  async create(
+  create(
     values: Partial<Record<keyof RecordTypes[N], unknown>>,
     onlyWith: readonly TableName[] = [],
+    options: WriteOptions = {},
   ): Promise<CreateResult<RecordTypes[N]>> {
-    const prep = await this.prepare(values)
-    if (!prep.ok) return prep
-    try {
-      // One statement is a transaction of its own, and the stored record is what went in: nothing needs
-      // reading back, so the write is the creation's only trip to the database.
-      const sql = insertSql(prep.prepared, onlyWith)
-      const { changes, lastInsertRowId } = await this.db.run(this.name, sql, prep.prepared.params)
-      if (changes === 0) return { ok: false, reason: 'missing-record' }
-      return { ok: true, record: this.stored(prep.prepared, lastInsertRowId) }
-    } catch {
-      return { ok: false, reason: 'write-failed' }
-    }
+    // The punch's copy goes through here: without an async layer, its write reaches the driver in this call.
+    return promised(() => {
+      const prep = this.prepareNow(values)
+      return prep instanceof Promise
+        ? prep.then((p) => this.insert(p, onlyWith, options))
+        : this.insert(prep, onlyWith, options)
+    })
+  }
+
+  private insert(
+    prep: Preparation,
+    onlyWith: readonly TableName[],
+    options: WriteOptions,
+  ): Promise<CreateResult<RecordTypes[N]>> {
+    if (!prep.ok) return Promise.resolve(prep)
+    const { prepared } = prep
+    // One statement is a transaction of its own, and the stored record is what went in: nothing needs
+    // reading back, so the write is the creation's only trip to the database.
+    return this.db.run(this.name, this.insertText(prepared, onlyWith), prepared.params, options).then(
+      ({ changes, lastInsertRowId }): CreateResult<RecordTypes[N]> =>
+        changes === 0
+          ? { ok: false, reason: 'missing-record' }
+          : { ok: true, record: this.stored(prepared, lastInsertRowId) },
+      (): CreateResult<RecordTypes[N]> => ({ ok: false, reason: 'write-failed' }),
+    )
+  }
+
+  // A type's records always carry the same columns, so its insert text depends only on `onlyWith`.
+  private insertText(prepared: Prepared, onlyWith: readonly TableName[]): string {
+    const key = onlyWith.join(',')
+    let sql = this.inserts.get(key)
+    if (sql === undefined) this.inserts.set(key, (sql = insertSql(prepared, onlyWith)))
+    return sql
   }
 
   /** The record as a read would give it back. */
   private stored(prepared: Prepared, seq: number): Stored<RecordTypes[N]> {
     const row: Record<string, unknown> = { seq }
-    prepared.columns.forEach((column, i) => {
-      row[column.slice(1, -1)] = prepared.params[i]
-    })
+    const { columns, params } = prepared
+    for (let i = 0; i < columns.length; i++) row[columns[i].slice(1, -1)] = params[i]
     return this.decode(row)
   }
 
   /** Deletes one stored record; false when it was already gone (another run deleted it). */
-  async delete(record: { seq: number }): Promise<boolean> {
-    const { changes } = await this.db.run(this.name, this.deleteOneSql, [record.seq])
-    return changes > 0
+  delete(record: { seq: number }, options: WriteOptions = {}): Promise<boolean> {
+    return promised(() => this.db.run(this.name, this.deleteOneText, [record.seq], options)).then(
+      ({ changes }) => changes > 0,
+    )
   }
 
   async deleteAll(): Promise<number> {
@@ -300,8 +347,8 @@ export class Repository<N extends TableName> {
 
 /** Members keep their PIN sealed, with a keyed digest beside it so "find by pin" stays a bound equality. */
 export class MemberRepository extends Repository<'Member'> {
-  async prepare(values: Partial<Record<keyof MemberRecord, unknown>>): Promise<Preparation> {
-    const enc = await this.encode(values as Record<string, unknown>)
+  protected async prepareNow(values: Partial<Record<keyof MemberRecord, unknown>>): Promise<Preparation> {
+    const enc = this.encode(values as Record<string, unknown>)
     if (!enc.ok) return enc
     const at = enc.columns.indexOf('"pin"')
     const pin = String(enc.params[at])
@@ -358,14 +405,18 @@ export class Database {
   ) {}
 
   /** One statement that writes, a transaction by itself; listeners hear of it only once it committed. */
-  async run(
+  run(
     table: TableName,
     sql: string,
     params: SqlValue[],
+    options: WriteOptions = {},
   ): Promise<{ changes: number; lastInsertRowId: number }> {
-    const result = await this.queue.run(() => this.driver.runAsync(sql, params))
-    this.notify(table)
-    return result
+    return this.queue
+      .run(() => this.driver.runAsync(sql, params))
+      .then((result) => {
+        if (!options.quiet) this.notify(table)
+        return result
+      })
   }
 
   /** One write transaction; listeners hear of it only once it committed. */
@@ -395,6 +446,7 @@ export class Database {
 
   /** Tells the listeners that what they read of a table changed (also without a write of its own). */
   notify(table: TableName): void {
+    if (this.listeners.size === 0) return
     for (const l of [...this.listeners]) {
       try {
         l(table)
