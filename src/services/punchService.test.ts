@@ -2,8 +2,12 @@ import { setLanguageForTests, translate, type TextKey } from '#/i18n'
 import { noticeTexts } from '#/lib/punchErrors'
 import { createFakePosition, fix, positionError } from '#/platform/position/fake'
 import type { PositionReading } from '#/platform/position/types'
-import type { Database } from '#/storage/database'
+import { createFakeVault } from '#/platform/secureStore/fake'
+import { openDatabase, type Database } from '#/storage/database'
 
+import { memoryDriver } from '../../test/sqliteDriver'
+
+import { memberApi } from './http'
 import { createPunchService } from './punchService'
 
 beforeAll(() => setLanguageForTests('en_US'))
@@ -143,5 +147,65 @@ describe('getGeolocation', () => {
     s.position.isAirplaneModeOn = () => Promise.reject(new Error('no such query'))
     s.position.currentPosition = () => Promise.reject(new Error('native module missing'))
     expect(await s.service.getGeolocation(false, 2)).toBeUndefined()
+  })
+})
+
+describe('what a member punch tells the database listeners', () => {
+  async function loggedIn() {
+    const db = await openDatabase(memoryDriver(), createFakeVault())
+    await db.Member.create({
+      id: 101,
+      full_name: 'Maria Aparecida Souza',
+      login_date: new Date('2026-03-09T08:00:00'),
+      pin: '11111',
+      employer_code: '12345',
+      photo_required: false,
+      gps_required: false,
+      qrcode_required: false,
+      inpi_number: 'BR512026000001-0',
+      workplace: 'Loja Centro',
+      cpf: '529.982.247-25',
+      employerName: 'Padaria Boa Massa',
+      employerFullName: 'Padaria Boa Massa Ltda',
+      offlineDays: 7,
+      gps_policy: 0,
+    })
+    await db.Employer.create({ id: '12345', short_name: 'Padaria' })
+    await db.Workplace.create({})
+    await db.Timezone.create({ timeDifference: -3 })
+    const heard: string[] = []
+    db.onChange((table) => heard.push(table))
+    const punch = createPunchService({
+      position: createFakePosition(),
+      now: () => new Date('2026-03-09T10:00:00'),
+      database: async () => db,
+    })
+    return { db, heard, punch }
+  }
+  afterEach(() => jest.restoreAllMocks())
+
+  // The copy in flight is hidden from the count and the list, so its write and its delete say nothing; a copy
+  // that stays as the offline record is announced once, when it starts to count.
+  it.each([
+    [
+      'answered: nothing heard, nothing stored',
+      () => Promise.resolve({ data: { error: 0, code: 0, created_at: '09/03/2026 10:00' } }),
+      [],
+      0,
+    ],
+    [
+      'refused: heard once, stored and counted',
+      () => Promise.reject(new Error('connect ECONNREFUSED')),
+      ['Check'],
+      1,
+    ],
+  ])('%s', async (_name, answer, heardTables, stored) => {
+    const { db, heard, punch } = await loggedIn()
+    jest.spyOn(memberApi, 'post').mockImplementation(answer as typeof memberApi.post)
+    const result = await punch.checkPoint(false, '12345', 101, undefined, undefined, false)
+    expect(result).toMatchObject({ ok: true, data: { checked: true } })
+    expect(heard).toEqual(heardTables)
+    expect(await db.Check.count()).toBe(stored)
+    expect(await punch.countWaitingChecks()).toBe(stored)
   })
 })

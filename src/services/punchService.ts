@@ -259,7 +259,8 @@ export function createPunchService(deps: PunchDeps): PunchService {
     const hash = String(punch.hash)
     sending.add(hash)
     try {
-      const created = await db[store].create(offlineValues(punch), onlyWith)
+      // Quiet: while it is being sent no count or list shows it, so nobody needs to hear of it yet.
+      const created = await db[store].create(offlineValues(punch), onlyWith, { quiet: true })
       if (created.ok) return created.record
     } catch {
       // no copy: the online call still runs, and a failure tries the offline store once more
@@ -268,11 +269,11 @@ export function createPunchService(deps: PunchDeps): PunchService {
     return undefined
   }
 
-  /** The online call answered: the server has decided about the punch, so the phone's copy goes. */
+  /** The online call answered: the server has decided about the punch, so the phone's copy goes. Never rejects. */
   async function dropCopy(db: Database, store: PunchStore, copy: Stored<CheckRecord>): Promise<void> {
     const state = syncStateOf(db, store)
     try {
-      if (await db[store].delete(copy)) state.gone.add(copy.seq)
+      if (await db[store].delete(copy, { quiet: true })) state.gone.add(copy.seq)
     } catch {
       // Left stored: its upload is answered as a duplicate (recorded) or decided again (refused).
     } finally {
@@ -327,14 +328,16 @@ export function createPunchService(deps: PunchDeps): PunchService {
     }
   }
 
-  async function uploadOne(record: Stored<CheckRecord>, kiosk: boolean): Promise<number> {
+  // Runs once per stored record: the record the run read is sent as it is, with no async layer of its own.
+  function uploadOne(record: Stored<CheckRecord>, kiosk: boolean): Promise<number> {
     const body: Record<string, unknown> = {}
     for (const f of CHECK_FIELDS) body[f] = record[f] ?? null
-    const res = await post('sync-checks', body, { version: VERSION.version }, UPLOAD_TIMEOUT_MS)
-    if (!res.ok) return res.timedOut ? SyncCode.timedOut : SyncCode.failed
-    const answer = asRecord(res.data)
-    if (kiosk && answer?.code === -2) return SyncCode.kioskSameMinute
-    return typeof answer?.error === 'number' ? answer.error : SyncCode.failed
+    return post('sync-checks', body, { version: VERSION.version }, UPLOAD_TIMEOUT_MS).then((res) => {
+      if (!res.ok) return res.timedOut ? SyncCode.timedOut : SyncCode.failed
+      const answer = asRecord(res.data)
+      if (kiosk && answer?.code === -2) return SyncCode.kioskSameMinute
+      return typeof answer?.error === 'number' ? answer.error : SyncCode.failed
+    })
   }
 
   async function syncStore(
@@ -374,14 +377,15 @@ export function createPunchService(deps: PunchDeps): PunchService {
         if (accepted) {
           // The next upload need not wait for this delete: the record stays the run's own until it is gone,
           // and the run ends with its last delete.
-          deleting = db[store]
-            .delete(record)
-            .then(
-              () => void state.gone.add(record.seq),
-              // Kept for the next run, whose upload answers the duplicate code and deletes it.
-              () => undefined,
-            )
-            .finally(() => state.busy.delete(record.seq))
+          const { seq } = record
+          deleting = db[store].delete(record).then(
+            () => {
+              state.gone.add(seq)
+              state.busy.delete(seq)
+            },
+            // Kept for the next run, whose upload answers the duplicate code and deletes it.
+            () => void state.busy.delete(seq),
+          )
           deletions.push(deleting)
         }
       } finally {
@@ -428,13 +432,16 @@ export function createPunchService(deps: PunchDeps): PunchService {
       const pos = position ?? PLACEHOLDER_POSITION
       // The punch's own instant: its hash, its stored time and its time zone all come from the tap.
       const instant = deps.now()
-      const hash = GenerateCheckHash(instant)
       let db: Database
       try {
         db = await deps.database()
       } catch {
         return fail('noSession' as const)
       }
+      // The session in one go: the four reads travel to the database together instead of one after another,
+      // and the hash is worked out while a native database answers them.
+      const session = readSession(db)
+      const hash = GenerateCheckHash(instant)
       const punch: OfflinePunch = {
         rooted,
         member: memberId,
@@ -444,10 +451,8 @@ export function createPunchService(deps: PunchDeps): PunchService {
         photo,
         snack: snackTimeRecord,
       }
-      // The session in one go: the four reads travel to the database together instead of one after another,
-      // and the phone's copy right behind them rather than after their answers. The copy is only written
-      // where there is a session to send the punch with.
-      const session = readSession(db)
+      // The phone's copy goes right behind the reads rather than after their answers. It is only written where
+      // there is a session to send the punch with.
       const copying = keepCopy(db, 'Check', punch, SESSION_TABLES)
       const found = await session.catch(() => undefined)
       const [member, employer, workplace, timezone] = found ?? []
@@ -499,7 +504,9 @@ export function createPunchService(deps: PunchDeps): PunchService {
       // hash is safe, since the upload of a known hash is answered as a duplicate.
       const read = res.ok ? answerError(res.data) : undefined
       if (read) {
-        if (copy) await dropCopy(db, 'Check', copy)
+        // The answer is the employee's without waiting for the copy's delete: until it is gone the copy stays
+        // among the ones being sent, which no count, list or sync takes.
+        if (copy) void dropCopy(db, 'Check', copy)
         const alert = punchAnswerAlert(read.error)
         const result: MemberPunchResult = {
           online: true,
@@ -540,7 +547,7 @@ export function createPunchService(deps: PunchDeps): PunchService {
       const res = await post('app-check-online', body, punchHeaders(body.member), PUNCH_TIMEOUT_MS)
       const read = res.ok ? answerError(res.data) : undefined
       if (read) {
-        if (copy && db) await dropCopy(db, 'QuickRecordCheck', copy)
+        if (copy && db) void dropCopy(db, 'QuickRecordCheck', copy)
         const alert = punchAnswerAlert(read.error)
         const result: KioskPunchResult = {
           online: true,
