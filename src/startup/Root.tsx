@@ -71,7 +71,7 @@ export async function routeOnceStorageIsReadable(store: AppStore): Promise<void>
   if (state === 'empty') {
     openStartRoute(await decideFreshStartRoute(), store)
     // Opened once the first screen is up, so it neither slows that screen nor keeps the enrolment waiting.
-    setTimeout(() => void database().then(storedData.markOpened, () => undefined), WARM_UP_AFTER_MS)
+    setTimeout(() => void database().catch(() => undefined), WARM_UP_AFTER_MS)
     return
   }
   if (state !== 'ready') {
@@ -85,7 +85,6 @@ export async function routeOnceStorageIsReadable(store: AppStore): Promise<void>
     ])
     return
   }
-  storedData.markOpened()
   openStartRoute(await decideStartRoute(store), store)
 }
 

@@ -1,4 +1,5 @@
 import { pinVault } from '#/platform/secureStore'
+import { storedData } from '#/platform/storedData'
 
 import { openDatabase, type Database } from './database'
 
@@ -12,9 +13,13 @@ export function database(): Promise<Database> {
       .then((m) => m.openExpoDriver())
       .then((driver) => openDatabase(driver, pinVault))
     opening = attempt
-    attempt.catch(() => {
-      if (opening === attempt) opening = undefined
-    })
+    attempt.then(
+      // the next start then opens it ahead of everything else (src/startup/earlyDatabase.ts)
+      () => storedData.markOpened(),
+      () => {
+        if (opening === attempt) opening = undefined
+      },
+    )
   }
   return opening
 }
