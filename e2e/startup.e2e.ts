@@ -25,6 +25,7 @@ test.describe('start-up routes', () => {
     await page.goto('/')
     await expect(screen(page, 'WelcomeScreen')).toBeVisible()
     expect(fetched).toEqual([])
+    await expect(page.locator('link[rel="preload"][as="script"]')).toHaveCount(0)
   })
 
   test('an enrolled employer opens Welcome with Login on top', async ({ page, control: _ }) => {
@@ -42,6 +43,12 @@ test.describe('start-up routes', () => {
     await hooks(page, 'login', maria.pin, padaria.customerCode, true)
     await page.reload()
     await expect(screen(page, 'Main')).toBeVisible()
+    // the page itself asked for Main's, SQLite's and the HTTP client's code while the app's was on its way
+    const preloaded = await page
+      .locator('link[rel="preload"][as="script"]')
+      .evaluateAll((links) => links.map((l) => new URL((l as HTMLLinkElement).href).pathname))
+    for (const chunk of ['__common', 'MainWithHome', 'expoDriver', 'httpClient'])
+      expect(preloaded.some((p) => p.includes(`/${chunk}-`))).toBe(true)
 
     await control.fault({ route: '*', kind: 'reset' })
     await hooks(page, 'ageLastLogin', 3)

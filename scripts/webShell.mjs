@@ -77,7 +77,31 @@ function deferSharedChunk(html) {
   const script = SHARED_SCRIPT.exec(html)
   const src = script?.[1] ?? SHARED_META.exec(html)?.[1]
   const bare = script ? html.replace(script[0], '') : html
-  return { html: bare, tag: src ? `<meta name="korvala-shared-chunk" content="${src}">` : '' }
+  return { html: bare, src, tag: src ? `<meta name="korvala-shared-chunk" content="${src}">` : '' }
+}
+
+/** What a kept session's start asks for at once (src/startup/earlyDatabase.ts): SQLite's code, Main's, the HTTP client's. */
+const KEPT_SESSION_CHUNKS = /^(expoDriver|MainWithHome|httpClient)-[0-9a-f]+\.js$/
+// the mark src/platform/storedData leaves once the database was opened here
+const OPENED_KEY = 'korvala:databaseOpened'
+
+/**
+ * On a phone that kept a session the app asks for those chunks as soon as its own code runs; a script in the
+ * page asks for them (and for the shared chunk they need) while that code is still on its way.
+ */
+function keptSessionPreload(dist, sharedSrc) {
+  const dir = join(dist, '_expo', 'static', 'js', 'web')
+  if (!existsSync(dir)) return ''
+  const chunks = readdirSync(dir)
+    .filter((f) => KEPT_SESSION_CHUNKS.test(f))
+    .map((f) => `/_expo/static/js/web/${f}`)
+  const urls = sharedSrc ? [sharedSrc, ...chunks] : chunks
+  if (!urls.length) return ''
+  return (
+    `<script>try{if(localStorage.getItem(${JSON.stringify(OPENED_KEY)})==='1')` +
+    `${JSON.stringify(urls)}.forEach(function(u){var l=document.createElement('link');` +
+    `l.rel='preload';l.as='script';l.href=u;document.head.appendChild(l)})}catch(e){}</script>`
+  )
 }
 
 function linkShell(dist) {
@@ -99,6 +123,7 @@ function linkShell(dist) {
   const tags = [
     SHELL_MARK,
     shared.tag,
+    keptSessionPreload(dist, shared.src),
     // The page is the start area's violet from its first paint, with no margin for the app to take away later.
     `<style>body{margin:0;background:${THEME_COLOR}}</style>`,
     '<link rel="manifest" href="/manifest.webmanifest">',
