@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react'
-import { Modal, Pressable, StyleSheet, View } from 'react-native'
-import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper'
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native'
+import { Text as PaperText, useTheme, type MD3Theme } from 'react-native-paper'
 import Toast from 'react-native-toast-message'
 
 import type {
@@ -81,18 +81,18 @@ export const showDownloadToast: ShowDownloadToast = (filename, link) => {
 function DownloadToast({ filename, link }: { filename: string; link?: string }) {
   return (
     <View style={styles.toast} testID="toast.download">
-      <Text style={styles.toastText} testID="toast.download.file">
+      <PaperText style={styles.toastText} testID="toast.download.file">
         ⬇ {filename}
-      </Text>
+      </PaperText>
       {link ? (
         <Pressable
           accessibilityRole="link"
           onPress={() => window.open(link, '_blank', 'noopener')}
           testID="toast.download.link"
         >
-          <Text style={styles.toastLink} numberOfLines={2}>
+          <PaperText style={styles.toastLink} numberOfLines={2}>
             {link}
-          </Text>
+          </PaperText>
         </Pressable>
       ) : null}
     </View>
@@ -113,69 +113,125 @@ function close(id: number, then?: () => void) {
   if (queue.length === 0) setTimeout(() => queue.length === 0 && closedListeners.forEach((l) => l()), 0)
 }
 
-export const AlertHost: AlertHostComponent = () => {
-  const pending = useSyncExternalStore(subscribe, snapshot, snapshot)
-  const current = pending[0]
-  // The app gives Paper its violet as the primary colour.
-  const accent = useTheme().colors.primary
+/**
+ * One alert. Drawn with plain views in Paper's dialog look rather than Paper's Dialog: the alert is on the way of
+ * every punch, and Paper's portal, animated modal and surfaces cost a browser tens of milliseconds at their first
+ * draw (and its fade-in hid the text for a fifth of a second more).
+ */
+function AlertDialog({ alert, theme }: { alert: Pending; theme: MD3Theme }) {
+  const { colors, fonts } = theme
+  const dismiss = () => alert.cancelable && close(alert.id, alert.onDismiss)
   // The dialog lives in a modal of its own, mounted afresh for each alert: a browser modal stacks by when it
   // was mounted, so this one stands above any already open (the punch progress, the camera).
   return (
-    <>
-      {current ? (
-        <Modal
-          key={current.id}
-          visible
-          transparent
-          animationType="none"
-          onRequestClose={() => current?.cancelable && close(current.id, current.onDismiss)}
-        >
-          <Portal.Host>
-            {current ? (
-              <Dialog
-                key={current.id}
-                visible
-                dismissable={current.cancelable}
-                onDismiss={() => close(current.id, current.onDismiss)}
-                testID="alert.dialog"
-                style={styles.dialog}
-              >
-                {/* An alert without a title starts with its text: its title line shrinks to nothing. */}
-                <Dialog.Title testID="alert.title" style={current.title ? undefined : styles.noTitle}>
-                  {current.title}
-                </Dialog.Title>
-                {current.message ? (
-                  <Dialog.Content>
-                    <Text testID="alert.message" variant="bodyMedium">
-                      {current.message}
-                    </Text>
-                  </Dialog.Content>
-                ) : null}
-                <Dialog.Actions>
-                  {current.buttons.map((b, i) => (
-                    <Button
-                      key={`${i}-${b.text}`}
-                      testID={`alert.button.${i}`}
-                      textColor={b.style === 'destructive' ? '#F4511E' : accent}
-                      onPress={() => close(current.id, b.onPress)}
+    <Modal visible transparent animationType="none" onRequestClose={dismiss}>
+      <View style={styles.fill} testID="alert.dialog">
+        <Pressable
+          accessible={false}
+          focusable={false}
+          onPress={dismiss}
+          style={[StyleSheet.absoluteFill, { backgroundColor: colors.backdrop }]}
+        />
+        <View pointerEvents="box-none" style={styles.centre}>
+          <View style={[styles.dialog, { backgroundColor: colors.elevation.level3 }]}>
+            {/* An alert without a title starts with its text: its title line shrinks to nothing. */}
+            <Text
+              testID="alert.title"
+              style={[
+                fonts.headlineSmall,
+                styles.title,
+                { color: colors.onSurface },
+                !alert.title && styles.noTitle,
+              ]}
+            >
+              {alert.title}
+            </Text>
+            {alert.message ? (
+              <View style={styles.content}>
+                <Text testID="alert.message" style={[fonts.bodyMedium, { color: colors.onSurface }]}>
+                  {alert.message}
+                </Text>
+              </View>
+            ) : null}
+            <View style={styles.actions}>
+              {alert.buttons.map((b, i) => {
+                // The app gives Paper its violet as the primary colour.
+                const tint = b.style === 'destructive' ? '#F4511E' : colors.primary
+                return (
+                  <Pressable
+                    key={`${i}-${b.text}`}
+                    accessibilityRole="button"
+                    testID={`alert.button.${i}`}
+                    onPress={() => close(alert.id, b.onPress)}
+                    style={({ hovered, pressed, focused }: PressableState) => [
+                      styles.button,
+                      i > 0 && styles.buttonAfter,
+                      (hovered || pressed || focused) && {
+                        backgroundColor: withAlpha(tint, pressed ? '1F' : '14'),
+                      },
+                    ]}
+                  >
+                    <Text
+                      numberOfLines={1}
+                      selectable={false}
+                      style={[fonts.labelLarge, styles.label, { color: tint }]}
                     >
                       {b.text}
-                    </Button>
-                  ))}
-                </Dialog.Actions>
-              </Dialog>
-            ) : null}
-          </Portal.Host>
-        </Modal>
-      ) : null}
+                    </Text>
+                  </Pressable>
+                )
+              })}
+            </View>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  )
+}
+
+// A hex colour with an alpha byte; another form of colour gets no tint.
+const withAlpha = (color: string, alpha: string) =>
+  /^#[0-9a-f]{6}$/i.test(color) ? `${color}${alpha}` : undefined
+
+// The browser's Pressable also tells hover and focus.
+type PressableState = { pressed: boolean; hovered?: boolean; focused?: boolean }
+
+export const AlertHost: AlertHostComponent = () => {
+  const pending = useSyncExternalStore(subscribe, snapshot, snapshot)
+  const current = pending[0]
+  const theme = useTheme()
+  return (
+    <>
+      {current ? <AlertDialog key={current.id} alert={current} theme={theme} /> : null}
       <Toast config={TOASTS} />
     </>
   )
 }
 
 const styles = StyleSheet.create({
-  dialog: { maxWidth: 480, alignSelf: 'center', width: '90%' },
+  fill: { flex: 1 },
+  centre: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'center' },
+  // Paper's dialog: 28 rounded, 24 inside; its title, text and compact text buttons.
+  dialog: {
+    maxWidth: 480,
+    alignSelf: 'center',
+    width: '90%',
+    borderRadius: 28,
+    boxShadow: '0px 4px 8px 3px rgba(0, 0, 0, 0.15), 0px 1px 3px rgba(0, 0, 0, 0.3)',
+  },
+  title: { marginTop: 24, marginBottom: 16, marginHorizontal: 24 },
   noTitle: { marginTop: 12, marginBottom: 0, fontSize: 1, lineHeight: 1 },
+  content: { paddingBottom: 24, paddingHorizontal: 24 },
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingBottom: 24,
+    paddingHorizontal: 24,
+  },
+  button: { borderRadius: 20 },
+  buttonAfter: { marginLeft: 8 },
+  label: { textAlign: 'center', marginVertical: 10, marginHorizontal: 8 },
   toast: { width: '90%', maxWidth: 480, borderRadius: 8, padding: 12, backgroundColor: '#303030' },
   toastText: { color: 'white', fontSize: 14 },
   toastLink: { color: '#CE93D8', fontSize: 13, marginTop: 4, textDecorationLine: 'underline' },
