@@ -8,7 +8,7 @@ import { openLoginStack } from '#/components/navigation/rootSwitch'
 import { widthPercent } from '#/components/screen'
 import { translate } from '#/i18n'
 import { titleCase } from '#/lib/text'
-import { PunchFlow, type FlowMember, type PunchFlowDeps } from '#/lib/punchFlow'
+import { PunchFlow, type FlowMember, type FlowView, type PunchFlowDeps } from '#/lib/punchFlow'
 import { showAlert } from '#/platform/alerts'
 import {
   automaticTimeFlags,
@@ -130,10 +130,60 @@ export interface PunchModalHostProps {
   renderCapture?: (flow: PunchFlow, view: PunchFlow['state']) => ReactNode
 }
 
+/**
+ * The flow's view, with an opening modal drawn at the next animation frame: it could not reach the screen
+ * before that frame anyway, and meanwhile the punch's database work and request set off instead of waiting
+ * behind the modal's first render. Every other change (a step, the closing) is drawn at once.
+ */
+function framedView(flow: PunchFlow) {
+  let shown = flow.state
+  let frame: number | undefined
+  const listeners = new Set<() => void>()
+  const show = (view: FlowView) => {
+    shown = view
+    for (const listener of [...listeners]) listener()
+  }
+  const follow = () => {
+    const next = flow.state
+    if (next.modalVisible && !shown.modalVisible) {
+      frame ??= requestAnimationFrame(() => {
+        frame = undefined
+        show(flow.state)
+      })
+      return
+    }
+    cancelFrame()
+    show(next)
+  }
+  const cancelFrame = () => {
+    if (frame !== undefined) cancelAnimationFrame(frame)
+    frame = undefined
+  }
+  return {
+    subscribe(listener: () => void) {
+      listeners.add(listener)
+      const stop = flow.subscribe(follow)
+      // What changed while nobody looked (an opening still waits for its frame).
+      follow()
+      return () => {
+        listeners.delete(listener)
+        stop()
+        if (listeners.size === 0) cancelFrame()
+      }
+    },
+    get: () => shown,
+  }
+}
+
+function useFramedView(flow: PunchFlow): FlowView {
+  const framed = useMemo(() => framedView(flow), [flow])
+  return useSyncExternalStore(framed.subscribe, framed.get, framed.get)
+}
+
 /** The progress modal of the running punch, shown on whatever page of the host is up. */
 export function PunchModalHost({ flow, renderCapture = renderPunchCapture }: PunchModalHostProps) {
   const store = useStore() as AppStore
-  const view = usePunchView(flow)
+  const view = useFramedView(flow)
   return (
     <PunchProgressModal theme={store.getState().theme} visible={view.modalVisible} screen={view.step}>
       {renderCapture?.(flow, view)}

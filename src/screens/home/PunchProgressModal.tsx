@@ -21,12 +21,16 @@ const STEP_TEXT: Record<PunchStep, TextKey> = {
   checking: 'finishCheckPoint',
 }
 
+const StepIcon = ({ step }: { step: PunchStep }) => (
+  <MaterialCommunityIcons name={STEP_ICON[step] ?? STEP_ICON.checking} size={120} color="white" />
+)
+
 function Pulse({ step }: { step: PunchStep }) {
   const v = useBackAndForth()
   const scale = v.interpolate({ inputRange: [0, 1], outputRange: [0.85, 1.1] })
   return (
     <Animated.View style={{ transform: [{ scale }] }}>
-      <MaterialCommunityIcons name={STEP_ICON[step] ?? STEP_ICON.checking} size={120} color="white" />
+      <StepIcon step={step} />
     </Animated.View>
   )
 }
@@ -46,7 +50,8 @@ export function PunchProgressModal({ theme, visible, screen, children }: PunchPr
     <Modal visible={visible} animationType="fade" transparent={false} onRequestClose={() => undefined}>
       <View style={[styles.fill, { backgroundColor: theme.KORVALA_VIOLET }]} testID="punch.progress">
         <View style={styles.top}>
-          <Pulse step={step} />
+          {/* The pulse is drawn frame by frame: it stops while the modal fades out. */}
+          {visible ? <Pulse step={step} /> : <StepIcon step={step} />}
         </View>
         <Text style={styles.text} testID="punch.progress.text">
           {translate(STEP_TEXT[step])}
