@@ -86,7 +86,8 @@ export interface PunchFlowDeps {
 
 const PHOTO_LIMIT_MS = 5 * 60 * 1000
 const RECENT_MS = 10 * 60 * 1000
-const ALERT_DELAY_MS = 300
+/** The punch's word is shown this long after its modal closes. */
+export const ALERT_DELAY_MS = 300
 
 /** Strictly inside a vacation entry; both days read at 00:00, so the end day no longer counts. */
 export function onVacation(days: FlowMember['vacation_days'], now: Date): boolean {

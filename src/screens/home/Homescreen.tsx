@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react'
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react'
 import { StyleSheet, View } from 'react-native'
 import { useSelector, useStore } from 'react-redux'
 
@@ -7,6 +7,7 @@ import { screenChange } from '#/components/navigation/navigation'
 import { StatusBarStrip } from '#/components/StatusBarStrip'
 import { translate } from '#/i18n'
 import { NO_BALANCE } from '#/lib/homeDashboard'
+import { ALERT_DELAY_MS } from '#/lib/punchFlow'
 import { showToast } from '#/platform/alerts'
 import { deviceIdentifier } from '#/platform/device'
 import { subscribeConnection } from '#/platform/network'
@@ -34,6 +35,9 @@ export interface HomescreenProps {
   changeLoginStatus?: (fromLogin: boolean, checkDone?: boolean) => void
   [key: string]: unknown
 }
+
+// Past the punch's alert and the frame that draws it.
+const AFTER_PUNCH_MS = ALERT_DELAY_MS + 50
 
 const balanceText = (minutes: number | undefined) =>
   minutes === undefined ? NO_BALANCE : convertMinutesToStringTime(minutes)
@@ -127,12 +131,18 @@ export function Homescreen(props: HomescreenProps) {
     }
   }, [home])
 
-  // A punch raises both host flags; the next update tries the upload and clears them. The records list is
-  // reloaded as well, so the new punch shows whether it went online or stayed on the phone.
+  // A punch raises both host flags; the upload is tried and the flags cleared. The records list is reloaded as
+  // well, so the new punch shows whether it went online or stayed on the phone. Both wait until the punch's
+  // word is on screen: their rendering would otherwise hold the alert up.
+  const afterPunch = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
+  useEffect(() => () => clearTimeout(afterPunch.current), [])
   useEffect(() => {
-    if (!login || !checkDone) return
-    home.trySyncOnLoginOrCheck()
-    void home.getChecks(true)
+    if (!login || !checkDone || afterPunch.current !== undefined) return
+    afterPunch.current = setTimeout(() => {
+      afterPunch.current = undefined
+      home.trySyncOnLoginOrCheck()
+      void home.getChecks(true)
+    }, AFTER_PUNCH_MS)
   })
 
   return (
