@@ -46,6 +46,8 @@ async function toLogin(page: Page) {
 async function expectAlert(page: Page, title: string, text: string) {
   await expect(alerts(page).title()).toHaveText(title)
   await expect(alerts(page).message()).toHaveText(text)
+  // a screen reader announces the dialog by its title
+  await expect(page.getByRole('dialog', { name: title })).toBeVisible()
   await alerts(page).button(0).click()
   await expect(alerts(page).dialog()).toHaveCount(0)
 }

@@ -34,8 +34,10 @@ export function installDefaults(): void {
  * call: a deployment (or a test) may point the app elsewhere, or shorten the process default, after load.
  */
 export function createClient(base: () => string): AxiosInstance {
+  // No XSRF cookie: the services take their credentials in headers, never from cookies. Left on, the browser client
+  // reads the cookie store (asynchronously) before every call to the page's own origin, as the stand-in is.
   // eslint-disable-next-line import/no-named-as-default-member -- the instance factory lives on the default export in every axios build
-  const api = axios.create({ validateStatus: isSuccess })
+  const api = axios.create({ validateStatus: isSuccess, withXSRFToken: false })
   // Copied from the process defaults at creation; without it a call with no time-out of its own takes the
   // process default of the moment.
   delete api.defaults.timeout

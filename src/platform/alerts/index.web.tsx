@@ -124,7 +124,14 @@ function AlertDialog({ alert, theme }: { alert: Pending; theme: MD3Theme }) {
   // The dialog lives in a modal of its own, mounted afresh for each alert: a browser modal stacks by when it
   // was mounted, so this one stands above any already open (the punch progress, the camera).
   return (
-    <Modal visible transparent animationType="none" onRequestClose={dismiss}>
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={dismiss}
+      // the dialog is named by what it says, as screen readers announce it
+      aria-label={alert.title || alert.message || undefined}
+    >
       <View style={styles.fill} testID="alert.dialog">
         <Pressable
           accessible={false}
