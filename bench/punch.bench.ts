@@ -34,6 +34,28 @@ const REPEATS = 40
 const PUNCH_SHARE_AIM = aimWith('≤ 1.20', 'session reads, hash, copy write + delete, deadline')
 const SYNC_SHARE_AIM = aimWith('≤ 1.10', 'per record: its delete, deadline')
 
+/**
+ * The three rows of a timed path: the app against the bare POST (its aim marked out of reach when axios alone
+ * misses it), axios against the bare POST, and the app's own share against axios, the floor it sits on.
+ */
+function clientRows(
+  t: { app: number; bare: number; axios: number },
+  label: { whole: string; client: string; share: string },
+  [bareAim, shareAim]: [number, string],
+) {
+  const ratio = (x: number, y: number) => (x / y).toFixed(2)
+  row(
+    label.whole,
+    ms(t.app),
+    ms(t.bare),
+    ratio(t.app, t.bare),
+    aimWith(`≤ ${bareAim.toFixed(2)}`, clientFloor(t.axios / t.bare, bareAim)),
+  )
+  row(label.client, ms(t.axios), ms(t.bare), ratio(t.axios, t.bare))
+  // axios stays the app's client: its POST is the floor the app's own work sits on.
+  row(label.share, ms(t.app), ms(t.axios), ratio(t.app, t.axios), shareAim)
+}
+
 /** A plain POST with Node's http module: the floor any client sits on. */
 function barePost(path: string, body: unknown, headers: Record<string, string>): Promise<void> {
   const data = JSON.stringify(body)
@@ -128,19 +150,19 @@ test('member punch: client overhead against a bare POST', async () => {
       )
     },
   ])
-  const a = median(app.slice(5))
-  const b = median(bare.slice(5))
-  const x = median(viaAxios.slice(5))
-  row(
-    'member punch (checkPoint vs bare POST)',
-    ms(a),
-    ms(b),
-    (a / b).toFixed(2),
-    aimWith('≤ 1.30', clientFloor(x / b, 1.3)),
+  clientRows(
+    {
+      app: median(app.slice(5)),
+      bare: median(bare.slice(5)),
+      axios: median(viaAxios.slice(5)),
+    },
+    {
+      whole: 'member punch (checkPoint vs bare POST)',
+      client: '  of which the HTTP client (axios POST vs bare POST)',
+      share: "  the app's own share (checkPoint vs axios POST)",
+    },
+    [1.3, PUNCH_SHARE_AIM],
   )
-  row('  of which the HTTP client (axios POST vs bare POST)', ms(x), ms(b), (x / b).toFixed(2))
-  // axios stays the app's client: its POST is the floor the app's own work sits on.
-  row("  the app's own share (checkPoint vs axios POST)", ms(a), ms(x), (a / x).toFixed(2), PUNCH_SHARE_AIM)
   await standin.control.clearLog()
 })
 
@@ -212,28 +234,14 @@ test('sync of 1,000 stored punches against 1,000 bare sequential POSTs', async (
       )
     },
   ])
-  const appSync = median(appRuns)
-  const bare = median(bareRuns)
-  const viaAxios = median(axiosRuns)
-  row(
-    'sync 1,000 stored punches (syncRecords vs bare POSTs)',
-    ms(appSync),
-    ms(bare),
-    (appSync / bare).toFixed(2),
-    aimWith('≤ 1.20', clientFloor(viaAxios / bare, 1.2)),
-  )
-  row(
-    '  of which the HTTP client (1,000 axios POSTs vs bare)',
-    ms(viaAxios),
-    ms(bare),
-    (viaAxios / bare).toFixed(2),
-  )
-  row(
-    "  the app's own share (syncRecords vs 1,000 axios POSTs)",
-    ms(appSync),
-    ms(viaAxios),
-    (appSync / viaAxios).toFixed(2),
-    SYNC_SHARE_AIM,
+  clientRows(
+    { app: median(appRuns), bare: median(bareRuns), axios: median(axiosRuns) },
+    {
+      whole: 'sync 1,000 stored punches (syncRecords vs bare POSTs)',
+      client: '  of which the HTTP client (1,000 axios POSTs vs bare)',
+      share: "  the app's own share (syncRecords vs 1,000 axios POSTs)",
+    },
+    [1.2, SYNC_SHARE_AIM],
   )
   if (remaining !== 0) row('  (records left after the sync)', String(remaining))
 

@@ -66,7 +66,7 @@ function writeManifest(dist) {
 
 const SHARED_SCRIPT = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/
 const SHARED_META = /<meta name="korvala-shared-chunk" content="([^"]+)">/
-const STYLESHEET = /<link rel="preload" href="(\/_expo\/static\/css\/[^"]+\.css)" as="style">/g
+const STYLESHEET_PRELOAD = /<link rel="preload" href="(\/_expo\/static\/css\/[^"]+\.css)" as="style">/g
 
 /**
  * The bundler puts every module that two lazy chunks share into one chunk that the page loads with the first
@@ -115,7 +115,7 @@ function linkShell(dist) {
   }
   // Style sheets of later screens (the map's) must not hold up the first paint: they load on the side.
   html = html
-    .replace(STYLESHEET, '')
+    .replace(STYLESHEET_PRELOAD, '')
     .replace(
       /<link rel="stylesheet" href="(\/_expo\/static\/css\/[^"]+\.css)">/g,
       '<link rel="stylesheet" href="$1" media="print" onload="this.media=\'all\'">',

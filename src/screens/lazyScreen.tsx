@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native'
 import { useSelector } from 'react-redux'
 
 import { translate } from '#/i18n'
+import { onceRetrying } from '#/lib/once'
 import type { RootState } from '#/store'
 
 /** What shows while a screen's code is still on its way (slow link, first open after a deploy). */
@@ -29,19 +30,13 @@ export function lazyScreen<P extends object>(
   /** The screen if its code is already in (fetched by someone else): then it is drawn without suspending. */
   arrived?: () => ComponentType<P> | undefined,
 ): LazyScreen<P> {
-  let pending: Promise<{ default: ComponentType<P> }> | undefined
   let loaded: ComponentType<P> | undefined
-  const start = () =>
-    (pending ??= load().then(
-      (Screen) => {
-        loaded = Screen
-        return { default: Screen }
-      },
-      (e: unknown) => {
-        pending = undefined
-        throw e
-      },
-    ))
+  const start = onceRetrying(() =>
+    load().then((Screen) => {
+      loaded = Screen
+      return { default: Screen }
+    }),
+  )
   const Screen = lazy(start)
   function LazyScreen(props: P) {
     // Suspending costs more than the fetch: React holds a revealed boundary back for a moment. Code that is

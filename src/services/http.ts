@@ -2,6 +2,7 @@ import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios'
 
 import { settings } from '#/config'
 import { anything, isBinary, isRecord, read, type Guard } from '#/lib/guards'
+import { onceRetrying } from '#/lib/once'
 import { fail, ok, type CallFailure, type Result } from '#/lib/result'
 
 export { VERSION } from '#/version'
@@ -13,22 +14,13 @@ export const WEBAPP_PATH = (path: string): string => settings.webappApiUrl + pat
 /** A path segment built from outside input never changes which route is called. */
 export const seg = (value: string | number): string => encodeURIComponent(String(value))
 
-let loading: Promise<typeof import('./httpClient')> | undefined
-
 // The HTTP client is fetched the first time anything is sent, with its defaults installed before the first call.
-function httpClient(): Promise<typeof import('./httpClient')> {
-  loading ??= import('./httpClient').then(
-    (m) => {
-      m.installDefaults()
-      return m
-    },
-    (e: unknown) => {
-      loading = undefined
-      throw e
-    },
-  )
-  return loading
-}
+const httpClient = onceRetrying(() =>
+  import('./httpClient').then((m) => {
+    m.installDefaults()
+    return m
+  }),
+)
 
 /**
  * Time-out, 2xx success and the response trace, once per process. Resolves once they are in; a call made before
@@ -47,8 +39,8 @@ export interface HttpApi {
 }
 
 function createApi(base: () => string): HttpApi {
-  let instance: Promise<AxiosInstance> | undefined
-  const client = () => (instance ??= httpClient().then((m) => m.createClient(base)))
+  // a client whose code could not be fetched is asked for again at the next call
+  const client = onceRetrying(() => httpClient().then((m) => m.createClient(base)))
   return {
     get: (url, config) => client().then((c) => c.get(url, config)),
     post: (url, data, config) => client().then((c) => c.post(url, data, config)),

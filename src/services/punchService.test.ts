@@ -5,6 +5,7 @@ import type { PositionReading } from '#/platform/position/types'
 import { createFakeVault } from '#/platform/secureStore/fake'
 import { openDatabase, type Database } from '#/storage/database'
 
+import { storeSession } from '../../test/sessionRecords'
 import { memoryDriver } from '../../test/sqliteDriver'
 
 import { memberApi } from './http'
@@ -153,26 +154,7 @@ describe('getGeolocation', () => {
 describe('what a member punch tells the database listeners', () => {
   async function loggedIn() {
     const db = await openDatabase(memoryDriver(), createFakeVault())
-    await db.Member.create({
-      id: 101,
-      full_name: 'Maria Aparecida Souza',
-      login_date: new Date('2026-03-09T08:00:00'),
-      pin: '11111',
-      employer_code: '12345',
-      photo_required: false,
-      gps_required: false,
-      qrcode_required: false,
-      inpi_number: 'BR512026000001-0',
-      workplace: 'Loja Centro',
-      cpf: '529.982.247-25',
-      employerName: 'Padaria Boa Massa',
-      employerFullName: 'Padaria Boa Massa Ltda',
-      offlineDays: 7,
-      gps_policy: 0,
-    })
-    await db.Employer.create({ id: '12345', short_name: 'Padaria' })
-    await db.Workplace.create({})
-    await db.Timezone.create({ timeDifference: -3 })
+    await storeSession(db, { login_date: new Date('2026-03-09T08:00:00') })
     const heard: string[] = []
     db.onChange((table) => heard.push(table))
     const punch = createPunchService({

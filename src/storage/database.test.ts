@@ -1,27 +1,9 @@
 import { createFakeVault } from '#/platform/secureStore/fake'
+import { memberRecord } from '../../test/sessionRecords'
 import { memoryDriver } from '../../test/sqliteDriver'
 
 import { openDatabase, type Database } from './database'
 import { getPref, setPref } from './preferences'
-
-const member = (over: Record<string, unknown> = {}) => ({
-  id: 101,
-  full_name: 'Maria Aparecida Souza',
-  login_date: new Date('2026-12-20T10:00:00Z'),
-  pin: '11111',
-  employer_code: '12345',
-  photo_required: false,
-  gps_required: false,
-  qrcode_required: false,
-  inpi_number: 'BR512026000001-0',
-  workplace: 'Loja Centro',
-  cpf: '529.982.247-25',
-  employerName: 'Padaria Boa Massa',
-  employerFullName: 'Padaria Boa Massa Ltda',
-  offlineDays: 7,
-  gps_policy: 0,
-  ...over,
-})
 
 let db: Database
 let driver: ReturnType<typeof memoryDriver>
@@ -63,7 +45,7 @@ describe('object database', () => {
 
   test('a created record is the record a later read gives back', async () => {
     const created = [
-      await db.Member.create(member({ email: 'maria@example.com', blocked_lvl2: false })),
+      await db.Member.create(memberRecord({ email: 'maria@example.com', blocked_lvl2: false })),
       await db.Employer.create({ id: 'A1', short_name: 'A', blocked: '0' }),
       await db.Check.create({
         member: 1,
@@ -173,8 +155,8 @@ describe('object database', () => {
   })
 
   test('Member PIN is sealed at rest and found only by the exact PIN', async () => {
-    await db.Member.create(member({ pin: `1'1"1` }))
-    await db.Member.create(member({ id: 102, pin: `1' OR '1'='1` }))
+    await db.Member.create(memberRecord({ pin: `1'1"1` }))
+    await db.Member.create(memberRecord({ id: 102, pin: `1' OR '1'='1` }))
     const raw = driver.raw.prepare('SELECT pin, pin_lookup FROM Member').all() as { pin: string }[]
     expect(raw.map((r) => r.pin)).not.toContain(`1'1"1`)
     expect((await db.Member.where('pin', `1'1"1`)).map((m) => m.id)).toEqual([101])

@@ -18,6 +18,7 @@ import {
 import { VacationService } from '#/services/VacationService'
 import type { Database } from '#/storage/database'
 
+import { storeSession } from '../sessionRecords'
 import { freshDatabase } from '../sqliteDriver'
 
 /** `record`: the answer is a JSON record, and the calls that hand a record on give exactly that one. */
@@ -85,26 +86,7 @@ beforeEach(async () => {
   db = await freshDatabase()
   configurePunchService({ position: createFakePosition() })
   // a stored session, as an earlier online login would have left it
-  await db.Member.create({
-    id: 101,
-    full_name: 'Maria',
-    login_date: new Date(),
-    pin: '11111',
-    employer_code: '12345',
-    photo_required: false,
-    gps_required: false,
-    qrcode_required: false,
-    inpi_number: 'x',
-    workplace: 'w',
-    cpf: 'c',
-    employerName: 'P',
-    employerFullName: 'P Ltda',
-    offlineDays: 7,
-    gps_policy: 0,
-  })
-  await db.Employer.create({ id: '12345', short_name: 'P' })
-  await db.Workplace.create({})
-  await db.Timezone.create({ timeDifference: -3 })
+  await storeSession(db, { login_date: new Date() })
 })
 
 describe.each(HOSTILE)('answer with %s', (_name, hostile) => {

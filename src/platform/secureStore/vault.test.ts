@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto'
 import { bytesToHex } from '@noble/hashes/utils.js'
 
 import { openDatabase } from '#/storage/database'
+import { memberRecord } from '../../../test/sessionRecords'
 import { memoryDriver } from '../../../test/sqliteDriver'
 
 import type { PinVault } from './types'
@@ -91,23 +92,7 @@ async function loadVaults(): Promise<{ native: PinVault; web: PinVault }> {
   return { native: require('./index').pinVault, web: require('./index.web').pinVault }
 }
 
-const MEMBER = {
-  id: 101,
-  full_name: 'Maria Aparecida Souza',
-  login_date: new Date('2026-12-20T10:00:00Z'),
-  pin: '11111',
-  employer_code: '12345',
-  photo_required: false,
-  gps_required: false,
-  qrcode_required: false,
-  inpi_number: 'BR512026000001-0',
-  workplace: 'Loja Centro',
-  cpf: '529.982.247-25',
-  employerName: 'Padaria Boa Massa',
-  employerFullName: 'Padaria Boa Massa Ltda',
-  offlineDays: 7,
-  gps_policy: 0,
-}
+const MEMBER = memberRecord()
 
 let vaults: { native: PinVault; web: PinVault }
 beforeAll(async () => {
