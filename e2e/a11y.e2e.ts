@@ -3,13 +3,39 @@ import type { Page } from '@playwright/test'
 
 import { DEMO } from '../server/seed'
 
-import { expect, hooks, screen, test } from './fixtures'
+import { entry, expect, hooks, newestRecord, screen, test } from './fixtures'
 
 const { padaria } = DEMO.employers
 const { maria } = DEMO.members
 
+/**
+ * Resolves once no element's style has changed for a few frames: the screen as the user reads it, not a label
+ * caught halfway through its entrance.
+ */
+async function settled(page: Page) {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const quietMs = 300
+        let timer = setTimeout(done, quietMs)
+        const observer = new MutationObserver(() => {
+          clearTimeout(timer)
+          timer = setTimeout(done, quietMs)
+        })
+        const giveUp = setTimeout(done, 5_000)
+        function done() {
+          clearTimeout(giveUp)
+          observer.disconnect()
+          resolve()
+        }
+        observer.observe(document.body, { attributes: true, subtree: true, childList: true })
+      }),
+  )
+}
+
 /** What axe finds against WCAG 2 AA (contrast 4.5 : 1, 3 : 1 for large text), named for a readable failure. */
 async function violations(page: Page) {
+  await settled(page)
   const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze()
   return violations.map((v) => ({
     rule: v.id,
@@ -45,14 +71,16 @@ test.describe('accessibility and contrast', () => {
       await hooks(page, 'setPref', 'darkMode', dark ? 'true' : 'false')
       await page.reload()
       await expect(screen(page, 'Homescreen')).toBeVisible()
-      await expect(page.locator('[data-testid^="recordList.entry."]').first()).toBeVisible()
+      await expect(entry(page, await newestRecord(page, maria.id))).toBeVisible()
       // The balances show on request, in their own colours.
       const balances = page.locator('[data-testid^="home.balance."][data-testid$=".show"]')
       for (let left = await balances.count(); left > 0; left--) await balances.first().click()
-      await expect(page.locator('[data-testid^="home.balance."][data-testid$=".value"]').first()).toBeVisible()
+      await expect(
+        page.locator('[data-testid^="home.balance."][data-testid$=".value"]').first(),
+      ).toBeVisible()
       expect.soft(await violations(page)).toEqual([])
 
-      await page.locator('[data-testid^="recordList.entry."]').first().click()
+      await entry(page, await newestRecord(page, maria.id)).click()
       await expect(screen(page, 'PointDetails')).toBeVisible()
       expect.soft(await violations(page)).toEqual([])
     })

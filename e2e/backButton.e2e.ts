@@ -1,6 +1,6 @@
 import { DEMO } from '../server/seed'
 
-import { expect, hooks, screen, test } from './fixtures'
+import { entry, expect, hooks, newestRecord, screen, test } from './fixtures'
 
 const { padaria } = DEMO.employers
 const { maria } = DEMO.members
@@ -28,16 +28,13 @@ test.describe("the browser's Back stays inside the app", () => {
     await expect(screen(page, 'WelcomeScreen')).toBeVisible()
   })
 
-  test("Back from a record's details returns to Home", async ({
-    page,
-    control: _,
-  }) => {
+  test("Back from a record's details returns to Home", async ({ page, control: _ }) => {
     await page.goto('/')
     await hooks(page, 'enrol', padaria.code)
     await hooks(page, 'login', maria.pin, padaria.customerCode, true)
     await page.reload()
     await expect(screen(page, 'Homescreen')).toBeVisible()
-    await page.locator('[data-testid^="recordList.entry."]').first().click()
+    await entry(page, await newestRecord(page, maria.id)).click()
     await expect(screen(page, 'PointDetails')).toBeVisible()
 
     await page.goBack()
@@ -53,7 +50,7 @@ test.describe("the browser's Back stays inside the app", () => {
     await page.getByTestId('login.pin').fill(maria.pin)
     await page.getByTestId('login.signIn').click()
     await expect(screen(page, 'Main')).toBeVisible()
-    await page.locator('[data-testid^="recordList.entry."]').first().click()
+    await entry(page, await newestRecord(page, maria.id)).click()
     await expect(screen(page, 'PointDetails')).toBeVisible()
     await page.goBack()
     await expect(screen(page, 'Homescreen')).toBeVisible()

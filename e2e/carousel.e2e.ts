@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 
 import { enUS } from '../src/i18n/tables/en_US'
 
-import { expect, test } from './fixtures'
+import { expect, test, testNow } from './fixtures'
 
 /** The hint whose text is inside the window now. */
 async function shownHint(page: Page) {
@@ -21,7 +21,7 @@ test('the Welcome hints start at the first, turn every five seconds and follow a
   page,
   control: _,
 }) => {
-  await page.clock.install()
+  await page.clock.install({ time: testNow() })
   await page.goto('/')
   await expect(page.getByTestId('steps.page.1')).toContainText(enUS.firstStepMessage)
   await expect.poll(() => shownHint(page)).toBe(1)

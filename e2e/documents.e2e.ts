@@ -8,7 +8,7 @@ import { DEMO } from '../server/seed'
 import { companyNow } from '../server/time'
 import { enUS } from '../src/i18n/tables/en_US'
 
-import { alerts, expect, hooks, screen, test } from './fixtures'
+import { alerts, expect, hooks, screen, test, testNow } from './fixtures'
 
 const { padaria } = DEMO.employers
 const { maria } = DEMO.members
@@ -90,7 +90,7 @@ test.describe('timesheets and payslips', () => {
     await expect(screen(page, 'Holerites')).toBeVisible()
     const [latest] = seedPayslips(
       { id: maria.id, pin: maria.pin } as Parameters<typeof seedPayslips>[0],
-      companyNow(new Date()),
+      companyNow(testNow()),
     )
     const row = page.getByTestId(`holerites.row.${latest.fileKey}`)
     await expect(row).toBeVisible()

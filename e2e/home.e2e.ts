@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test'
 import { DEMO } from '../server/seed'
 import { enUS } from '../src/i18n/tables/en_US'
 
-import { alerts, expect, hooks, screen, test } from './fixtures'
+import { alerts, expect, hooks, screen, test, testNow } from './fixtures'
 
 const { padaria } = DEMO.employers
 const { maria } = DEMO.members
@@ -53,7 +53,7 @@ test.describe('home screen', () => {
     page,
     control,
   }) => {
-    await page.clock.install()
+    await page.clock.install({ time: testNow() })
     await logIn(page)
     const seeded = await lastServerRecord(page)
     await expect(home(page).entry(seeded.protocol)).toBeVisible()

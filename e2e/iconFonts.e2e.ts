@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 
 import { DEMO } from '../server/seed'
 
-import { expect, hooks, screen, test } from './fixtures'
+import { entry, expect, hooks, newestRecord, screen, test } from './fixtures'
 
 const { padaria } = DEMO.employers
 const { maria } = DEMO.members
@@ -59,9 +59,9 @@ test('the icon fonts carry the glyphs the screens draw, and little else', async 
   await hooks(page, 'enrol', padaria.code)
   await hooks(page, 'login', maria.pin, padaria.customerCode, true)
   await page.reload()
-  await expect(page.locator('[data-testid^="recordList.entry."]').first()).toBeVisible()
+  await expect(entry(page, await newestRecord(page, maria.id))).toBeVisible()
   expect(await emptyIcons(page)).toEqual([])
-  await page.locator('[data-testid^="recordList.entry."]').first().click()
+  await entry(page, await newestRecord(page, maria.id)).click()
   await expect(screen(page, 'PointDetails')).toBeVisible()
   expect(await emptyIcons(page)).toEqual([])
 

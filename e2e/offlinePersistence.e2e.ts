@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test'
 import { DEMO } from '../server/seed'
 import { enUS } from '../src/i18n/tables/en_US'
 
-import { alerts, expect, hooks, screen, test } from './fixtures'
+import { alerts, expect, hooks, screen, test, testNow } from './fixtures'
 import { closeAlerts } from './support/alerts'
 
 const { padaria } = DEMO.employers
@@ -15,7 +15,7 @@ test('an offline punch survives a reload at once and goes up exactly once when t
   page,
   control,
 }) => {
-  await page.clock.install()
+  await page.clock.install({ time: testNow() })
   await page.goto('/')
   await hooks(page, 'enrol', padaria.code)
   await hooks(page, 'login', maria.pin, padaria.customerCode, true)

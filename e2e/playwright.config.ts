@@ -1,28 +1,31 @@
+import { availableParallelism } from 'node:os'
+
 import { defineConfig, devices } from '@playwright/test'
 
 const isRoot = process.getuid?.() === 0
+// Each worker brings its own stand-in and browser; half the cores keeps a run steady on a loaded machine.
+const workers =
+  Number(process.env.KORVALA_E2E_WORKERS) || Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)))
 
 export default defineConfig({
   testDir: '.',
   testMatch: /.*\.e2e\.ts$/,
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
   outputDir: '../test-results',
   use: {
-    baseURL: process.env.KORVALA_E2E_URL ?? 'http://127.0.0.1:8788/',
     viewport: { width: 360, height: 740 },
     trace: 'retain-on-failure',
     permissions: ['geolocation', 'notifications', 'clipboard-read', 'clipboard-write', 'camera'],
     geolocation: { latitude: -23.5505, longitude: -46.6333 },
     locale: 'en-US',
     timezoneId: 'America/Sao_Paulo',
-    // The web build installs a service worker; tests that route or fault requests want the network itself. The app
-    // shell's own tests turn it on.
-    serviceWorkers: 'block',
+    // As users run it: with the web build's service worker. A test that needs the network itself turns it off.
+    serviceWorkers: 'allow',
   },
   projects: [
     {

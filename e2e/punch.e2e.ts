@@ -7,7 +7,7 @@ import { DEMO } from '../server/seed'
 import { enUS } from '../src/i18n/tables/en_US'
 
 import config from './playwright.config'
-import { alerts, expect, hooks, screen, test, type Control } from './fixtures'
+import { alerts, expect, hooks, screen, test, testNow, type Control } from './fixtures'
 import { writeQrVideo } from './support/qrVideo'
 
 const { padaria, construtora } = DEMO.employers
@@ -125,7 +125,7 @@ test.describe('the punch', () => {
     page,
     control,
   }) => {
-    await page.clock.install()
+    await page.clock.install({ time: testNow() })
     await loggedIn(page, padaria, joao.pin)
     await punchButton(page).click()
     await answerQuestions(page)

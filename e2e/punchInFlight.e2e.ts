@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test'
 import { DEMO } from '../server/seed'
 import { enUS } from '../src/i18n/tables/en_US'
 
-import { alerts, expect, hooks, screen, test } from './fixtures'
+import { alerts, expect, hooks, screen, test, testNow } from './fixtures'
 import { closeAlerts } from './support/alerts'
 
 const { padaria } = DEMO.employers
@@ -16,7 +16,7 @@ test('a reload while the punch is still being sent loses nothing and doubles not
   control,
 }) => {
   // Early in a minute: the punch still counts as recent (not uploaded by the start-up run) after the reload.
-  const start = new Date()
+  const start = testNow()
   start.setSeconds(3, 0)
   await page.clock.install({ time: start })
   await page.goto('/')

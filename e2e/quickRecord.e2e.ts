@@ -4,8 +4,8 @@ import type { Page } from '@playwright/test'
 import { QUICK_RECORD } from '../server/quickRecordSeed'
 import { enUS } from '../src/i18n/tables/en_US'
 
-import { alerts, expect, screen, test } from './fixtures'
-import { calendarDay, typeClockTime } from './support/pickers'
+import { alerts, expect, screen, test, testNow } from './fixtures'
+import { pickCalendarDay, typeClockTime } from './support/pickers'
 import { beTheTerminal, signInWithCode, storedKioskPunches, terminalPage as page$ } from './support/terminal'
 
 const { members } = QUICK_RECORD
@@ -13,7 +13,7 @@ const { members } = QUICK_RECORD
 // Every test starts from the seeded data (the fixture resets the stand-in when a test asks for it).
 test.beforeEach(async ({ control }) => control.clearLog())
 const startOfMinute = () => {
-  const now = new Date()
+  const now = testNow()
   now.setSeconds(1, 0)
   return now
 }
@@ -79,7 +79,7 @@ test('the not-authorised employee is refused online; offline, the manual sync na
   page,
   context,
 }) => {
-  await page.clock.install()
+  await page.clock.install({ time: testNow() })
   await beTheTerminal(page)
   await signInWithCode(page)
   const p = page$(page)
@@ -128,7 +128,7 @@ test('a manual time record request filed from the terminal for an employee lands
   })
   const day = new Date(yesterday)
   await page.getByTestId('datePicker.start').click()
-  await calendarDay(page, day).click()
+  await pickCalendarDay(page, day)
   await page.getByTestId('react-native-paper-dates-save').click()
   await page.getByTestId('datePicker.next').click()
   await expect(screen(page, 'TimePickerComponent')).toBeVisible()

@@ -4,7 +4,7 @@ import { QUICK_RECORD } from '../server/quickRecordSeed'
 import { enUS } from '../src/i18n/tables/en_US'
 
 import { alerts, type Control, expect, screen, test } from './fixtures'
-import { calendarDay, typeClockTime } from './support/pickers'
+import { pickCalendarDay, typeClockTime } from './support/pickers'
 import { letterPhoto } from './support/letterPhoto'
 import { beTheTerminal, signInWithCode, terminalPage } from './support/terminal'
 
@@ -118,7 +118,7 @@ test('a part-day sick leave, letter taken with the camera, is filed for the empl
     ['end', '12'],
   ] as const) {
     await page.getByTestId(`datePicker.${which}`).click()
-    await calendarDay(page, now).click()
+    await pickCalendarDay(page, now)
     await page.getByTestId('react-native-paper-dates-save').click()
     await typeClockTime(page, hours, '00')
     await expect(page.getByTestId(`datePicker.${which}.value`)).toHaveText(`${day} ${hours}:00`)

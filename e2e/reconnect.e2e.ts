@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test'
 import { DEMO } from '../server/seed'
 import { enUS } from '../src/i18n/tables/en_US'
 
-import { alerts, expect, hooks, screen, test } from './fixtures'
+import { alerts, expect, hooks, screen, test, testNow } from './fixtures'
 import { closeAlerts } from './support/alerts'
 
 const { padaria } = DEMO.employers
@@ -16,7 +16,7 @@ test('when the connection comes back the stored punch goes up once, without a ta
   context,
   control,
 }) => {
-  await page.clock.install()
+  await page.clock.install({ time: testNow() })
   await page.goto('/')
   await hooks(page, 'enrol', padaria.code)
   await hooks(page, 'login', maria.pin, padaria.customerCode, true)

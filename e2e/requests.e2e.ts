@@ -4,6 +4,7 @@ import { DEMO } from '../server/seed'
 import { enUS } from '../src/i18n/tables/en_US'
 
 import { alerts, expect, hooks, screen, test } from './fixtures'
+import { pickCalendarDay } from './support/pickers'
 
 const { padaria } = DEMO.employers
 const { maria } = DEMO.members
@@ -30,10 +31,6 @@ async function pullDown(page: Page, list: Locator) {
   await page.mouse.up()
 }
 
-/** The calendar's button for a local day (its month counts from 0). */
-const calendarDay = (page: Page, d: Date) =>
-  page.getByTestId(`react-native-paper-dates-day-${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`)
-
 const count = (page: Page, which: string) => page.getByTestId(`requests.count.${which}`)
 
 test.describe('requests', () => {
@@ -59,7 +56,7 @@ test.describe('requests', () => {
     })
     const day = new Date(yesterday)
     await page.getByTestId('datePicker.start').click()
-    await calendarDay(page, day).click()
+    await pickCalendarDay(page, day)
     await page.getByTestId('react-native-paper-dates-save').click()
     const dd = String(day.getDate()).padStart(2, '0')
     const mm = String(day.getMonth() + 1).padStart(2, '0')

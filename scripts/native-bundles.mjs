@@ -8,7 +8,9 @@ import { run } from './run.mjs'
 const env = { ...devEnv(), CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' }
 for (const platform of ['android', 'ios']) {
   const out = join(root, `dist-${platform}`)
-  await run('npx', ['expo', 'export', '-p', platform, '--clear', '--output-dir', out], { cwd: root, env })
+  // CI's clean run builds from nothing; a developer's run keeps Metro's cache between runs.
+  const clear = process.env.CI ? ['--clear'] : []
+  await run('npx', ['expo', 'export', '-p', platform, ...clear, '--output-dir', out], { cwd: root, env })
   rmSync(out, { recursive: true, force: true })
 }
 console.log('native bundles: android and ios compiled')

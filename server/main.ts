@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto'
 
 import { buildStandin } from './app'
+import { clockFromEnv } from './time'
 
 const ALPHANUMERIC = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789'
 
@@ -26,6 +27,7 @@ async function main() {
     vacationToken: secretFromEnv('EXPO_PUBLIC_VACATION_TOKEN', process.env.EXPO_PUBLIC_VACATION_TOKEN, 20),
     helpApiKey: secretFromEnv('EXPO_PUBLIC_HELP_API_KEY', process.env.EXPO_PUBLIC_HELP_API_KEY, 35),
     logger: process.env.KORVALA_STANDIN_LOG === '1',
+    clock: clockFromEnv(),
   })
   // Loopback only: the control surface and the demo data must never face a network.
   await app.listen({ host: '127.0.0.1', port })

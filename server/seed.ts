@@ -350,7 +350,7 @@ export function makeRecord(
 }
 
 /** The last `count` working days before today, newest first. */
-function lastWorkDays(today: CivilDate, count: number): CivilDate[] {
+export function lastWorkDays(today: CivilDate, count: number): CivilDate[] {
   const days: CivilDate[] = []
   for (let back = 1; days.length < count; back++) {
     const day = addDays(today, -back)

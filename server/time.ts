@@ -57,3 +57,33 @@ export function atTime(date: CivilDate, hhmm: string): CivilDateTime {
   const [hour, minute] = hhmm.split(':').map(Number)
   return { ...date, hour, minute }
 }
+
+const DAY_MS = 86_400_000
+
+/** Reads "YYYY-MM-DD" as a real calendar day; undefined for anything else. */
+export function parseDay(text: string): CivilDate | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim())
+  if (!m) return undefined
+  const date = { year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) }
+  const back = addDays(date, 0)
+  return back.year === date.year && back.month === date.month && back.day === date.day ? date : undefined
+}
+
+const dayNumber = (d: CivilDate) => Date.UTC(d.year, d.month - 1, d.day) / DAY_MS
+
+/**
+ * How far `KORVALA_TODAY` moves the clock: whole days from the company's today to that day, so the time of day
+ * (and with it everything that flows from the start) stays the machine's. 0 without the setting.
+ */
+export function todayOffsetMs(today: string | undefined, now: Date = new Date()): number {
+  if (!today) return 0
+  const target = parseDay(today)
+  if (!target) throw new Error(`KORVALA_TODAY must be a day as YYYY-MM-DD, got "${today}"`)
+  return (dayNumber(target) - dayNumber(companyNow(now))) * DAY_MS
+}
+
+/** The stand-in's clock: the machine's, moved by `KORVALA_TODAY` when it is set. */
+export function clockFromEnv(env: NodeJS.ProcessEnv = process.env): () => Date {
+  const offset = todayOffsetMs(env.KORVALA_TODAY)
+  return offset === 0 ? () => new Date() : () => new Date(Date.now() + offset)
+}

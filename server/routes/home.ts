@@ -3,7 +3,7 @@ import { deflateSync } from 'node:zlib'
 import type { FastifyInstance } from 'fastify'
 
 import { headers } from '../schemas'
-import { DEMO, type DemoData, type MemberRow, type RecordEntry } from '../seed'
+import { DEMO, lastWorkDays, type DemoData, type MemberRow, type RecordEntry } from '../seed'
 import type { StandinState } from '../state'
 import { addDays, atTime, companyNow, dateTimeText, dayText, type CivilDate } from '../time'
 
@@ -59,7 +59,10 @@ const page = <T>(list: T[], pageNumber: number) =>
 
 /** Requests of one member, newest first: every type and state the app tells apart. */
 export function seedRequests(member: MemberRow, today: CivilDate): RequestItem[] {
-  const day = (back: number) => addDays(today, -back)
+  // Counted back from the last work day, not from today: the pending one asks about that day's first punch, so on
+  // any weekday the day's last punch stays the newest entry of the home list, and the list keeps its order.
+  const [lastWorkDay] = lastWorkDays(today, 1)
+  const day = (back: number) => addDays(lastWorkDay, 1 - back)
   const at = (back: number, hhmm: string) => dateTimeText(atTime(day(back), hhmm))
   const base = 880000 + member.id * 10
   return [
