@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test'
 import { QUICK_RECORD } from '../server/quickRecordSeed'
 import { enUS } from '../src/i18n/tables/en_US'
 
-import { alerts, expect, screen, test } from './fixtures'
+import { alerts, expect, screen, test, testNow } from './fixtures'
 import { beTheTerminal, openTerminalSignIn, signInWithCode, terminalPage } from './support/terminal'
 
 const { members, signIn, workplace } = QUICK_RECORD
@@ -180,7 +180,7 @@ test('the page shows the date and a running clock; once the code has expired, a 
   await page.clock.runFor(3000)
   await expect(page.getByTestId('quickRecordPage.clock')).not.toHaveText('09:15:00')
 
-  await page.clock.setSystemTime(new Date(Date.now() + (signIn.code.validDays + 1) * 86_400_000))
+  await page.clock.setSystemTime(new Date(testNow().getTime() + (signIn.code.validDays + 1) * 86_400_000))
   const p = terminalPage(page)
   for (const button of [p.request, p.register]) {
     await p.pin().fill(members.carla.pin)
