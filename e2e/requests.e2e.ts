@@ -105,7 +105,13 @@ test.describe('requests', () => {
     await page.getByTestId('home.tab.solicitations').click()
     const list = page.getByTestId('home.list.solicitations')
     await pullDown(page, list)
-    const entry = list.locator('[data-testid^="recordList.entry."]').first()
+    // The request just sent, picked by the protocol the server gave it.
+    const res = await page.request.get(`/member/requests?member=${maria.id}&page=1`)
+    const sent = (
+      (await res.json()) as { requests: { protocol: number; reasonDesc?: string }[] }
+    ).requests.find((r) => r.reasonDesc === 'Esqueci o crachá na portaria')
+    expect(sent).toBeDefined()
+    const entry = list.getByTestId(`recordList.entry.${sent!.protocol}`)
     await expect(entry).toContainText(enUS.solicited)
     await expect(entry).toContainText(enUS.recordRequests)
     await entry.click()
