@@ -26,7 +26,8 @@ function contentSecurityPolicy(env = process.env) {
     'default-src': ["'self'"],
     // Scripts only from files; the SQLite and QR readers compile their wasm.
     'script-src': ["'self'", "'wasm-unsafe-eval'"],
-    'worker-src': ["'self'"],
+    // expo-sqlite starts its database worker from a blob: address.
+    'worker-src': ["'self'", 'blob:'],
     'connect-src': sources(env, [
       'EXPO_PUBLIC_MEMBER_API_URL',
       'EXPO_PUBLIC_VACATION_API_URL',
