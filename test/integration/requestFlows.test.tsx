@@ -270,6 +270,33 @@ describe('a vacation without a policy', () => {
     expect(popToRoot).toHaveBeenCalled()
   })
 
+  it('"next" pressed twice before the answer sends one request', async () => {
+    const member = { id: maria.id }
+    await standin.control.fault('POST /member/request', { delayMs: 300 })
+    renderWithStore(
+      <DatePickerComponent
+        componentId="d"
+        type={4}
+        member={member}
+        customer={{ customerCode: padaria.customerCode }}
+        theme={theme}
+      />,
+      member,
+    )
+    fireEvent.press(screen.getByTestId('datePicker.start'))
+    act(() => pickers.day!.onConfirm(new Date(2027, 1, 22, 23, 59, 59, 999)))
+    fireEvent.press(screen.getByTestId('datePicker.end'))
+    act(() => pickers.day!.onConfirm(new Date(2027, 1, 26, 23, 59, 59, 999)))
+    fireEvent.press(screen.getByTestId('datePicker.next'))
+    fireEvent.press(screen.getByTestId('datePicker.next'))
+    await settle()
+    // the stand-in's delay runs on the test's clock
+    await act(async () => jest.advanceTimersByTime(300))
+    await settle()
+    expect(await sentBodies()).toHaveLength(1)
+    expect(popToRoot).toHaveBeenCalledTimes(1)
+  })
+
   it('with times: a new start moves the end along, and an end before it is taken as the start', () => {
     renderWithStore(<DatePickerComponent componentId="d" type={3} theme={theme} />)
     // In order: the start at 12/01 13:00, an end before it, then an end the next morning.

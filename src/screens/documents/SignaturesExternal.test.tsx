@@ -103,8 +103,26 @@ describe('outside-provider signatures', () => {
     expect(screen.getByTestId('signaturesExternal.section.pending.badge')).toHaveTextContent('1')
   })
 
-  it('a failed preparation stops with "prepareSignError" at once and opens nothing', async () => {
-    svc.prepareSign.mockResolvedValue({ ok: false, reason: 'status', status: 500 })
+  it.each([
+    [
+      'a failed preparation',
+      () => svc.prepareSign.mockResolvedValue({ ok: false, reason: 'status', status: 500 }),
+      0,
+    ],
+    [
+      'a script page as the link, with no browser to take it',
+      () => {
+        svc.prepareSign.mockResolvedValue({
+          ok: true,
+          status: 200,
+          data: { employeeSignLink: 'data:text/html,<script>alert(1)</script>', requestId: 1, documentId: 'd1' },
+        })
+        ;(openLink as jest.Mock).mockResolvedValue(false)
+      },
+      1,
+    ],
+  ] as const)('%s stops with "prepareSignError" at once and shows no page', async (_, arrange, opened) => {
+    arrange()
     render(withStore(<SignaturesExternal componentId="SignaturesExternal" theme={theme} />))
     await act(async () => undefined)
     fireEvent.press(screen.getByTestId('signaturesExternal.section.pending'))
@@ -112,7 +130,8 @@ describe('outside-provider signatures', () => {
     fireEvent.press(screen.getByTestId('signaturesExternal.clickSign'))
     await act(async () => undefined)
     expect(showAlert).toHaveBeenCalledWith(translate('ops'), translate('prepareSignError'))
-    expect(openLink).not.toHaveBeenCalled()
+    expect(openLink).toHaveBeenCalledTimes(opened)
+    expect(screen.queryByTestId('signaturePage.view')).toBeNull()
     expect(screen.queryByTestId('signaturesExternal.loading')).toBeNull()
   })
 })
