@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs'
+
 import type { Page } from '@playwright/test'
 
 import { DEMO } from '../server/seed'
@@ -159,5 +161,23 @@ test.describe('signing at the outside provider', () => {
       expect(await page.title()).toBe(title)
     })
   }
+
+  test('with the popup blocked, the lot is fetched and saved as a download', async ({ page, control: _ }) => {
+    await page.addInitScript(() => {
+      window.open = () => null
+    })
+    await openSignatures(page)
+    await page.getByTestId('signaturesExternal.lot').click()
+    await expect(screen(page, 'DownloadTimesheetLot')).toBeVisible()
+    await page.getByTestId(`lot.row.${COMPLETED}`).click()
+    const saved = page.waitForEvent('download')
+    await page.getByTestId('lot.download').click()
+    const download = await saved
+    expect(download.suggestedFilename()).toMatch(/^lote-.*\.pdf$/)
+    const pdf = readFileSync(await download.path())
+    expect(pdf.subarray(0, 4).toString('latin1')).toBe('%PDF')
+    expect(pdf.toString('latin1')).toContain(ana.fullName)
+    await expect(alerts(page).dialog()).toHaveCount(0)
+  })
 })
 

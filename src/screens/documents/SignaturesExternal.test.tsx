@@ -24,7 +24,7 @@ jest.mock('#/services/SignatureService', () => ({
     prepareSign: jest.fn(),
     checkSignTimesheet: jest.fn(),
     downloadTimesheet: jest.fn(async () => undefined),
-    downloadTimesheets: jest.fn(async () => undefined),
+    downloadTimesheets: jest.fn(async () => 'opened'),
     contestSignatureRequest: jest.fn(),
   },
 }))
@@ -165,6 +165,22 @@ describe('lot download screen', () => {
         { id: 103, start: '20260301', end: '20260328' },
       ],
       '7009',
+    )
+  })
+
+  it.each([
+    ['notGenerated', false],
+    ['opened', false],
+    ['saved', false],
+    ['failed', true],
+  ] as const)('a lot that ends %s alerts: %s', async (outcome, alerted) => {
+    svc.downloadTimesheets.mockResolvedValueOnce(outcome)
+    render(withStore(<DownloadTimesheetLot componentId="DownloadTimesheetLot" theme={theme} data={DATA} />))
+    fireEvent.press(screen.getByTestId('lot.row.4'))
+    fireEvent.press(screen.getByTestId('lot.download'))
+    await act(async () => undefined)
+    expect((showAlert as jest.Mock).mock.calls).toEqual(
+      alerted ? [[translate('ops'), translate('internalErrorText')]] : [],
     )
   })
 })
