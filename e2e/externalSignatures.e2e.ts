@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs'
+
 import type { Page } from '@playwright/test'
 
 import { DEMO } from '../server/seed'
@@ -105,6 +107,11 @@ test.describe('signing at the outside provider', () => {
     await openSignatures(page)
     await startSigning(page)
     await expect(page.getByTestId('signaturePage')).toBeVisible()
+    // the provider's page runs fenced: its scripts and forms, no popups, no top navigation
+    await expect(page.locator('[data-testid="signaturePage.view"] iframe')).toHaveAttribute(
+      'sandbox',
+      'allow-scripts allow-forms allow-same-origin',
+    )
     const frame = page.frameLocator('[data-testid="signaturePage.view"] iframe')
     await frame.locator('#sign').click()
     await expect(frame.locator('#signed')).toBeVisible()
@@ -125,4 +132,52 @@ test.describe('signing at the outside provider', () => {
     await page.getByTestId('signaturesExternal.confirmAgain').click()
     await expect(page.getByTestId('signaturesExternal.notConfirmed')).toContainText(enUS.notConfirmedSign)
   })
+
+  for (const link of [
+    'data:text/html,<h1>Confirme seu PIN</h1><script>parent.document.title = "taken"</script>',
+    'javascript:parent.document.title = "taken"',
+    'blob:http://127.0.0.1/a1b2c3',
+  ]) {
+    test(`a sign link that is no page (${link.slice(0, link.indexOf(':'))}) is refused, never framed`, async ({
+      page,
+      control: _,
+    }) => {
+      await page.addInitScript(() => {
+        window.open = () => null
+      })
+      await page.route('**/prepare-sign-request', async (route) => {
+        const answer = await route.fetch()
+        const body = (await answer.json()) as { signLinks: { employeeSignLink: string }[] }
+        body.signLinks = body.signLinks.map((l) => ({ ...l, employeeSignLink: link }))
+        await route.fulfill({ response: answer, json: body })
+      })
+      await openSignatures(page)
+      const title = await page.title()
+      await startSigning(page)
+      await expect(alerts(page).message()).toHaveText(enUS.prepareSignError)
+      await alerts(page).button(0).click()
+      await expect(page.getByTestId('signaturePage')).toHaveCount(0)
+      await expect(page.locator('iframe')).toHaveCount(0)
+      expect(await page.title()).toBe(title)
+    })
+  }
+
+  test('with the popup blocked, the lot is fetched and saved as a download', async ({ page, control: _ }) => {
+    await page.addInitScript(() => {
+      window.open = () => null
+    })
+    await openSignatures(page)
+    await page.getByTestId('signaturesExternal.lot').click()
+    await expect(screen(page, 'DownloadTimesheetLot')).toBeVisible()
+    await page.getByTestId(`lot.row.${COMPLETED}`).click()
+    const saved = page.waitForEvent('download')
+    await page.getByTestId('lot.download').click()
+    const download = await saved
+    expect(download.suggestedFilename()).toMatch(/^lote-.*\.pdf$/)
+    const pdf = readFileSync(await download.path())
+    expect(pdf.subarray(0, 4).toString('latin1')).toBe('%PDF')
+    expect(pdf.toString('latin1')).toContain(ana.fullName)
+    await expect(alerts(page).dialog()).toHaveCount(0)
+  })
 })
+

@@ -200,3 +200,57 @@ test('the page shows the date and a running clock; once the code has expired, a 
   await expect(screen(page, 'WelcomeScreen')).toBeVisible()
   expect(await control.punches()).toEqual([])
 })
+
+test.describe('a kiosk that stays put', () => {
+  test("once signed in, the browser's Back stays on the terminal page; logout is the way out", async ({
+    page,
+    control: _,
+  }) => {
+    await beTheTerminal(page)
+    await signInWithCode(page)
+    for (let i = 0; i < 2; i++) {
+      await page.goBack()
+      await expect(screen(page, 'QuickRecordPage')).toBeVisible()
+      await expect(screen(page, 'QuickRecordLogin')).toHaveCount(0)
+      await expect(screen(page, 'WelcomeScreen')).toHaveCount(0)
+    }
+    await terminalPage(page).logout().click()
+    await expect(screen(page, 'WelcomeScreen')).toBeVisible()
+  })
+
+  test('a pasted PIN loses what is not a digit before it is cut to five', async ({ page, control: _ }) => {
+    await beTheTerminal(page)
+    await signInWithCode(page)
+    const pin = terminalPage(page).pin()
+    await pin.focus()
+    await page.keyboard.insertText('10-101 ')
+    await expect(pin).toHaveValue('10101')
+  })
+
+  test('five wrong PINs in a row rest the field for 30 seconds', async ({ page, control: _ }) => {
+    await page.clock.install()
+    await beTheTerminal(page)
+    await signInWithCode(page)
+    const p = terminalPage(page)
+    for (let i = 1; i <= 5; i++) {
+      await p.pin().fill('99999')
+      await p.register().click()
+      await expect(alerts(page).message()).toHaveText(
+        i < 5
+          ? enUS.quickRecord.page.errorNotification.invalidPin
+          : enUS.quickRecord.page.errorNotification.pinResting,
+      )
+      await alerts(page).button(0).click()
+    }
+    await expect(p.pin()).not.toBeEditable()
+    await p.register().click()
+    await expect(alerts(page).message()).toHaveText(enUS.quickRecord.page.errorNotification.pinResting)
+    await alerts(page).button(0).click()
+
+    await page.clock.fastForward('00:31')
+    await expect(p.pin()).toBeEditable()
+    await p.pin().fill(members.carla.pin)
+    await p.register().click()
+    await expect(alerts(page).title()).toHaveText(enUS.successCheckpointTitle)
+  })
+})

@@ -34,7 +34,8 @@ async function openSettings(page: Page) {
 async function brightness(page: Page): Promise<number> {
   const png = (await page.screenshot()).toString('base64')
   return page.evaluate(async (data) => {
-    const blob = await (await fetch(`data:image/png;base64,${data}`)).blob()
+    // decoded by hand: the page's content policy lets no fetch read a data: address
+    const blob = new Blob([Uint8Array.from(atob(data), (c) => c.charCodeAt(0))], { type: 'image/png' })
     const bitmap = await createImageBitmap(blob)
     const canvas = new OffscreenCanvas(bitmap.width, bitmap.height)
     const ctx = canvas.getContext('2d')!

@@ -18,7 +18,7 @@ export async function exportWeb(env, outDir) {
     env: { ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
   })
   const { buildWebShell } = await import('./webShell.mjs')
-  await buildWebShell(outDir)
+  await buildWebShell(outDir, env)
 }
 
 /** A free loopback port, so a stray server never blocks a run. */

@@ -5,6 +5,7 @@
 // - precompressed copies (.br, .gz) of every text-like file, so any static host can serve them compressed
 // Running it twice over the same folder gives the same result as running it once.
 import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync, mkdirSync } from 'node:fs'
+import { createHash } from 'node:crypto'
 import { join, relative } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
@@ -12,6 +13,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import { generateSW } from 'workbox-build'
 
 import { drawMark, icoOf, VIOLET, WHITE } from './brandMark.mjs'
+import { securityHeaders } from './securityHeaders.js'
 import { subsetIconFonts } from './iconFonts.mjs'
 
 export const THEME_COLOR = '#884EA6'
@@ -84,24 +86,42 @@ function deferSharedChunk(html) {
 const KEPT_SESSION_CHUNKS = /^(expoDriver|MainWithHome|httpClient)-[0-9a-f]+\.js$/
 // the mark src/platform/storedData leaves once the database was opened here
 const OPENED_KEY = 'korvala:databaseOpened'
+const LATER_STYLE = 'data-later-style'
+const SHELL_SCRIPT = /^shell-[0-9a-f]{20}\.js(\.br|\.gz)?$/
 
 /**
- * On a phone that kept a session the app asks for those chunks as soon as its own code runs; a script in the
- * page asks for them (and for the shared chunk they need) while that code is still on its way.
+ * The page's own script, kept in a file so the content policy needs no inline script:
+ * - a style sheet of later screens (the map's) loads on the side and applies once it is in;
+ * - on a phone that kept a session the app asks for those chunks as soon as its own code runs; this asks for them
+ *   (and for the shared chunk they need) while that code is still on its way.
  */
-function keptSessionPreload(dist, sharedSrc) {
+function shellScript(dist, sharedSrc) {
   const dir = join(dist, '_expo', 'static', 'js', 'web')
-  if (!existsSync(dir)) return ''
-  const chunks = readdirSync(dir)
-    .filter((f) => KEPT_SESSION_CHUNKS.test(f))
-    .map((f) => `/_expo/static/js/web/${f}`)
+  const chunks = existsSync(dir)
+    ? readdirSync(dir)
+        .filter((f) => KEPT_SESSION_CHUNKS.test(f))
+        .map((f) => `/_expo/static/js/web/${f}`)
+    : []
   const urls = sharedSrc ? [sharedSrc, ...chunks] : chunks
-  if (!urls.length) return ''
   return (
-    `<script>try{if(localStorage.getItem(${JSON.stringify(OPENED_KEY)})==='1')` +
-    `${JSON.stringify(urls)}.forEach(function(u){var l=document.createElement('link');` +
-    `l.rel='preload';l.as='script';l.href=u;document.head.appendChild(l)})}catch(e){}</script>`
+    `(function(){` +
+    `document.querySelectorAll('link[${LATER_STYLE}]').forEach(function(l){` +
+    `function on(){l.media='all'}if(l.sheet)on();else l.addEventListener('load',on)});` +
+    (urls.length
+      ? `try{if(localStorage.getItem(${JSON.stringify(OPENED_KEY)})==='1')` +
+        `${JSON.stringify(urls)}.forEach(function(u){var l=document.createElement('link');` +
+        `l.rel='preload';l.as='script';l.href=u;document.head.appendChild(l)})}catch(e){}`
+      : '') +
+    `})()\n`
   )
+}
+
+/** Writes the page script under a name that carries its content hash (cached for good, like the chunks). */
+function writeShellScript(dist, code) {
+  for (const f of readdirSync(dist)) if (SHELL_SCRIPT.test(f)) rmSync(join(dist, f))
+  const name = `shell-${createHash('sha256').update(code).digest('hex').slice(0, 20)}.js`
+  writeFileSync(join(dist, name), code)
+  return `/${name}`
 }
 
 function linkShell(dist) {
@@ -117,13 +137,14 @@ function linkShell(dist) {
   html = html
     .replace(STYLESHEET_PRELOAD, '')
     .replace(
-      /<link rel="stylesheet" href="(\/_expo\/static\/css\/[^"]+\.css)">/g,
-      '<link rel="stylesheet" href="$1" media="print" onload="this.media=\'all\'">',
+      /<link rel="stylesheet" href="(\/_expo\/static\/css\/[^"]+\.css)"[^>]*>/g,
+      `<link rel="stylesheet" href="$1" media="print" ${LATER_STYLE}>`,
     )
+  const script = writeShellScript(dist, shellScript(dist, shared.src))
   const tags = [
     SHELL_MARK,
     shared.tag,
-    keptSessionPreload(dist, shared.src),
+    `<script src="${script}" async></script>`,
     // The page is the start area's violet from its first paint, with no margin for the app to take away later.
     `<style>body{margin:0;background:${THEME_COLOR}}</style>`,
     '<link rel="manifest" href="/manifest.webmanifest">',
@@ -135,6 +156,32 @@ function linkShell(dist) {
   ].join('')
   html = html.replace('</head>', `${tags}</head>`)
   writeFileSync(file, html)
+}
+
+/**
+ * The stand-in sends these with every page (server/routes/pages.ts); `_headers` (the format of Netlify and
+ * Cloudflare Pages) carries them, with the worker's and the shell's cache rules, to a static host.
+ */
+function writeHostHeaders(dist, env) {
+  const block = (path, headers) =>
+    `${path}\n${Object.entries(headers)
+      .map(([k, v]) => `  ${k}: ${v}`)
+      .join('\n')}\n`
+  const page = {
+    ...securityHeaders(env),
+    'cross-origin-opener-policy': 'same-origin',
+    'cross-origin-embedder-policy': 'credentialless',
+  }
+  writeFileSync(
+    join(dist, '_headers'),
+    [
+      block('/*', page),
+      block('/index.html', { 'cache-control': 'no-cache' }),
+      block('/manifest.webmanifest', { 'cache-control': 'no-cache' }),
+      block('/sw.js', { 'cache-control': 'no-cache', 'service-worker-allowed': '/' }),
+      block('/_expo/static/*', { 'cache-control': 'public, max-age=31536000, immutable' }),
+    ].join('\n'),
+  )
 }
 
 async function writeWorker(dist) {
@@ -199,11 +246,13 @@ function precompress(dist) {
 
 const kb = (fonts, key) => Math.round(fonts.reduce((n, f) => n + f[key], 0) / 1024)
 
-export async function buildWebShell(dist) {
+/** `env`: the deployment settings the bundle was built with. */
+export async function buildWebShell(dist, env = process.env) {
   if (!existsSync(join(dist, 'index.html'))) throw new Error(`no web export in ${dist}`)
   writeIcons(dist)
   writeManifest(dist)
   linkShell(dist)
+  writeHostHeaders(dist, env)
   const fonts = subsetIconFonts(dist)
   const worker = await writeWorker(dist)
   const compressed = precompress(dist)

@@ -411,6 +411,62 @@ describe('web app and CORS', () => {
     expect(answer.headers['cross-origin-embedder-policy']).toBe('credentialless')
   })
 
+  const directives = (csp: string) =>
+    Object.fromEntries(csp.split(';').map((d) => d.trim().split(/\s+/)).map(([k, ...v]) => [k, v]))
+
+  it.each(['/', '/some/deep/route', '/app.js', '/legal/terms-of-use', '/help/android-time-record'])(
+    'GET %s carries the page policy',
+    async (url) => {
+      const { headers } = await s.request(url)
+      const csp = directives(String(headers['content-security-policy']))
+      expect(csp['default-src']).toEqual(["'self'"])
+      expect(csp['script-src']).not.toContain("'unsafe-inline'")
+      expect(csp['frame-ancestors']).toEqual(["'none'"])
+      expect(headers['x-frame-options']).toBe('DENY')
+      expect(headers['x-content-type-options']).toBe('nosniff')
+      expect(headers['referrer-policy']).toBe('strict-origin-when-cross-origin')
+      expect(headers['permissions-policy']).toBe('camera=(self), geolocation=(self)')
+    },
+  )
+
+  it('leaves the services and the provider pages (framed by the app) without the page policy', async () => {
+    for (const url of ['/esign/panel', '/member/check-employer-code?employer-code=12345']) {
+      const { headers } = await s.request(url, { headers: V })
+      expect(headers['content-security-policy']).toBeUndefined()
+      expect(headers['x-frame-options']).toBeUndefined()
+    }
+  })
+
+  it.each([
+    ['no settings: everything on the page origin', {}, ["'self'"], ["'self'"]],
+    [
+      'services and provider elsewhere',
+      {
+        EXPO_PUBLIC_MEMBER_API_URL: 'https://api.example.test/member/',
+        EXPO_PUBLIC_VACATION_API_URL: 'https://vacation.example.test/vacation/',
+        EXPO_PUBLIC_WEBAPP_API_URL: 'https://api.example.test/webapp/',
+        EXPO_PUBLIC_SIGNATURE_PANEL_URL: 'https://sign.example.test/panel',
+      },
+      ["'self'", 'https://api.example.test', 'https://vacation.example.test'],
+      ['https://sign.example.test'],
+    ],
+    [
+      'unreadable or script settings are left out',
+      { EXPO_PUBLIC_MEMBER_API_URL: 'not a url', EXPO_PUBLIC_SIGNATURE_PANEL_URL: 'javascript:alert(1)' },
+      ["'self'"],
+      ["'self'"],
+    ],
+  ])('the policy follows the deployment settings: %s', async (_, settings, connect, frame) => {
+    const other = await startStandin({ settings })
+    try {
+      const csp = directives(String((await other.request('/')).headers['content-security-policy']))
+      expect(csp['connect-src']).toEqual(connect)
+      expect(csp['frame-src']).toEqual(frame)
+    } finally {
+      await other.close()
+    }
+  })
+
   it.each(['/missing.js', '/member/nothing'])('GET %s is 404, not the app', async (url) => {
     expect((await s.request(url)).status).toBe(404)
   })

@@ -6,7 +6,7 @@ import { documentRoutes } from './routes/documents'
 import { homeRoutes } from './routes/home'
 import { memberRoutes } from './routes/member'
 import { messageRoutes } from './routes/messages'
-import { pageRoutes, registerWebApp } from './routes/pages'
+import { pageHeaders, pageRoutes, registerWebApp } from './routes/pages'
 import { creditRoutes } from './routes/credit'
 import { requestRoutes } from './routes/requests'
 import { quickRecordRoutes } from './routes/quickRecord'
@@ -27,6 +27,8 @@ export interface StandinOptions {
   logger?: boolean
   /** The server's clock; tests pass a fixed one. */
   clock?: () => Date
+  /** The deployment settings the served web build was made with (default: this process's environment). */
+  settings?: Record<string, string | undefined>
 }
 
 const API_PREFIXES = ['/member/', '/vacation/', '/webapp/']
@@ -130,10 +132,12 @@ export async function buildStandin(opts: StandinOptions): Promise<FastifyInstanc
       request.raw.socket?.destroy()
       return payload
     }
-    // expo-sqlite's synchronous API on the web needs cross-origin isolation.
-    if (!isApi(pathOf(request.url)) && !isControl(pathOf(request.url))) {
+    const path = pathOf(request.url)
+    if (!isApi(path) && !isControl(path)) {
+      // expo-sqlite's synchronous API on the web needs cross-origin isolation.
       reply.header('cross-origin-opener-policy', 'same-origin')
       reply.header('cross-origin-embedder-policy', 'credentialless')
+      reply.headers(pageHeaders(path, opts.settings))
     }
     return payload
   })

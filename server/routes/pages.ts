@@ -4,6 +4,7 @@ import path from 'node:path'
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance } from 'fastify'
 
+import { securityHeaders } from '../../scripts/securityHeaders.js'
 import { ARTICLE_NAMES } from './webapp'
 
 const page = (title: string, body: string) =>
@@ -27,6 +28,15 @@ const ARTICLE_TITLES: Record<string, string> = {
   'ios-time-record': 'Como registrar o ponto no iPhone',
   'android-time-record-request': 'Como solicitar um ajuste de ponto no Android',
   'ios-time-record-request': 'Como solicitar um ajuste de ponto no iPhone',
+}
+
+/**
+ * What the app's pages (the web build, its files, the legal and help pages) are sent with: the content policy,
+ * no framing by other sites, no type sniffing. The provider's pages under /esign/ stay the provider's own business:
+ * the app frames them.
+ */
+export function pageHeaders(path: string, settings: Record<string, string | undefined> = process.env) {
+  return path.startsWith('/esign/') ? {} : securityHeaders(settings)
 }
 
 export function pageRoutes(app: FastifyInstance) {

@@ -1,4 +1,4 @@
-import { runSigning, type SigningDeps, type SigningOutcome } from './externalSigning'
+import { frameableSignLink, runSigning, type SigningDeps, type SigningOutcome } from './externalSigning'
 import type { SignatureRequest } from './signatures'
 
 const ROW: SignatureRequest = {
@@ -17,13 +17,14 @@ type Case = {
   firstCheck: boolean
   opened: boolean
   secondCheck: boolean
+  frameable: boolean
 }
 
 /** What should happen, worked out from the flow's rules. */
 function expected(c: Case): SigningOutcome['kind'] {
   if (!c.link && !c.prepareOk) return 'prepareFailed'
   if (c.firstCheck) return 'confirmed'
-  if (!c.opened) return 'openInApp'
+  if (!c.opened) return c.frameable ? 'openInApp' : 'refusedLink'
   return c.secondCheck ? 'confirmed' : 'confirm'
 }
 
@@ -32,7 +33,9 @@ const CASES: Case[] = bools.flatMap((link) =>
   bools.flatMap((prepareOk) =>
     bools.flatMap((firstCheck) =>
       bools.flatMap((opened) =>
-        bools.map((secondCheck) => ({ link, prepareOk, firstCheck, opened, secondCheck })),
+        bools.flatMap((secondCheck) =>
+          bools.map((frameable) => ({ link, prepareOk, firstCheck, opened, secondCheck, frameable })),
+        ),
       ),
     ),
   ),
@@ -49,6 +52,7 @@ describe.each(CASES)('signing: %o', (c) => {
       ),
       check: jest.fn(async () => checks.shift() ?? false),
       openLink: jest.fn(async () => c.opened),
+      frameable: jest.fn(() => c.frameable),
     } satisfies SigningDeps
     const row = c.link ? { ...ROW, link: 'https://sign/kept', documentId: 'doc-kept' } : ROW
     const outcome = await runSigning(row, deps)
@@ -76,7 +80,29 @@ it('a request without an id is prepared with an empty id', async () => {
     prepareSign: jest.fn(async () => ({ ok: false as const, reason: 'status' as const })),
     check: jest.fn(),
     openLink: jest.fn(),
+    frameable: jest.fn(),
   }
   await runSigning({ ...ROW, signatureRequestId: undefined as unknown as string }, deps)
   expect(deps.prepareSign).toHaveBeenCalledWith('')
+})
+
+describe('a sign link shown inside the app', () => {
+  const PANEL = 'http://127.0.0.1:8787/esign/panel'
+  it.each([
+    ['https://sign.example.test/doc/1', true],
+    ['HTTPS://sign.example.test/doc/1', true],
+    ['http://127.0.0.1:8787/esign/sign/doc-1', true], // the provider's own origin (the stand-in)
+    ['http://127.0.0.1:9999/esign/sign/doc-1', false], // same host, another origin
+    ['http://sign.example.test/doc/1', false], // plain http elsewhere
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['javascript:alert(1)', false],
+    [' javascript:alert(1)', false],
+    ['blob:http://127.0.0.1:8787/1b2c', false],
+    ['file:///etc/passwd', false],
+    ['mailto:rh@example.test', false],
+    ['', false],
+    ['not a link', false],
+  ])('%s → %s', (url, frameable) => {
+    expect(frameableSignLink(url, PANEL)).toBe(frameable)
+  })
 })

@@ -9,6 +9,8 @@ export interface SigningDeps {
   check(signatureRequestId: string | number, documentId: string): Promise<boolean>
   /** true when the page was shown and left again, or the system took the link */
   openLink(url: string): Promise<boolean>
+  /** whether the link may be shown inside the app (`frameableSignLink`) */
+  frameable(url: string): boolean
 }
 
 export type SigningOutcome =
@@ -18,6 +20,22 @@ export type SigningOutcome =
   | { kind: 'confirm'; request: SignatureRequest }
   /** no browser took the link: the page opens inside the app */
   | { kind: 'openInApp'; request: SignatureRequest; url: string }
+  /** no browser took the link, and it is no page the app may show itself */
+  | { kind: 'refusedLink'; request: SignatureRequest }
+
+/**
+ * A sign link the app may show in its own frame: a page on https, or on the signature provider's own origin (the
+ * stand-in plays the provider over http in development). A script, data or blob address would run inside the app.
+ */
+export function frameableSignLink(url: string, providerPanelUrl: string): boolean {
+  try {
+    const link = new URL(url)
+    if (link.protocol === 'https:') return true
+    return link.protocol === 'http:' && link.origin === new URL(providerPanelUrl).origin
+  } catch {
+    return false
+  }
+}
 
 /** The server's confirmation for the request's ids (empty texts when missing). */
 export const checkSigned = (deps: Pick<SigningDeps, 'check'>, r: SignatureRequest) =>
@@ -42,6 +60,7 @@ export async function runSigning(selected: SignatureRequest, deps: SigningDeps):
   }
   if (await checkSigned(deps, request)) return { kind: 'confirmed', request }
   const url = request.link ?? ''
-  if (!(await deps.openLink(url))) return { kind: 'openInApp', request, url }
+  if (!(await deps.openLink(url)))
+    return deps.frameable(url) ? { kind: 'openInApp', request, url } : { kind: 'refusedLink', request }
   return (await checkSigned(deps, request)) ? { kind: 'confirmed', request } : { kind: 'confirm', request }
 }

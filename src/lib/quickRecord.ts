@@ -102,6 +102,10 @@ export function pinInput(text: unknown): string {
 
 export const MIN_PIN_LENGTH = 4
 
+/** PINs are four or five digits: after this many wrong ones in a row the field rests, so guessing takes days. */
+export const WRONG_PINS_BEFORE_REST = 5
+export const PIN_REST_MS = 30_000
+
 const pinText = (pin: unknown): string | undefined =>
   typeof pin === 'string' ? pin : typeof pin === 'number' && Number.isFinite(pin) ? String(pin) : undefined
 

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native'
+import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import { useEffect } from 'react'
 import { Text } from 'react-native'
 import { Provider } from 'react-redux'
@@ -56,5 +56,19 @@ describe('lazyScreen', () => {
     rerender(inStore(<Lazy label="two" />))
     expect(screen.getByTestId('shown')).toHaveTextContent('two')
     expect(mounts).toBe(1)
+  })
+
+  it('code that could not be fetched leaves the app standing with a retry, and the retry fetches again', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined)
+    const load = jest
+      .fn<Promise<typeof Shown>, []>()
+      .mockRejectedValueOnce(new Error('Loading module failed'))
+      .mockResolvedValue(Shown)
+    const Lazy = lazyScreen(load)
+    render(inStore(<Lazy label="back" />))
+    expect(await screen.findByTestId('screen.loadFailed')).toBeTruthy()
+    fireEvent.press(screen.getByTestId('screen.loadFailed.retry'))
+    expect(await screen.findByTestId('shown')).toHaveTextContent('back')
+    expect(load).toHaveBeenCalledTimes(2)
   })
 })

@@ -1,5 +1,5 @@
-import { createElement, lazy, Suspense, useState, type ComponentType } from 'react'
-import { ActivityIndicator, StyleSheet, View } from 'react-native'
+import { Component, createElement, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react'
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native'
 import { useSelector } from 'react-redux'
 
 import { translate } from '#/i18n'
@@ -14,6 +14,43 @@ function ScreenLoading() {
       <ActivityIndicator color={theme.TEXT_COLOR_60} size="large" accessibilityLabel={translate('loading')} />
     </View>
   )
+}
+
+/** A screen whose code could not be fetched (offline, a passing fault): the app stays, and the employee retries. */
+function ScreenLoadFailed({ retry }: { retry: () => void }) {
+  const theme = useSelector((s: RootState) => s.theme)
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.BACKGROUND_COLOR }]} testID="screen.loadFailed">
+      <Text style={[styles.text, { color: theme.TEXT_COLOR }]}>{translate('unexpectedErrorText')}</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={retry}
+        style={[styles.button, { backgroundColor: theme.KORVALA_VIOLET }]}
+        testID="screen.loadFailed.retry"
+      >
+        <Text style={styles.buttonText}>{translate('retry')}</Text>
+      </Pressable>
+    </View>
+  )
+}
+
+/** Without it a failed fetch would take the whole app down with the screen. */
+class LoadBoundary extends Component<{ children: ReactNode; retry: () => void }, { failed: boolean }> {
+  state = { failed: false }
+  static getDerivedStateFromError() {
+    return { failed: true }
+  }
+  render() {
+    if (!this.state.failed) return this.props.children
+    return (
+      <ScreenLoadFailed
+        retry={() => {
+          this.props.retry()
+          this.setState({ failed: false })
+        }}
+      />
+    )
+  }
 }
 
 export type LazyScreen<P> = ComponentType<P> & {
@@ -37,17 +74,29 @@ export function lazyScreen<P extends object>(
       return { default: Screen }
     }),
   )
-  const Screen = lazy(start)
+  // React keeps a lazy component's failure for good: a retry needs a new one (and `start` fetches again).
+  let Screen = lazy(start)
+  const retry = () => {
+    Screen = lazy(start)
+  }
   function LazyScreen(props: P) {
     // Suspending costs more than the fetch: React holds a revealed boundary back for a moment. Code that is
     // already here when the screen opens is drawn at once; the choice holds for the screen's life, so a later
     // render never swaps its tree.
     const [ready] = useState(() => loaded ?? arrived?.())
+    const [, setTries] = useState(0)
     if (ready) return createElement(ready, props)
     return (
-      <Suspense fallback={<ScreenLoading />}>
-        <Screen {...props} />
-      </Suspense>
+      <LoadBoundary
+        retry={() => {
+          retry()
+          setTries((n) => n + 1)
+        }}
+      >
+        <Suspense fallback={<ScreenLoading />}>
+          <Screen {...props} />
+        </Suspense>
+      </LoadBoundary>
     )
   }
   LazyScreen.preload = () => void start().catch(() => undefined)
@@ -55,5 +104,8 @@ export function lazyScreen<P extends object>(
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { fontSize: 16, textAlign: 'center', marginBottom: 16 },
+  button: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 24 },
+  buttonText: { color: 'white', fontWeight: 'bold' },
 })

@@ -1,5 +1,5 @@
 import { anything, isInteger, isList, isRecord, read, shape } from '#/lib/guards'
-import { readCreateAnswer, readTimezone } from '#/lib/requestAnswers'
+import { isSentRequest, readCreateAnswer, readTimezone } from '#/lib/requestAnswers'
 import { fail, ok, type Result } from '#/lib/result'
 import { database } from '#/storage/db'
 
@@ -75,7 +75,8 @@ export class RequestService {
   /**
    * Creates a request. Fields whose argument is absent are left out of the body; the time-zone values fall
    * back to the stored `Timezone` record, and are left out too when there is none.
-   * `{ error: 0 }` created, `undefined` refused by the server (another `code`), `{ error: -1 }` no answer.
+   * `{ error: 0 }` created (also when the answer was lost but the member's list shows the request),
+   * `undefined` refused by the server (another `code`), `{ error: -1 }` not sent.
    */
   static async createRequestOnServer(
     memberId: number,
@@ -108,12 +109,23 @@ export class RequestService {
     put('timezoneDifference', timeDifference ?? stored.timeDifference)
     const sent = await RequestService.post(body)
     if (sent.ok) return { error: 0 }
-    return sent.reason === 'refused' ? undefined : FAILED
+    if (sent.reason === 'refused') return undefined
+    // The answer was lost, not the request: when the server lists it, it was sent.
+    if (sent.reason === 'noAnswer' && (await RequestService.listed(memberId, body))) return { error: 0 }
+    return FAILED
   }
 
-  private static async post(body: Record<string, unknown>): Promise<Result<true, 'refused' | 'failed'>> {
+  private static async post(
+    body: Record<string, unknown>,
+  ): Promise<Result<true, 'refused' | 'noAnswer' | 'failed'>> {
     const r = await call(() => memberApi.post('request', body, { timeout: CREATE_TIMEOUT_MS }), anything)
-    if (!r.ok) return fail('failed')
+    if (!r.ok) return fail(r.reason.kind === 'no-answer' ? 'noAnswer' : 'failed')
     return readCreateAnswer(r.data) === 'created' ? ok(true) : fail('refused')
+  }
+
+  /** Whether the newest page of the member's requests holds a pending one like `body`. */
+  private static async listed(memberId: number, body: Record<string, unknown>): Promise<boolean> {
+    const page = await RequestService.getRequests(memberId, 1)
+    return 'requests' in page && page.requests.some((entry) => isSentRequest(entry, body))
   }
 }

@@ -6,7 +6,7 @@ import { anything, isRecord, isString, shape } from '#/lib/guards'
 import { lotDownloadPath, type LotEntry } from '#/lib/lot'
 import { withStatus, type StatusResult } from '#/lib/result'
 import { asSignatureList, asSignLink, type SignatureRequest, type SignLink } from '#/lib/signatures'
-import { sharePdf } from '#/platform/share'
+import { saveAndShareFile, sharePdf } from '#/platform/share'
 
 import {
   callForBytes,
@@ -22,6 +22,8 @@ import {
 
 export type { LotEntry } from '#/lib/lot'
 export type { SignatureRequest, SignLink } from '#/lib/signatures'
+
+export type LotOutcome = 'notGenerated' | 'opened' | 'saved' | 'failed'
 
 export type SignatureListAnswer = { electronicSignatureRequests: SignatureRequest[] } | { error: -1 }
 
@@ -123,7 +125,11 @@ export class SignatureService {
   }
 
   /** Has the server put the periods into one file and opens it; a failure is dropped silently. */
-  static async downloadTimesheets(entries: LotEntry[], companyCode: string): Promise<void> {
+  /**
+   * Generates the lot and opens its file. Where no window can be opened (a blocked popup) the file is fetched and
+   * saved instead. `notGenerated`: the server made no file; `failed`: made, but it reached the employee neither way.
+   */
+  static async downloadTimesheets(entries: LotEntry[], companyCode: string): Promise<LotOutcome> {
     const res = await parsed(
       () =>
         webappApi.post('rules-folha/generate-timesheet', {
@@ -139,7 +145,17 @@ export class SignatureService {
         }),
       (body) => lotDownloadPath(isRecord(body) ? body.url : undefined),
     )
-    if (res.ok) void openLink(WEBAPP_PATH(res.data))
+    if (!res.ok) return 'notGenerated'
+    if (await openLink(WEBAPP_PATH(res.data))) return 'opened'
+    const file = await callForBytes(() => webappApi.get(res.data, { responseType: 'arraybuffer' }))
+    if (!file.ok) return 'failed'
+    const saved = await saveAndShareFile({
+      title: 'Folhas de ponto',
+      bytes: file.data,
+      filename: decodeURIComponent(res.data.split('/').pop() ?? 'folhas-de-ponto.pdf'),
+      mime: 'application/pdf',
+    }).catch(() => false)
+    return saved ? 'saved' : 'failed'
   }
 
   /** The first sign link; an answer without one is a failure. */

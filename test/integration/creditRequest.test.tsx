@@ -125,6 +125,18 @@ describe('the credit request form', () => {
     expect(create.body).toMatchObject(expected)
   })
 
+  it('"submit" pressed twice before the answer sends one request', async () => {
+    await openForm(maria.id)
+    typeAll()
+    act(() => {
+      fireEvent.press(screen.getByTestId('credit.submit'))
+      fireEvent.press(screen.getByTestId('credit.submit'))
+    })
+    await until(() => (showAlert as jest.Mock).mock.calls.length > 0)
+    const creates = (await creditCalls()).filter((r) => r.method === 'POST')
+    expect(creates).toHaveLength(1)
+  })
+
   it('a failed preview call leaves every field empty and editable', async () => {
     await standin.control.fault('GET /webapp/credit-request-preview/:employeeId', { status: 500 })
     await openForm(maria.id)

@@ -233,6 +233,51 @@ describe('sending a time record', () => {
   })
 })
 
+describe('one request per press', () => {
+  const vacationDates = () => {
+    const member = { id: maria.id }
+    renderWithStore(
+      <DatePickerComponent
+        componentId="d"
+        type={4}
+        member={member}
+        customer={{ customerCode: padaria.customerCode }}
+        theme={theme}
+      />,
+      member,
+    )
+    fireEvent.press(screen.getByTestId('datePicker.start'))
+    act(() => pickers.day!.onConfirm(new Date(2027, 1, 22, 23, 59, 59, 999)))
+    fireEvent.press(screen.getByTestId('datePicker.end'))
+    act(() => pickers.day!.onConfirm(new Date(2027, 1, 26, 23, 59, 59, 999)))
+    return 'datePicker.next'
+  }
+  const timeRecordReason = () => {
+    renderReasons()
+    fireEvent.press(screen.getByTestId('manualPoint.reason.2'))
+    return 'requestSender.send'
+  }
+
+  it.each([
+    ['the vacation "next" of the date screen', vacationDates],
+    ['the time record "send"', timeRecordReason],
+  ])('%s pressed twice before the answer sends one request', async (_, arrange) => {
+    await standin.control.fault('POST /member/request', { delayMs: 300 })
+    const button = arrange()
+    // both before the next render, as two quick taps land
+    act(() => {
+      fireEvent.press(screen.getByTestId(button))
+      fireEvent.press(screen.getByTestId(button))
+    })
+    await settle()
+    // the stand-in's delay runs on the test's clock
+    await act(async () => jest.advanceTimersByTime(300))
+    await settle()
+    expect(await sentBodies()).toHaveLength(1)
+    expect(popToRoot).toHaveBeenCalledTimes(1)
+  })
+})
+
 describe('a vacation without a policy', () => {
   it('5 days, 60 days ahead: request type 3 with the dates, and the chain closes', async () => {
     const member = { id: maria.id }

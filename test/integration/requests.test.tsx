@@ -119,6 +119,11 @@ describe('creating a request on the member API', () => {
       { error: -1 },
     ],
     [
+      'an answer lost after the server took the request is a success',
+      async () => standin.control.fault('POST /member/request', { kind: 'reset-after' }),
+      { error: 0 },
+    ],
+    [
       'an HTML page is not a success',
       async () => standin.control.fault('POST /member/request', { kind: 'html' }),
       undefined,
@@ -149,6 +154,42 @@ function renderWithStore(ui: React.ReactElement, member: Record<string, unknown>
     </Provider>,
   )
 }
+
+describe('a lost answer, then the list', () => {
+  const send = (date: string) =>
+    RequestService.createRequestOnServer(
+      maria.id,
+      date,
+      padaria.customerCode,
+      3,
+      undefined,
+      undefined,
+      '05/03/2027 00:00',
+    )
+  const pending = async () => {
+    const page = await RequestService.getRequests(maria.id)
+    return 'requests' in page ? page.requests : []
+  }
+
+  it('a request the server took is not sent again, and the server holds it once', async () => {
+    await standin.control.fault('POST /member/request', { kind: 'reset-after' })
+    expect(await send('01/03/2027 00:00')).toEqual({ error: 0 })
+    const mine = (await pending()).filter((r) => (r as { startDate?: string }).startDate === '01/03/2027')
+    expect(mine).toHaveLength(1)
+  })
+
+  it('a pending request of other days does not count as the one sent', async () => {
+    expect(await send('01/03/2027 00:00')).toEqual({ error: 0 })
+    await standin.control.fault('POST /member/request', { kind: 'reset' })
+    expect(await send('02/03/2027 00:00')).toEqual({ error: -1 })
+  })
+
+  it('the list unreachable as well: it failed', async () => {
+    await standin.control.fault('POST /member/request', { kind: 'reset-after' })
+    await standin.control.fault('GET /member/requests', { kind: 'reset' })
+    expect(await send('01/03/2027 00:00')).toEqual({ error: -1 })
+  })
+})
 
 describe('the vacation step', () => {
   afterEach(() => jest.useRealTimers())

@@ -4,7 +4,7 @@ import axios from 'axios'
 
 import { openLink } from '#/components/navigation/links'
 import { base64ToBytes } from '#/lib/base64'
-import { sharePdf } from '#/platform/share'
+import { saveAndShareFile, sharePdf } from '#/platform/share'
 import { installHttpDefaults } from '#/services/http'
 import { PayslipService } from '#/services/PayslipService'
 import { SignatureService } from '#/services/SignatureService'
@@ -15,7 +15,10 @@ import { companyNow } from '../../server/time'
 import { pointAt, pointAtNothing, startStandin } from '../standin'
 import { APP_VERSION } from '../../server/testkit'
 
-jest.mock('#/platform/share', () => ({ sharePdf: jest.fn(async () => undefined) }))
+jest.mock('#/platform/share', () => ({
+  sharePdf: jest.fn(async () => undefined),
+  saveAndShareFile: jest.fn(async () => true),
+}))
 jest.mock('#/components/navigation/links', () => ({ openLink: jest.fn(async () => true) }))
 
 let standin: Awaited<ReturnType<typeof startStandin>>
@@ -125,7 +128,7 @@ const cases: [string, string, Fault[], () => Promise<unknown>, unknown][] = [
     'POST /webapp/rules-folha/generate-timesheet',
     ['down', 'timeout', 'status500', 'status204'],
     () => SignatureService.downloadTimesheets([{ id: maria.id, start: '20260101', end: '20260131' }], '7001'),
-    undefined,
+    'notGenerated',
   ],
   [
     'PayslipService.get',
@@ -291,6 +294,26 @@ describe('answers', () => {
     expect(opened[0]).toBe(`${standin.base}webapp/download/lote-${bodies[0].timesheetGUID}.pdf`)
     const pdf = await axios.get(opened[0], { responseType: 'arraybuffer' })
     expect(Buffer.from(pdf.data).toString('latin1')).toContain(`${ana.fullName}: 01/03/2026 a 31/03/2026`)
+  })
+
+  describe('the lot where no window opens (a blocked popup)', () => {
+    const entries = [{ id: maria.id, start: '20260101', end: '20260131' }]
+    beforeEach(() => (openLink as jest.Mock).mockResolvedValueOnce(false))
+
+    it('is fetched and saved as a PDF of its own name', async () => {
+      await expect(SignatureService.downloadTimesheets(entries, '7001')).resolves.toBe('saved')
+      const saved = (saveAndShareFile as jest.Mock).mock.calls[0][0]
+      expect(saved).toMatchObject({ mime: 'application/pdf', filename: expect.stringMatching(/^lote-.*\.pdf$/) })
+      expect(Buffer.from(saved.bytes).toString('latin1')).toContain(maria.fullName)
+    })
+
+    it.each([
+      ['the file cannot be fetched', () => standin.control.fault('GET /webapp/download/:name', { status: 500 })],
+      ['the file cannot be saved', async () => void (saveAndShareFile as jest.Mock).mockResolvedValueOnce(false)],
+    ])('fails when %s', async (_, arrange) => {
+      await arrange()
+      await expect(SignatureService.downloadTimesheets(entries, '7001')).resolves.toBe('failed')
+    })
   })
 
   it('the provider: the check fails until the employee signed on the provider page, then succeeds', async () => {

@@ -529,6 +529,7 @@ export const enUS: EnUSTexts = {
         invalidPin: 'Invalid PIN or not authorized for use on this device. Please check and try again.',
         expiredCode:
           'Your session has expired. You need to log in again to continue. Click OK to be redirected to the login screen.',
+        pinResting: 'Too many wrong PINs in a row. Wait 30 seconds and try again.',
       },
     },
   },

@@ -537,6 +537,7 @@ export const esES: EsESTexts = {
           'PIN no válido o sin permiso para usarse en este dispositivo. Revísalo e inténtalo de nuevo.',
         expiredCode:
           'Tu sesión ha caducado. Tienes que volver a iniciar sesión para continuar. Pulsa Aceptar para ir a la pantalla de inicio de sesión.',
+        pinResting: 'Demasiados PIN incorrectos seguidos. Espera 30 segundos e inténtalo de nuevo.',
       },
     },
   },

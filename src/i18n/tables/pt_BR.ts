@@ -537,6 +537,7 @@ export const ptBR: PtBRTexts = {
         invalidPin: 'PIN inválido ou sem autorização para uso neste dispositivo. Confira e tente de novo.',
         expiredCode:
           'A sua sessão expirou. Você precisa entrar de novo para continuar. Toque em Ok para ir para a tela de login.',
+        pinResting: 'Muitos PINs errados seguidos. Aguarde 30 segundos e tente de novo.',
       },
     },
   },

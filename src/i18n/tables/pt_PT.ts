@@ -542,6 +542,7 @@ export const ptPT: PtPTTexts = {
           'PIN inválido ou sem autorização para utilização neste dispositivo. Confirma e tenta novamente.',
         expiredCode:
           'A tua sessão expirou. Tens de iniciar sessão outra vez para continuar. Toca em Ok para ires para o ecrã de início de sessão.',
+        pinResting: 'Demasiados PINs errados seguidos. Espera 30 segundos e tenta novamente.',
       },
     },
   },

@@ -490,6 +490,7 @@ export type AllTexts = {
         title: string
         invalidPin: string
         expiredCode: string
+        pinResting: string
       }
     }
   }

@@ -5,4 +5,9 @@ export interface Chunks {
    * screen. Must run before the first `import()`. Never throws.
    */
   deferShared(): void
+  /**
+   * A lazy chunk that an older deploy's tab can no longer fetch (the new deploy replaced it) reloads the page into
+   * the new version, once per chunk. Runs after `deferShared`. Never throws.
+   */
+  reloadWhenStale(): void
 }

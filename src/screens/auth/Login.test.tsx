@@ -95,6 +95,15 @@ test('an empty PIN does nothing', async () => {
   expect(loadingVisible()).toBe(false)
 })
 
+test('"sign in" pressed twice before the answer logs in once', async () => {
+  await renderLogin()
+  fireEvent.changeText(pinField(), maria.pin)
+  fireEvent.press(screen.getByTestId('login.signIn'))
+  fireEvent.press(screen.getByTestId('login.signIn'))
+  await screen.findByTestId('screen.Main', {}, { timeout: 5000 })
+  expect(await logins()).toHaveLength(1)
+})
+
 test('an online login fills the store, refreshes the week schedule and replaces the stack with Main', async () => {
   const { store, log } = await renderLogin()
   await signInAndOpenMain(maria.pin)

@@ -7,6 +7,7 @@ import { ScaledText } from '#/components/ScaledText'
 import { widthPercent } from '#/components/screen'
 import { ThemedSwitch } from '#/components/ThemedSwitch'
 import { FormItem, FormLabel, ScreenContainer } from '#/components/toolkit'
+import { useSendGuard } from '#/components/useSendGuard'
 import { translate } from '#/i18n'
 import { showAlert } from '#/platform/alerts'
 import { getPref, PrefKeys } from '#/storage/preferences'
@@ -32,6 +33,7 @@ export function Login({ componentId, short_name, companyCode }: LoginProps) {
   const [pin, setPin] = useState('')
   const [stayLoggedIn, setStayLoggedIn] = useState(false)
   const [loading, setLoading] = useState(false)
+  const sendOnce = useSendGuard()
   const alive = useRef(true)
 
   useEffect(() => {
@@ -101,7 +103,7 @@ export function Login({ componentId, short_name, companyCode }: LoginProps) {
           theme={{
             colors: { onSurfaceVariant: theme.KORVALA_VIOLET_NIGHT, primary: theme.KORVALA_VIOLET_NIGHT },
           }}
-          onSubmitEditing={() => void onSignIn()}
+          onSubmitEditing={() => void sendOnce(onSignIn)}
           testID="login.pin"
         />
         <View style={styles.row}>
@@ -118,7 +120,7 @@ export function Login({ componentId, short_name, companyCode }: LoginProps) {
         </View>
         <Pressable
           style={[styles.button, { backgroundColor: theme.KORVALA_VIOLET }]}
-          onPress={() => void onSignIn()}
+          onPress={() => void sendOnce(onSignIn)}
           accessibilityRole="button"
           testID="login.signIn"
         >

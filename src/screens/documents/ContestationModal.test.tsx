@@ -51,6 +51,22 @@ async function pressSend() {
 }
 
 describe('contestation modal', () => {
+  it('"send" pressed twice before the answer sends once', async () => {
+    let answer!: () => void
+    contest.mockImplementation(
+      () => new Promise((resolve) => (answer = () => resolve({ ok: true, status: 200, data: {} }))),
+    )
+    render(<Owner />)
+    fireEvent.changeText(reason(), 'Faltou o feriado')
+    // both before the next render, as two quick taps land
+    act(() => {
+      fireEvent.press(send())
+      fireEvent.press(send())
+    })
+    await act(async () => answer())
+    expect(contest).toHaveBeenCalledTimes(1)
+  })
+
   it('is focused on opening, takes at most 144 characters and sends nothing while empty', () => {
     render(<Owner />)
     expect(reason().props.autoFocus).toBe(true)

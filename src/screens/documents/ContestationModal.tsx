@@ -2,6 +2,7 @@ import { useState } from 'react'
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native'
 
 import { timeoutedAlert } from '#/components/helpers'
+import { useSendGuard } from '#/components/useSendGuard'
 import { translate, type TextKey } from '#/i18n'
 import { CONTESTATION_MAX, type SignatureRequest } from '#/lib/signatures'
 import { SignatureService } from '#/services/SignatureService'
@@ -23,10 +24,11 @@ const alert = (title: TextKey, text: TextKey) => timeoutedAlert(translate(title)
 export function ContestationModal({ visible, setVisible, theme, request }: ContestationModalProps) {
   const [reason, setReason] = useState('')
   const [sending, setSending] = useState(false)
+  const sendOnce = useSendGuard()
 
   const send = async () => {
     const id = request?.signatureRequestId
-    if (id === undefined || id === '' || sending) return
+    if (id === undefined || id === '') return
     setSending(true)
     const res = await SignatureService.contestSignatureRequest(id, 2, reason)
     setSending(false)
@@ -70,7 +72,7 @@ export function ContestationModal({ visible, setVisible, theme, request }: Conte
           accessibilityRole="button"
           accessibilityState={{ disabled }}
           disabled={disabled}
-          onPress={() => void send()}
+          onPress={() => void sendOnce(send)}
           style={[styles.button, { backgroundColor: theme.KORVALA_VIOLET }, disabled && styles.disabled]}
           testID="contestation.send"
         >

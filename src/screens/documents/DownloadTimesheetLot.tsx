@@ -32,7 +32,9 @@ export function DownloadTimesheetLot(props: DownloadTimesheetLotProps) {
       showAlert(translate('warning'), translate('selectTimesheet'))
     } else {
       const { entries, companyCode } = buildLot(data, selected)
-      await SignatureService.downloadTimesheets(entries, companyCode)
+      // A lot the server did not make shows nothing; one made that reached the employee no way says so.
+      if ((await SignatureService.downloadTimesheets(entries, companyCode)) === 'failed')
+        showAlert(translate('ops'), translate('internalErrorText'))
     }
     setLoading(false)
   }

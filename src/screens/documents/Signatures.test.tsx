@@ -155,6 +155,22 @@ describe('timesheet signatures', () => {
     expect(header('completed')).toHaveTextContent('(3)', { exact: false })
   })
 
+  it('"sign" pressed twice before the answer signs once', async () => {
+    stored = true
+    await renderSignatures()
+    let answer!: () => void
+    const signed = svc.signTimesheet.getMockImplementation()!
+    svc.signTimesheet.mockImplementationOnce(
+      (...args) => new Promise((resolve) => (answer = () => resolve(signed(...args)))),
+    )
+    fireEvent.press(screen.getByTestId('signatures.row.1.sign'))
+    fireEvent.press(screen.getByTestId('signatures.row.1.sign'))
+    await act(async () => answer())
+    await flushAlerts()
+    expect(svc.signTimesheet).toHaveBeenCalledTimes(1)
+    expect(lastAlert()).toEqual([translate('timesheetSignedTitle'), translate('timesheetSignedDescription')])
+  })
+
   it('a failed signing says so and keeps the request pending', async () => {
     stored = true
     svc.signTimesheet.mockResolvedValue(fail)

@@ -7,6 +7,7 @@ import { PhotoCapture } from '#/components/capture/PhotoCapture'
 import { timeoutedAlert } from '#/components/helpers'
 import { LoadingModal } from '#/components/LoadingModal'
 import { SCREEN_WIDTH, WINDOW_HEIGHT } from '#/components/screen'
+import { useSendGuard } from '#/components/useSendGuard'
 import { translate, type TextKey } from '#/i18n'
 import {
   EMPTY_LISTS,
@@ -108,6 +109,7 @@ export function Signatures(props: SignaturesProps) {
   }
 
   const download = timesheetDownload(setLoading)
+  const sendOnce = useSendGuard()
 
   const sign = async (r: SignatureRequest) => {
     if (!stored) {
@@ -152,7 +154,7 @@ export function Signatures(props: SignaturesProps) {
             <Text style={[styles.actions, styles.rowText, textColor]}>
               {downloadLink}
               <Text style={textColor}>{SEPARATOR_BEFORE_SIGN}</Text>
-              <SignatureLink theme={theme} label="sign" onPress={() => void sign(r)} testID={`${id}.sign`} />
+              <SignatureLink theme={theme} label="sign" onPress={() => void sendOnce(() => sign(r))} testID={`${id}.sign`} />
               <Text style={textColor}>{SEPARATOR}</Text>
               <ContestLink theme={theme} request={r} id={id} onContest={() => contest(r)} />
             </Text>

@@ -24,7 +24,7 @@ jest.mock('#/services/SignatureService', () => ({
     prepareSign: jest.fn(),
     checkSignTimesheet: jest.fn(),
     downloadTimesheet: jest.fn(async () => undefined),
-    downloadTimesheets: jest.fn(async () => undefined),
+    downloadTimesheets: jest.fn(async () => 'opened'),
     contestSignatureRequest: jest.fn(),
   },
 }))
@@ -103,8 +103,26 @@ describe('outside-provider signatures', () => {
     expect(screen.getByTestId('signaturesExternal.section.pending.badge')).toHaveTextContent('1')
   })
 
-  it('a failed preparation stops with "prepareSignError" at once and opens nothing', async () => {
-    svc.prepareSign.mockResolvedValue({ ok: false, reason: 'status', status: 500 })
+  it.each([
+    [
+      'a failed preparation',
+      () => svc.prepareSign.mockResolvedValue({ ok: false, reason: 'status', status: 500 }),
+      0,
+    ],
+    [
+      'a script page as the link, with no browser to take it',
+      () => {
+        svc.prepareSign.mockResolvedValue({
+          ok: true,
+          status: 200,
+          data: { employeeSignLink: 'data:text/html,<script>alert(1)</script>', requestId: 1, documentId: 'd1' },
+        })
+        ;(openLink as jest.Mock).mockResolvedValue(false)
+      },
+      1,
+    ],
+  ] as const)('%s stops with "prepareSignError" at once and shows no page', async (_, arrange, opened) => {
+    arrange()
     render(withStore(<SignaturesExternal componentId="SignaturesExternal" theme={theme} />))
     await act(async () => undefined)
     fireEvent.press(screen.getByTestId('signaturesExternal.section.pending'))
@@ -112,7 +130,8 @@ describe('outside-provider signatures', () => {
     fireEvent.press(screen.getByTestId('signaturesExternal.clickSign'))
     await act(async () => undefined)
     expect(showAlert).toHaveBeenCalledWith(translate('ops'), translate('prepareSignError'))
-    expect(openLink).not.toHaveBeenCalled()
+    expect(openLink).toHaveBeenCalledTimes(opened)
+    expect(screen.queryByTestId('signaturePage.view')).toBeNull()
     expect(screen.queryByTestId('signaturesExternal.loading')).toBeNull()
   })
 })
@@ -146,6 +165,22 @@ describe('lot download screen', () => {
         { id: 103, start: '20260301', end: '20260328' },
       ],
       '7009',
+    )
+  })
+
+  it.each([
+    ['notGenerated', false],
+    ['opened', false],
+    ['saved', false],
+    ['failed', true],
+  ] as const)('a lot that ends %s alerts: %s', async (outcome, alerted) => {
+    svc.downloadTimesheets.mockResolvedValueOnce(outcome)
+    render(withStore(<DownloadTimesheetLot componentId="DownloadTimesheetLot" theme={theme} data={DATA} />))
+    fireEvent.press(screen.getByTestId('lot.row.4'))
+    fireEvent.press(screen.getByTestId('lot.download'))
+    await act(async () => undefined)
+    expect((showAlert as jest.Mock).mock.calls).toEqual(
+      alerted ? [[translate('ops'), translate('internalErrorText')]] : [],
     )
   })
 })

@@ -5,8 +5,10 @@ import { useSelector } from 'react-redux'
 
 import { LoadingOverlay } from '#/components/LoadingOverlay'
 import { openLink } from '#/components/navigation/links'
+import { useSendGuard } from '#/components/useSendGuard'
 import { translate, type TextKey } from '#/i18n'
-import { checkSigned, runSigning, type SigningDeps } from '#/lib/externalSigning'
+import { settings } from '#/config'
+import { checkSigned, frameableSignLink, runSigning, type SigningDeps } from '#/lib/externalSigning'
 import {
   EMPTY_LISTS,
   splitByStatus,
@@ -43,6 +45,7 @@ export const signingDeps: SigningDeps = {
   prepareSign: (id) => SignatureService.prepareSign(id),
   check: async (id, documentId) => (await SignatureService.checkSignTimesheet(id, documentId)).ok,
   openLink,
+  frameable: (url) => frameableSignLink(url, settings.signaturePanelUrl),
 }
 
 export function SignaturesExternal(props: SignaturesExternalProps) {
@@ -65,6 +68,7 @@ export function SignaturesExternal(props: SignaturesExternalProps) {
   const [confirming, setConfirming] = useState(false)
   const [success, setSuccess] = useState(false)
   const [notConfirmed, setNotConfirmed] = useState(false)
+  const sendOnce = useSendGuard()
 
   const load = useCallback(async () => {
     if (memberId === undefined) return
@@ -104,7 +108,7 @@ export function SignaturesExternal(props: SignaturesExternalProps) {
     }
     setLoading(true)
     const outcome = await runSigning(signing, signingDeps)
-    if (outcome.kind === 'prepareFailed') {
+    if (outcome.kind === 'prepareFailed' || outcome.kind === 'refusedLink') {
       setLoading(false)
       showAlert(translate('ops'), translate('prepareSignError'))
       return
@@ -251,7 +255,7 @@ export function SignaturesExternal(props: SignaturesExternalProps) {
           icon="file-sign"
           label="clickSign"
           color={theme.KORVALA_VIOLET}
-          onPress={() => void clickSign()}
+          onPress={() => void sendOnce(clickSign)}
           testID="signaturesExternal.clickSign"
         />
       </Card>

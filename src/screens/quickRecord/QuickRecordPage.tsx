@@ -232,7 +232,8 @@ export function QuickRecordPage({
             accessibilityLabel={translate('quickRecord.page.form.pin.label')}
             value={s.pin}
             onChangeText={(text) => model.setPin(text)}
-            maxLength={5}
+            // No maxLength: a pasted "12-345" must lose its dash before the PIN is cut to five digits.
+            editable={!s.pinResting}
             keyboardType="number-pad"
             inputMode="numeric"
             secureTextEntry

@@ -159,6 +159,57 @@ describe('expired terminal', () => {
 })
 
 describe('PIN check and punch', () => {
+  describe('wrong PINs in a row', () => {
+    const invalid = t('quickRecord.page.errorNotification.invalidPin')
+    const resting = t('quickRecord.page.errorNotification.pinResting')
+    const attempt = async (s: ReturnType<typeof setup>, pin: string, via: 'register' | 'request') => {
+      s.page.setPin(pin)
+      if (via === 'register') await s.page.register()
+      else s.page.request()
+    }
+
+    it.each(['register', 'request'] as const)(
+      'the fifth (by %s) rests the field 30 s: nothing typed or pressed gets through until then',
+      async (via) => {
+        const s = setup()
+        for (let i = 0; i < 5; i++) await attempt(s, '9999', via)
+        expect(s.alerts.map((a) => a.text)).toEqual([invalid, invalid, invalid, invalid, resting])
+        expect(s.page.state).toMatchObject({ pin: '', pinResting: true })
+
+        await attempt(s, plain.pin as string, via)
+        expect(s.page.state.pin).toBe('')
+        expect(s.alerts.at(-1)?.text).toBe(resting)
+        expect(s.bodies).toHaveLength(0)
+        expect(s.calls.requests).toHaveLength(0)
+
+        const [rest] = s.running(30_000)
+        rest.fn()
+        expect(s.page.state.pinResting).toBe(false)
+        await attempt(s, plain.pin as string, via)
+        expect(via === 'register' ? s.bodies : s.calls.requests).toHaveLength(1)
+      },
+    )
+
+    it('a right PIN in between starts the count again', async () => {
+      const s = setup()
+      for (let i = 0; i < 4; i++) await attempt(s, '9999', 'register')
+      await attempt(s, plain.pin as string, 'request')
+      for (let i = 0; i < 4; i++) await attempt(s, '9999', 'register')
+      expect(s.page.state.pinResting).toBe(false)
+      expect(s.alerts.filter((a) => a.text === resting)).toHaveLength(0)
+      await attempt(s, '9999', 'register')
+      expect(s.page.state.pinResting).toBe(true)
+    })
+
+    it('leaving the page stops the rest timer', () => {
+      const s = setup()
+      for (let i = 0; i < 5; i++) s.page.request()
+      expect(s.running(30_000)).toHaveLength(1)
+      s.page.dispose()
+      expect(s.running(30_000)).toHaveLength(0)
+    })
+  })
+
   it('a refused PIN keeps what was typed and alerts; a found one punches with the kiosk body', async () => {
     const s = setup()
     s.page.setPin('123')

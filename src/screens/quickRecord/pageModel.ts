@@ -5,8 +5,10 @@ import {
   isTerminalExpired,
   kioskPunchBody,
   notAuthorisedText,
+  PIN_REST_MS,
   pinInput,
   SAME_MINUTE_TITLE,
+  WRONG_PINS_BEFORE_REST,
   syncFeedback,
   type KioskPosition,
   type QuickRecordEmployee,
@@ -34,6 +36,8 @@ export interface PageState {
   storedCount: number
   registering: boolean
   pin: string
+  /** After too many wrong PINs in a row the field takes nothing for a while. */
+  pinResting: boolean
 }
 
 export interface RequestParams {
@@ -99,6 +103,8 @@ export class QuickRecordPageModel {
   private stopCamera?: () => void
   /** Set synchronously, so a second press before the re-render is still ignored. */
   private registering = false
+  private wrongPins = 0
+  private stopRest?: () => void
 
   constructor(private readonly deps: PageDeps) {
     const flags = deps.automaticTimeFlags()
@@ -113,6 +119,7 @@ export class QuickRecordPageModel {
       storedCount: 0,
       registering: false,
       pin: '',
+      pinResting: false,
     }
   }
 
@@ -171,6 +178,7 @@ export class QuickRecordPageModel {
     this.stopClock?.()
     this.stopAutoSync?.()
     this.stopCamera?.()
+    this.stopRest?.()
   }
 
   private armAutoSync() {
@@ -192,7 +200,27 @@ export class QuickRecordPageModel {
   }
 
   setPin(text: string): void {
+    if (this.s.pinResting) return
     this.set({ pin: pinInput(text) })
+  }
+
+  private restingAlert() {
+    this.deps.alert(
+      this.t('quickRecord.page.errorNotification.title'),
+      this.t('quickRecord.page.errorNotification.pinResting'),
+      [{ text: this.t('ok') }],
+    )
+  }
+
+  private rest() {
+    this.wrongPins = 0
+    this.set({ pin: '', pinResting: true })
+    this.stopRest = this.deps.later(() => {
+      this.stopRest = undefined
+      this.set({ pinResting: false })
+      this.deps.focusPin()
+    }, PIN_REST_MS)
+    this.restingAlert()
   }
 
   private expired(): boolean {
@@ -206,8 +234,14 @@ export class QuickRecordPageModel {
   }
 
   private lookup(): QuickRecordEmployee | undefined {
+    if (this.s.pinResting) {
+      this.restingAlert()
+      return undefined
+    }
     const employee = findEmployee(this.deps.user().employees, this.s.pin)
-    if (!employee) {
+    if (employee) this.wrongPins = 0
+    else if (++this.wrongPins >= WRONG_PINS_BEFORE_REST) this.rest()
+    else {
       this.deps.alert(
         this.t('quickRecord.page.errorNotification.title'),
         this.t('quickRecord.page.errorNotification.invalidPin'),

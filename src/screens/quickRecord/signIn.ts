@@ -1,10 +1,9 @@
-import { screenChange } from '#/components/navigation/navigation'
+import { openQuickRecordRoot } from '#/components/navigation/rootSwitch'
 import { EMPTY_QUICK_RECORD_USER, type QuickRecordUser } from '#/lib/quickRecord'
 import type { PinVault } from '#/platform/secureStore/types'
 import { QuickRecordService, type SignInAnswer } from '#/services/QuickRecordService'
 import { storeQuickRecordUser } from '#/storage/quickRecordUser'
 import type { AppStore } from '#/store'
-import { CONSTANTS } from '#/store/constants'
 
 import { action$setUserData } from './actions'
 
@@ -50,17 +49,6 @@ export const defaultSignInDeps = (store: AppStore, vault: () => Promise<PinVault
   signIn: (e, p, c) => QuickRecordService.signIn(e, p, c),
   vault,
   store,
-  openPage: () => {
-    const theme = store.getState().theme
-    void screenChange(
-      CONSTANTS.QuickRecordLogin,
-      CONSTANTS.QuickRecordPage,
-      '',
-      theme.KORVALA_VIOLET,
-      theme.TEXT_COLOR_LIGHT,
-      theme.TEXT_COLOR_LIGHT,
-      undefined,
-      false,
-    )
-  },
+  // The page becomes the root, as at the next start: neither Back nor a swipe leads out of a signed-in kiosk.
+  openPage: () => openQuickRecordRoot(store.getState().theme),
 })

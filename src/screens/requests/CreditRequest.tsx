@@ -5,6 +5,7 @@ import { useSelector } from 'react-redux'
 import { LoadingModal } from '#/components/LoadingModal'
 import { popToRoot } from '#/components/navigation/navigation'
 import { FormItem } from '#/components/toolkit'
+import { useSendGuard } from '#/components/useSendGuard'
 import { translate, translateUnchecked } from '#/i18n'
 import {
   admissionShown,
@@ -64,7 +65,7 @@ export function CreditRequest({
   const [form, setForm] = useState<CreditFormValues>(EMPTY)
   const [preview, setPreview] = useState<CreditPreview | undefined>()
   const [loading, setLoading] = useState(true)
-  const sending = useRef(false)
+  const sendOnce = useSendGuard()
   const live = useRef(true)
 
   useEffect(() => {
@@ -86,13 +87,10 @@ export function CreditRequest({
   }
 
   const submit = async () => {
-    if (sending.current) return
-    sending.current = true
     const created = await CreditService.create(
       typeof employeeId === 'number' ? employeeId : 0,
       creditBody(form, preview, employer, banner),
     )
-    sending.current = false
     if (!live.current) return
     if (created) {
       showAlert('', translate('creditRequestSuccess'))
@@ -135,7 +133,7 @@ export function CreditRequest({
           <Pressable
             accessibilityRole="button"
             testID="credit.submit"
-            onPress={() => void submit()}
+            onPress={() => void sendOnce(submit)}
             style={[styles.submit, { backgroundColor: theme.KORVALA_VIOLET }]}
           >
             <Text style={styles.submitText}>{translate('submitForAnalysis')}</Text>

@@ -6,6 +6,7 @@ import { ClockPicker, DayPicker } from '#/components/DateTimePickers'
 import { timeoutedAlert } from '#/components/helpers'
 import { LoadingModal } from '#/components/LoadingModal'
 import { popToRoot } from '#/components/navigation/navigation'
+import { useSendGuard } from '#/components/useSendGuard'
 import { translate, type TextKey } from '#/i18n'
 import {
   atHourMinute,
@@ -76,6 +77,7 @@ export function DatePickerComponent(props: DatePickerComponentProps) {
   const [dayOpen, setDayOpen] = useState<Which | undefined>()
   const [timeOpen, setTimeOpen] = useState<{ which: Which; day: Date } | undefined>()
   const [sending, setSending] = useState(false)
+  const sendOnce = useSendGuard()
   const [thirteenth, setThirteenth] = useState(false)
   const options =
     mode === 4 && hasVacationOptions(props.member?.vacationOptions)
@@ -178,7 +180,7 @@ export function DatePickerComponent(props: DatePickerComponentProps) {
         request_type: 2,
       })
     } else {
-      void sendVacation()
+      void sendOnce(sendVacation)
     }
   }
 

@@ -1,10 +1,11 @@
-import { useRef, useState } from 'react'
+import { useState } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 import { useSelector } from 'react-redux'
 
 import { timeoutedAlert } from '#/components/helpers'
 import { LoadingModal } from '#/components/LoadingModal'
 import { popTo, popToRoot } from '#/components/navigation/navigation'
+import { useSendGuard } from '#/components/useSendGuard'
 import { translate } from '#/i18n'
 import { senderArguments, type SenderInput } from '#/lib/requestSender'
 import { RequestService } from '#/services/RequestService'
@@ -33,18 +34,15 @@ export function RequestSender({ step, theme, disabled, ...chosen }: RequestSende
   const member = useSelector((s: RootState) => s.member)
   const customer = useSelector((s: RootState) => s.customer)
   const [sending, setSending] = useState(false)
-  const busy = useRef(false)
+  // One request per press, even when the button is pressed again before the modal covers it.
+  const sendOnce = useSendGuard()
 
   const sendRequest = async () => {
-    // One request per press, even when the button is pressed again before the modal covers it.
-    if (busy.current) return
-    busy.current = true
     setSending(true)
     const answer = await RequestService.createRequestOnServer(
       ...senderArguments(input, member, customer, new Date()),
     )
     setSending(false)
-    busy.current = false
     if (answer?.error === 0) {
       if (input.employeeId !== undefined) popTo(CONSTANTS.QuickRecordPage)
       else popToRoot(componentId)
@@ -62,7 +60,7 @@ export function RequestSender({ step, theme, disabled, ...chosen }: RequestSende
         accessibilityState={{ disabled: !!disabled }}
         disabled={disabled}
         testID="requestSender.send"
-        onPress={() => void sendRequest()}
+        onPress={() => void sendOnce(sendRequest)}
         style={[styles.button, { backgroundColor: disabled ? theme.DISABLED_COLOR : theme.KORVALA_VIOLET }]}
       >
         <Text style={styles.caption}>{translate('sendRequest').toUpperCase()}</Text>
