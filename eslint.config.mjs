@@ -98,6 +98,51 @@ const closed = (allowed = []) => ({
   ],
 })
 
+// The layers of docs/ARCHITECTURE.md, each with what it may import; lint refuses the rest (a type import too).
+// Layers are crossed through '#/'; a relative path that names another layer is refused the same way.
+const LAYERS = {
+  screens: ['components', 'services', 'lib', 'store', 'i18n', 'storage', 'platform'],
+  components: ['services', 'lib', 'store', 'i18n', 'platform'],
+  services: ['lib', 'storage', 'i18n', 'platform'],
+  storage: ['lib', 'platform'],
+  store: ['lib', 'platform', 'storage'],
+  i18n: ['lib', 'platform'],
+  lib: [],
+  platform: ['lib'],
+}
+// What a layer may take from one above it: route types for components; text-key types for everyone.
+const LAYER_DOORS = { components: ['#/screens/routes'] }
+const TEXT_KEYS = '#/i18n/tables/types'
+const escapeRe = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')
+/** An import of any of `layers`, by '#/' or by a relative path, but the doors; `extra` names more modules. */
+function layerPattern(layers, doors, extra = []) {
+  const except = doors.map((d) => `(?!${escapeRe(d)}$)`).join('')
+  const names = [...layers, ...extra].join('|')
+  return `^${except}(#/|(\\.\\./)+)(${names})(/|$)`
+}
+const layerRules = Object.entries(LAYERS).map(([layer, may]) => {
+  const closed = Object.keys(LAYERS).filter((other) => other !== layer && !may.includes(other))
+  const doors = [...(LAYER_DOORS[layer] ?? []), TEXT_KEYS]
+  const appOnly = ['App', 'startup', 'testing', ...(layer === 'lib' ? ['config', 'version'] : [])]
+  return {
+    files: [`src/${layer}/**/*.{ts,tsx}`],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: layerPattern(closed, doors, appOnly),
+              message: `${layer} may import ${may.length ? may.join(', ') : 'only lib'} (docs/ARCHITECTURE.md).`,
+            },
+          ],
+        },
+      ],
+    },
+  }
+})
+
 export default [
   {
     ignores: [
@@ -157,4 +202,5 @@ export default [
     ignores: ['src/platform/**'],
     rules: closed(['@react-native-async-storage/async-storage']),
   },
+  ...layerRules,
 ]

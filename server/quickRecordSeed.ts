@@ -1,10 +1,16 @@
 // The shared-terminal demo: a supermarket whose phone at the entrance is a Quick Record terminal.
 import { completeCnpj, completeCpf, completePis, formatCpf } from './checkDigits'
-import type { DemoData, EmployerRow, MemberRow, VacationOptions } from './seed'
+import type {
+  DemoData,
+  EmployerRow,
+  KioskEmployerKey,
+  KioskMemberKey,
+  MemberRow,
+  VacationOptions,
+} from './seedTypes'
 import { addDays, dayText, type CivilDate } from './time'
 
-export type KioskEmployerKey = 'mercado'
-export type KioskMemberKey = 'carla' | 'diego' | 'elisa' | 'fabio' | 'gabriela' | 'heitor'
+export type { KioskEmployerKey, KioskMemberKey }
 
 interface KioskMemberSeed {
   pin: string

@@ -11,28 +11,36 @@ import {
   weekday,
   type CivilDate,
 } from './time'
-import { addQuickRecordCompany, type KioskEmployerKey, type KioskMemberKey } from './quickRecordSeed'
+import { addQuickRecordCompany } from './quickRecordSeed'
+import {
+  SCENARIOS,
+  type DemoData,
+  type EmployerKey,
+  type EmployerRow,
+  type MemberKey,
+  type MemberRow,
+  type MessageEntry,
+  type RecordEntry,
+  type Scenario,
+  type VacationOptions,
+} from './seedTypes'
+
+export { SCENARIOS }
+export type {
+  DemoData,
+  EmployerKey,
+  EmployerRow,
+  MemberKey,
+  MemberRow,
+  MessageEntry,
+  RecordEntry,
+  Scenario,
+  VacationOptions,
+} from './seedTypes'
 
 // Mon–Fri, four journey times a day; index 0 is Sunday.
 const WORK_DAY = ['08:00', '12:00', '13:00', '17:48']
 const WEEK_SCHEDULE: string[][] = [[], WORK_DAY, WORK_DAY, WORK_DAY, WORK_DAY, WORK_DAY, []]
-
-export const SCENARIOS = [
-  'default',
-  'blocked-employer',
-  'outdated-app',
-  'inactive-member',
-  'member-deactivated',
-  'app-punch-for-all',
-  'device-check',
-  'time-bank-alert',
-  'vacation-notice',
-  'on-vacation',
-  'request-refused',
-  'no-week-schedule',
-  'punch-type-2',
-] as const
-export type Scenario = (typeof SCENARIOS)[number]
 
 /** The demo company, as tests and the README refer to it. */
 export const DEMO = {
@@ -146,118 +154,10 @@ export const DEMO = {
   timezoneDifference: -3,
 } as const
 
-export type EmployerKey = keyof typeof DEMO.employers
-export type MemberKey = keyof typeof DEMO.members
-
-export interface RecordEntry {
-  protocol: string
-  timestamp: string
-  origin: number
-  lat?: number
-  lng?: number
-  nsr: string
-  sha256: string
-}
-
-export interface MessageEntry {
-  id: number
-  message_id: number
-  created_at: string
-  title: string
-  content: string
-  status: boolean
-  reply: string
-}
-
-export interface EmployerRow {
-  key: EmployerKey | KioskEmployerKey
-  code: string
-  id: string
-  shortName: string
-  fullName: string
-  offlineDaysText: string
-  offlineDays: number
-  customerCode: string
-  korvalaType?: number
-  register: string
-  blocked: number
-  similarity: number
-  clientCanceled: number
-  workplace: {
-    id: number
-    name: string
-    areaCheck: boolean
-    radius: string
-    latitude: string
-    longitude: string
-  }
-}
-
-export interface VacationOptions {
-  vacationPolicy: {
-    type: number
-    thirteenth: boolean
-    daysBeforeRequestLimit: number
-    employeeCanRequestVacation: boolean
-    managementModelVacation: number
-    minimumVacationDays: number
-    vacationFlexiblePeriods: number[]
-  }
-  vacationDetails: { balance: number; trainee: { vacationDays: number } }
-}
-
-export interface MemberRow {
-  key: MemberKey | KioskMemberKey
-  pin: string
-  id: number
-  fullName: string
-  email: string
-  gender: string
-  cpf: string
-  pis: string
-  employer: EmployerRow
-  active: number
-  rules: {
-    photo_required: boolean
-    gps_required: boolean
-    qrcode_required: boolean
-    gps_policy: number
-    automatic_timezone: boolean
-    blocked_lvl2: boolean
-  }
-  switches: {
-    allowSnackTimeRecord: boolean
-    showOvertimeApp: boolean
-    showTimeBalanceApp: boolean
-    member_uses_bdh: boolean
-  }
-  timeBankAlertDate: string | null
-  timeRecordMethod: number
-  compTime: number
-  overtime: number
-  overtimeDisabled: boolean
-  vacationDays: { start: string; end: string }[]
-  vacationOptions: VacationOptions
-  vacationNotification: { type: number; value: number }
-  /** Punch answers forced by a scenario (1 inactive, 2 blocked). */
-  punchError: number
-  /** A login refusal code the server now answers for this member (5: deactivated). */
-  loginRefusal?: number
-  /** The journey times the login answers (default: the demo week); null: the answer carries none. */
-  weekSchedule?: string[][] | null
-  records: RecordEntry[] // newest first
-  messages: MessageEntry[] // newest first
-}
-
-export interface DemoData {
-  scenario: Scenario
-  minimumVersion: string
-  employers: EmployerRow[]
-  members: MemberRow[]
-  /** device id → employee ids it may punch for ('all' = every employee of the companies). */
-  authorisedDevices: Map<string, Set<number> | 'all'>
-  nextNsr: number
-}
+// The demo's keys are spelt out in seedTypes.ts; these fail to compile when the two drift apart.
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : never) : never
+const _employerKeys: Same<keyof typeof DEMO.employers, EmployerKey> = true
+const _memberKeys: Same<keyof typeof DEMO.members, MemberKey> = true
 
 const WORKPLACES: Record<EmployerKey, EmployerRow['workplace']> = {
   padaria: {

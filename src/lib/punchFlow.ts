@@ -2,7 +2,7 @@ import dayjs from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat'
 
 import type { TextKey } from '#/i18n/tables/types'
-import type { AlertButton } from '#/platform/alerts/types'
+import type { AlertButton } from './alertButton'
 
 import { noticeTexts, type PunchNotice } from './punchErrors'
 import type { Result } from './result'

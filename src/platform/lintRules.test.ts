@@ -7,7 +7,13 @@ import { execFileSync } from 'node:child_process'
 import { join } from 'node:path'
 
 const root = join(__dirname, '..', '..')
-const WATCHED = ['no-restricted-imports', 'no-restricted-syntax', 'no-console']
+const WATCHED = [
+  'no-restricted-imports',
+  'no-restricted-syntax',
+  'no-console',
+  '@typescript-eslint/no-restricted-imports',
+]
+const LAYER = '@typescript-eslint/no-restricted-imports'
 
 type Case = [file: string, code: string, expected: string[]]
 
@@ -45,6 +51,38 @@ const CASES: Case[] = [
   ['src/screens/X.test.tsx', "expect(console.log).toHaveBeenCalled()", []],
 ]
 
+// Each layer imports only the layers below it (docs/ARCHITECTURE.md): one planted import of each forbidden kind,
+// and the doors that stay open.
+// prettier-ignore
+const LAYER_CASES: Case[] = [
+  ['src/lib/x.ts', "import { showAlert } from '#/platform/alerts'", [LAYER]],
+  ['src/lib/x.ts', "import type { AlertButton } from '#/platform/alerts/types'", [LAYER]],
+  ['src/lib/x.ts', "import { translate } from '#/i18n'", [LAYER]],
+  ['src/lib/x.ts', "import { memberApi } from '#/services/http'", [LAYER]],
+  ['src/lib/x.ts', "import { MEMBER_API_URL } from '#/config'", [LAYER]],
+  ['src/lib/x.ts', "import { showAlert } from '../platform/alerts'", [LAYER]],
+  ['src/lib/x.ts', "import type { TextKey } from '#/i18n/tables/types'", []],
+  ['src/lib/x.ts', "import { isString } from './guards'", []],
+  ['src/platform/x/index.ts', "import type { Theme } from '#/store/themes'", [LAYER]],
+  ['src/platform/x/index.web.ts', "import { getPref } from '#/storage/preferences'", [LAYER]],
+  ['src/platform/x/index.ts', "import { bytesToBase64 } from '#/lib/base64'", []],
+  ['src/storage/x.ts', "import { store } from '#/store'", [LAYER]],
+  ['src/store/x.ts', "import { memberApi } from '#/services/http'", [LAYER]],
+  ['src/store/x.ts', "import type { StoredCheck } from '#/storage/database'", []],
+  ['src/i18n/x.ts', "import type { Theme } from '#/store/themes'", [LAYER]],
+  ['src/services/X.ts', "import { openLink } from '#/components/navigation/links'", [LAYER]],
+  ['src/services/X.ts', "import { store } from '#/store'", [LAYER]],
+  ['src/services/X.ts', "import { screens } from '#/screens/registry'", [LAYER]],
+  ['src/services/X.ts', "import { getPref } from '#/storage/preferences'", []],
+  ['src/components/X.tsx', "import { Home } from '#/screens/home/Home'", [LAYER]],
+  ['src/components/X.tsx', "import { startUp } from '#/startup/startUp'", [LAYER]],
+  ['src/components/X.tsx', "import type { RouteName } from '#/screens/routes'", []],
+  ['src/screens/home/X.tsx', "import { App } from '#/App'", [LAYER]],
+  ['src/screens/home/X.tsx', "import { pushStep } from '../requests/flow'", []],
+  ['src/App.tsx', "import { screens } from '#/screens/registry'", []],
+  ['src/lib/x.test.ts', "import { translate } from '#/i18n'", []],
+]
+
 // One ESLint process for the whole table: the config is an ES module and loads in a few seconds.
 function lintAll(cases: Case[]): string[][] {
   const script = `
@@ -64,13 +102,20 @@ function lintAll(cases: Case[]): string[][] {
   return JSON.parse(stdout) as string[][]
 }
 
-describe('lint keeps native modules and the console behind their adapters', () => {
-  let found: string[][]
-  beforeAll(() => {
-    found = lintAll(CASES)
-  }, 90_000)
+// Both tables in one ESLint process: loading the config is most of the time.
+const TABLES: [title: string, cases: Case[]][] = [
+  ['lint keeps native modules and the console behind their adapters', CASES],
+  ['lint keeps each layer to the layers below it', LAYER_CASES],
+]
+let found: string[][][]
+beforeAll(() => {
+  const all = lintAll(TABLES.flatMap(([, cases]) => cases))
+  let at = 0
+  found = TABLES.map(([, cases]) => all.slice(at, (at += cases.length)))
+}, 90_000)
 
-  it.each(CASES.map((c, i) => [...c, i] as const))('%s: %s → %j', (_file, _code, expected, i) => {
-    expect(found[i]).toEqual(expected)
+describe.each(TABLES.map(([title, cases], t) => [title, cases, t] as const))('%s', (_title, cases, t) => {
+  it.each(cases.map((c, i) => [...c, i] as const))('%s: %s → %j', (_file, _code, expected, i) => {
+    expect(found[t][i]).toEqual(expected)
   })
 })

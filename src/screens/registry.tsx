@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react'
 
+import type { ScreenProps } from '#/screens/routes'
 import { REGISTERED_SCREENS, type RegisteredScreenName } from '#/store/constants'
 
 import { Login } from './auth/Login'
@@ -67,7 +68,7 @@ const Main = lazyScreen(
   arrivedMain,
 )
 
-export type ScreenProps = Record<string, unknown> & { componentId: string }
+export type { ScreenProps }
 
 // Screens still waiting for their own work are registered as named placeholders.
 const built: Partial<Record<RegisteredScreenName, ComponentType<ScreenProps>>> = {

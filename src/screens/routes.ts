@@ -1,12 +1,23 @@
+import type { DetailHeaderItem } from '#/components/DetailHeader'
 import type { ListEntry } from '#/lib/homeLists'
 import type { MessageEntry } from '#/lib/messages'
 import type { SignatureRequest } from '#/lib/signatures'
+import type { PrefKey } from '#/storage/preferences'
 import type { CustomerSlice, MemberSlice } from '#/store'
 import type { RegisteredScreenName } from '#/store/constants'
 import type { Theme } from '#/store/themes'
 
-import type { PointDetailsItem } from './home/PointDetails'
-import type { GetSettings } from './reminders/ReminderNotifications'
+// The types the params name live here, not in the screens: this file is what navigation and components may import.
+
+/** A record entry of the home lists, as the details screen reads it. */
+export type PointDetailsItem = DetailHeaderItem &
+  Pick<ListEntry, 'protocol' | 'lat' | 'lng' | 'nsr' | 'sha256'>
+
+/** Reads a stored preference (the reminder screen's settings source). */
+export type GetSettings = (key: PrefKey) => Promise<string | undefined>
+
+/** What every registered screen is drawn with. */
+export type ScreenProps = Record<string, unknown> & { componentId: string }
 
 /** Screens opened from a home menu, a banner or a notice: `type` 1 is the employee's own request flow. */
 interface ThemedInputs {

@@ -1,6 +1,5 @@
 import { v1 as uuidv1 } from 'uuid'
 
-import { openLink } from '#/components/navigation/links'
 import { bytesToBase64 } from '#/lib/base64'
 import { anything, isRecord, isString, shape } from '#/lib/guards'
 import { lotDownloadPath, type LotEntry } from '#/lib/lot'
@@ -124,12 +123,15 @@ export class SignatureService {
     return done(() => webappApi.post('employee-sign-request', { signatureRequestId, documentId }))
   }
 
-  /** Has the server put the periods into one file and opens it; a failure is dropped silently. */
   /**
-   * Generates the lot and opens its file. Where no window can be opened (a blocked popup) the file is fetched and
+   * Generates the lot and opens its file with `open` (the screen's way of opening a link). Where no window can be opened (a blocked popup) the file is fetched and
    * saved instead. `notGenerated`: the server made no file; `failed`: made, but it reached the employee neither way.
    */
-  static async downloadTimesheets(entries: LotEntry[], companyCode: string): Promise<LotOutcome> {
+  static async downloadTimesheets(
+    entries: LotEntry[],
+    companyCode: string,
+    open: (url: string) => Promise<boolean>,
+  ): Promise<LotOutcome> {
     const res = await parsed(
       () =>
         webappApi.post('rules-folha/generate-timesheet', {
@@ -146,7 +148,7 @@ export class SignatureService {
       (body) => lotDownloadPath(isRecord(body) ? body.url : undefined),
     )
     if (!res.ok) return 'notGenerated'
-    if (await openLink(WEBAPP_PATH(res.data))) return 'opened'
+    if (await open(WEBAPP_PATH(res.data))) return 'opened'
     const file = await callForBytes(() => webappApi.get(res.data, { responseType: 'arraybuffer' }))
     if (!file.ok) return 'failed'
     const saved = await saveAndShareFile({

@@ -1,11 +1,11 @@
 import { translate } from '#/i18n'
+import { reminderText } from '#/i18n/reminderText'
 import {
   buildReminders,
   defaultReminderTimes,
   lastPointRecord,
   normaliseReminderId,
 } from '#/lib/reminderSchedule'
-import { reminderText } from '#/lib/reminderText'
 import { GENERAL_CHANNEL_ID, type LocalScheduler } from '#/platform/notifications'
 import { getPref, PrefKeys, setPref } from '#/storage/preferences'
 

@@ -1,8 +1,6 @@
-export interface MapStyleRule {
-  featureType?: string
-  elementType: string
-  stylers: { color: string }[]
-}
+import type { MapStyleRule } from '#/platform/map/types'
+
+export type { MapStyleRule }
 
 export interface Theme {
   MAPCOLOR: MapStyleRule[]

@@ -127,7 +127,7 @@ const cases: [string, string, Fault[], () => Promise<unknown>, unknown][] = [
     'downloadTimesheets',
     'POST /webapp/rules-folha/generate-timesheet',
     ['down', 'timeout', 'status500', 'status204'],
-    () => SignatureService.downloadTimesheets([{ id: maria.id, start: '20260101', end: '20260131' }], '7001'),
+    () => SignatureService.downloadTimesheets([{ id: maria.id, start: '20260101', end: '20260131' }], '7001', openLink),
     'notGenerated',
   ],
   [
@@ -265,8 +265,8 @@ describe('answers', () => {
       { id: ana.id, start: '20260301', end: '20260331' },
       { id: maria.id, start: '20260101', end: '20260131' },
     ]
-    await SignatureService.downloadTimesheets(entries, '7002')
-    await SignatureService.downloadTimesheets(entries.slice(1), '7001')
+    await SignatureService.downloadTimesheets(entries, '7002', openLink)
+    await SignatureService.downloadTimesheets(entries.slice(1), '7001', openLink)
     const bodies = (await standin.control.requests())
       .filter((r) => r.url.endsWith('rules-folha/generate-timesheet'))
       .map((r) => r.body as { timesheetGUID: string; parameters: Record<string, unknown> })
@@ -301,7 +301,7 @@ describe('answers', () => {
     beforeEach(() => (openLink as jest.Mock).mockResolvedValueOnce(false))
 
     it('is fetched and saved as a PDF of its own name', async () => {
-      await expect(SignatureService.downloadTimesheets(entries, '7001')).resolves.toBe('saved')
+      await expect(SignatureService.downloadTimesheets(entries, '7001', openLink)).resolves.toBe('saved')
       const saved = (saveAndShareFile as jest.Mock).mock.calls[0][0]
       expect(saved).toMatchObject({ mime: 'application/pdf', filename: expect.stringMatching(/^lote-.*\.pdf$/) })
       expect(Buffer.from(saved.bytes).toString('latin1')).toContain(maria.fullName)
@@ -312,7 +312,7 @@ describe('answers', () => {
       ['the file cannot be saved', async () => void (saveAndShareFile as jest.Mock).mockResolvedValueOnce(false)],
     ])('fails when %s', async (_, arrange) => {
       await arrange()
-      await expect(SignatureService.downloadTimesheets(entries, '7001')).resolves.toBe('failed')
+      await expect(SignatureService.downloadTimesheets(entries, '7001', openLink)).resolves.toBe('failed')
     })
   })
 

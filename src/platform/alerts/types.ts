@@ -1,8 +1,6 @@
-export interface AlertButton {
-  text: string
-  style?: 'default' | 'cancel' | 'destructive'
-  onPress?: () => void
-}
+import type { AlertButton } from '#/lib/alertButton'
+
+export type { AlertButton }
 
 export interface AlertOptions {
   cancelable?: boolean

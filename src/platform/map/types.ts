@@ -1,4 +1,9 @@
-import type { MapStyleRule } from '#/store/themes'
+/** One rule of a native map's style (the theme's `MAPCOLOR`). */
+export interface MapStyleRule {
+  featureType?: string
+  elementType: string
+  stylers: { color: string }[]
+}
 
 export interface RecordMapProps {
   latitude: number

@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native'
 import { useSelector } from 'react-redux'
 
 import { LoadingModal } from '#/components/LoadingModal'
+import { openLink } from '#/components/navigation/links'
 import { pop } from '#/components/navigation/navigation'
 import { translate } from '#/i18n'
 import { buildLot, toggleSelection } from '#/lib/lot'
@@ -33,7 +34,7 @@ export function DownloadTimesheetLot(props: DownloadTimesheetLotProps) {
     } else {
       const { entries, companyCode } = buildLot(data, selected)
       // A lot the server did not make shows nothing; one made that reached the employee no way says so.
-      if ((await SignatureService.downloadTimesheets(entries, companyCode)) === 'failed')
+      if ((await SignatureService.downloadTimesheets(entries, companyCode, openLink)) === 'failed')
         showAlert(translate('ops'), translate('internalErrorText'))
     }
     setLoading(false)

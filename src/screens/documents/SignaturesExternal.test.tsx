@@ -165,6 +165,7 @@ describe('lot download screen', () => {
         { id: 103, start: '20260301', end: '20260328' },
       ],
       '7009',
+      expect.any(Function),
     )
   })
 

@@ -4,9 +4,9 @@ import { SafeAreaView } from 'react-native-safe-area-context'
 import { useSelector } from 'react-redux'
 
 import { useLive } from '#/components/useLive'
-import { DetailHeader, type DetailHeaderItem } from '#/components/DetailHeader'
+import { DetailHeader } from '#/components/DetailHeader'
 import { translate } from '#/i18n'
-import type { ListEntry } from '#/lib/homeLists'
+import type { PointDetailsItem } from '#/screens/routes'
 import { ReceiptService } from '#/services/ReceiptService'
 import type { RootState } from '#/store'
 import type { Theme } from '#/store/themes'
@@ -15,9 +15,7 @@ import { PhotoViewer } from './pointDetails/PhotoViewer'
 import { PointColumns, PointLocation, text } from './pointDetails/PointColumns'
 import { ReceiptButton, useReceipt } from './pointDetails/ReceiptButton'
 
-/** A record entry of the home lists, as the details screen reads it. */
-export type PointDetailsItem = DetailHeaderItem &
-  Pick<ListEntry, 'protocol' | 'lat' | 'lng' | 'nsr' | 'sha256'>
+export type { PointDetailsItem }
 
 export interface PointDetailsProps {
   componentId: string

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react'
 
 import { onceRetrying } from '#/lib/once'
-import type { ScreenProps } from '#/screens/registry'
+import type { ScreenProps } from '#/screens/routes'
 
 type MainModule = typeof import('./MainWithHome')
 

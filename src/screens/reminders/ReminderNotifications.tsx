@@ -22,8 +22,6 @@ import { CONSTANTS } from '#/store/constants'
 
 import { LoopingIcon } from './LoopingIcon'
 
-export type GetSettings = (key: PrefKey) => Promise<string | undefined>
-
 export type ReminderNotificationsProps = ScreenPropsOf<'reminderNotifications'>
 
 export const WEEKDAYS = [

@@ -1,6 +1,6 @@
-import { translate, type TextKey } from '#/i18n'
+import type { Reminder, ReminderKind } from '#/lib/reminderSchedule'
 
-import type { Reminder, ReminderKind } from './reminderSchedule'
+import { translate, type TextKey } from './index'
 
 const TITLE_KEY: Record<ReminderKind, TextKey> = {
   journey: 'journeyTitle',
