@@ -1,6 +1,6 @@
 import { NavigationContainer, StackActions, type RouteProp } from '@react-navigation/native'
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack'
-import type { ComponentType } from 'react'
+import { createElement } from 'react'
 import { MD3LightTheme, PaperProvider } from 'react-native-paper'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 import { Provider } from 'react-redux'
@@ -15,13 +15,13 @@ import {
 import { ServicesProvider } from '#/components/services'
 import { AlertHost } from '#/platform/alerts'
 import { connectStackHistory } from '#/platform/history'
-import { screens, type ScreenProps } from '#/screens/registry'
-import type { RouteName } from '#/screens/routes'
+import { screens } from '#/screens/registry'
+import type { ScreenPropsOf } from '#/screens/routes'
 import { createAppServices, installServices } from '#/services/container'
 import { Root } from '#/startup/Root'
 import { store } from '#/store'
 import { KORVALA_VIOLET as VIOLET } from '#/store/themes'
-import { REGISTERED_SCREENS } from '#/store/constants'
+import { REGISTERED_SCREENS, type RegisteredScreenName } from '#/store/constants'
 
 const Stack = createNativeStackNavigator<RootParamList>()
 
@@ -55,17 +55,19 @@ export function toStackOptions(o: RouteOptions | undefined): NativeStackNavigati
 }
 
 /** Every screen gets the store (from the Provider) and every input it was opened with. */
-function withInputs(Screen: ComponentType<ScreenProps>) {
-  function Wrapped({ route }: { route: RouteProp<RootParamList, RouteName> }) {
+function withInputs<N extends RegisteredScreenName>(name: N) {
+  const Screen = screens[name]
+  function Wrapped({ route }: { route: RouteProp<RootParamList, N> }) {
     const params: Record<string, unknown> = { ...(route.params ?? {}) }
     delete params[OPTIONS_PARAM]
-    return <Screen {...params} componentId={route.key} />
+    // The navigator hands the params over as they were pushed: `screenChange` checks them against the route's type.
+    return createElement(Screen, { ...params, componentId: route.key } as ScreenPropsOf<N>)
   }
-  Wrapped.displayName = `Screen(${Screen.displayName ?? Screen.name})`
+  Wrapped.displayName = `Screen(${name})`
   return Wrapped
 }
 
-const wrapped = Object.fromEntries(REGISTERED_SCREENS.map((n) => [n, withInputs(screens[n])]))
+const wrapped = Object.fromEntries(REGISTERED_SCREENS.map((n) => [n, withInputs(n)]))
 
 // The browser tab keeps the app's name; the screens' own titles are in their top bars.
 const DOCUMENT_TITLE = { formatter: () => 'Korvala' }

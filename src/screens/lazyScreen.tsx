@@ -1,4 +1,13 @@
-import { Component, createElement, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react'
+import {
+  Component,
+  createElement,
+  lazy,
+  Suspense,
+  useState,
+  type ComponentType,
+  type FunctionComponent,
+  type ReactNode,
+} from 'react'
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native'
 import { useSelector } from 'react-redux'
 
@@ -53,7 +62,7 @@ class LoadBoundary extends Component<{ children: ReactNode; retry: () => void },
   }
 }
 
-export type LazyScreen<P> = ComponentType<P> & {
+export type LazyScreen<P> = FunctionComponent<P> & {
   /** Starts fetching the screen's code ahead of its first showing; a failed fetch is tried again when shown. */
   preload(): void
 }

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react'
 
-import type { ScreenProps } from '#/screens/routes'
-import { REGISTERED_SCREENS, type RegisteredScreenName } from '#/store/constants'
+import type { ScreenProps, ScreenPropsOf } from '#/screens/routes'
+import type { RegisteredScreenName } from '#/store/constants'
 
 import { Login } from './auth/Login'
 import { SetEmployer } from './auth/SetEmployer'
@@ -63,47 +63,42 @@ const QuickRecordRequest = lazyScreen(() =>
 )
 
 // Main and Home: fetched at start-up where a session may be kept, and while a new member signs in.
-const Main = lazyScreen(
-  () => loadMainModule().then((m) => m.Main as ComponentType<ScreenProps>),
-  arrivedMain,
-)
+const Main = lazyScreen(() => loadMainModule().then((m) => m.Main), arrivedMain)
 
 export type { ScreenProps }
 
-// Screens still waiting for their own work are registered as named placeholders.
-const built: Partial<Record<RegisteredScreenName, ComponentType<ScreenProps>>> = {
-  QuickRecordLogin: QuickRecordLogin as ComponentType<ScreenProps>,
-  QuickRecordPage: QuickRecordPage as ComponentType<ScreenProps>,
-  QuickRecordRequest: QuickRecordRequest as unknown as ComponentType<ScreenProps>,
-  WelcomeScreen: WelcomeScreen as ComponentType<ScreenProps>,
-  SetEmployer: SetEmployer as ComponentType<ScreenProps>,
-  CheckQRCode: CheckQRCode as ComponentType<ScreenProps>,
-  Login: Login as ComponentType<ScreenProps>,
+/** Every registered screen by its name, each typed with what it is opened with (a screen that takes other props fails here). */
+export const screens: { [N in RegisteredScreenName]: ComponentType<ScreenPropsOf<N>> } = {
+  QuickRecordLogin,
+  QuickRecordPage,
+  QuickRecordRequest,
+  WelcomeScreen,
+  SetEmployer,
+  CheckQRCode,
+  Login,
   Main,
-  PointDetails: PointDetails as unknown as ComponentType<ScreenProps>,
-  Signatures: Signatures as ComponentType<ScreenProps>,
-  Holerites: Holerites as ComponentType<ScreenProps>,
-  Basket: Basket as ComponentType<ScreenProps>,
-  Requests: Requests as ComponentType<ScreenProps>,
-  DatePickerComponent: DatePickerComponent as unknown as ComponentType<ScreenProps>,
-  TimePickerComponent: TimePickerComponent as unknown as ComponentType<ScreenProps>,
-  ManualPointRequests: ManualPointRequests as unknown as ComponentType<ScreenProps>,
-  AnotherReason: AnotherReason as unknown as ComponentType<ScreenProps>,
-  SolicitationDetails: SolicitationDetails as unknown as ComponentType<ScreenProps>,
-  Communication: Communication as ComponentType<ScreenProps>,
-  MessageDetails: MessageDetails as unknown as ComponentType<ScreenProps>,
-  Notifications: Notifications as ComponentType<ScreenProps>,
-  NotificationsDetail: NotificationsDetail as ComponentType<ScreenProps>,
-  Settings: Settings as ComponentType<ScreenProps>,
-  reminderNotifications: ReminderNotifications as ComponentType<ScreenProps>,
-  DailyReminder: DailyReminder as unknown as ComponentType<ScreenProps>,
-  SignaturesExternal: SignaturesExternal as ComponentType<ScreenProps>,
-  DownloadTimesheetLot: DownloadTimesheetLot as unknown as ComponentType<ScreenProps>,
-  MedicalFullDay: MedicalFullDay as unknown as ComponentType<ScreenProps>,
-  PhotoAttachment: PhotoAttachment as unknown as ComponentType<ScreenProps>,
-  creditRequest: CreditRequest as unknown as ComponentType<ScreenProps>,
+  PointDetails,
+  Signatures,
+  Holerites,
+  Basket,
+  Requests,
+  DatePickerComponent,
+  TimePickerComponent,
+  ManualPointRequests,
+  AnotherReason,
+  SolicitationDetails,
+  Communication,
+  MessageDetails,
+  Notifications,
+  NotificationsDetail,
+  Settings,
+  reminderNotifications: ReminderNotifications,
+  DailyReminder,
+  SignaturesExternal,
+  DownloadTimesheetLot,
+  MedicalFullDay,
+  PhotoAttachment,
+  creditRequest: CreditRequest,
+  // Home is drawn as Main's first page; its registered name shows a placeholder.
+  Homescreen: makePlaceholder('Homescreen'),
 }
-
-export const screens: Record<RegisteredScreenName, ComponentType<ScreenProps>> = Object.fromEntries(
-  REGISTERED_SCREENS.map((name) => [name, built[name] ?? makePlaceholder(name)]),
-) as Record<RegisteredScreenName, ComponentType<ScreenProps>>

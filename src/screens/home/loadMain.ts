@@ -1,7 +1,4 @@
-import type { ComponentType } from 'react'
-
 import { onceRetrying } from '#/lib/once'
-import type { ScreenProps } from '#/screens/routes'
 
 type MainModule = typeof import('./MainWithHome')
 
@@ -11,5 +8,4 @@ let arrived: MainModule | undefined
 export const loadMainModule = onceRetrying(() => import('./MainWithHome').then((m) => (arrived = m)))
 
 /** Main, once its code is here. */
-export const arrivedMain = (): ComponentType<ScreenProps> | undefined =>
-  arrived?.Main as ComponentType<ScreenProps> | undefined
+export const arrivedMain = () => arrived?.Main
