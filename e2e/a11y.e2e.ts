@@ -24,6 +24,13 @@ async function enrolAndKeep(page: Page) {
   await hooks(page, 'login', maria.pin, padaria.customerCode, true)
 }
 
+/** The newest time record the server holds (requests share the list, and may be newer). */
+async function firstRecord(page: Page) {
+  const res = await page.request.get(`/member/member-last-records?member=${maria.id}&page=1`)
+  const [record] = (await res.json()).list as { protocol: string }[]
+  return page.getByTestId(`recordList.entry.${record.protocol}`)
+}
+
 test.describe('accessibility and contrast', () => {
   test('Welcome', async ({ page, control: _ }) => {
     await page.goto('/')
@@ -49,10 +56,12 @@ test.describe('accessibility and contrast', () => {
       // The balances show on request, in their own colours.
       const balances = page.locator('[data-testid^="home.balance."][data-testid$=".show"]')
       for (let left = await balances.count(); left > 0; left--) await balances.first().click()
-      await expect(page.locator('[data-testid^="home.balance."][data-testid$=".value"]').first()).toBeVisible()
+      await expect(
+        page.locator('[data-testid^="home.balance."][data-testid$=".value"]').first(),
+      ).toBeVisible()
       expect.soft(await violations(page)).toEqual([])
 
-      await page.locator('[data-testid^="recordList.entry."]').first().click()
+      await (await firstRecord(page)).click()
       await expect(screen(page, 'PointDetails')).toBeVisible()
       expect.soft(await violations(page)).toEqual([])
     })

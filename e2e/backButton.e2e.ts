@@ -1,9 +1,18 @@
+import type { Page } from '@playwright/test'
+
 import { DEMO } from '../server/seed'
 
 import { expect, hooks, screen, test } from './fixtures'
 
 const { padaria } = DEMO.employers
 const { maria } = DEMO.members
+
+/** The newest time record the server holds (requests share the list, and may be newer). */
+async function firstRecord(page: Page) {
+  const res = await page.request.get(`/member/member-last-records?member=${maria.id}&page=1`)
+  const [record] = (await res.json()).list as { protocol: string }[]
+  return page.getByTestId(`recordList.entry.${record.protocol}`)
+}
 
 test.describe("the browser's Back stays inside the app", () => {
   test('Back from the employer-code screen returns to Welcome on the same origin', async ({
@@ -28,16 +37,13 @@ test.describe("the browser's Back stays inside the app", () => {
     await expect(screen(page, 'WelcomeScreen')).toBeVisible()
   })
 
-  test("Back from a record's details returns to Home", async ({
-    page,
-    control: _,
-  }) => {
+  test("Back from a record's details returns to Home", async ({ page, control: _ }) => {
     await page.goto('/')
     await hooks(page, 'enrol', padaria.code)
     await hooks(page, 'login', maria.pin, padaria.customerCode, true)
     await page.reload()
     await expect(screen(page, 'Homescreen')).toBeVisible()
-    await page.locator('[data-testid^="recordList.entry."]').first().click()
+    await (await firstRecord(page)).click()
     await expect(screen(page, 'PointDetails')).toBeVisible()
 
     await page.goBack()
@@ -53,7 +59,7 @@ test.describe("the browser's Back stays inside the app", () => {
     await page.getByTestId('login.pin').fill(maria.pin)
     await page.getByTestId('login.signIn').click()
     await expect(screen(page, 'Main')).toBeVisible()
-    await page.locator('[data-testid^="recordList.entry."]').first().click()
+    await (await firstRecord(page)).click()
     await expect(screen(page, 'PointDetails')).toBeVisible()
     await page.goBack()
     await expect(screen(page, 'Homescreen')).toBeVisible()
