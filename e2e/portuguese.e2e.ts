@@ -50,4 +50,41 @@ test.describe('a phone in Brazilian Portuguese', () => {
       await expect(page.getByText(english, { exact: true })).toHaveCount(0)
     }
   })
+
+  test('the page and the names a screen reader reads are in Portuguese', async ({ page, control: _ }) => {
+    await page.goto('/')
+    await expect(screen(page, 'WelcomeScreen')).toBeVisible()
+    await expect(page.locator('html')).toHaveAttribute('lang', 'pt-BR')
+    await expect(page.getByRole('button', { name: ptBR.help, exact: true })).toBeVisible()
+
+    await logIn(page)
+    await expect(page.getByRole('button', { name: ptBR.synchronize, exact: true })).toBeVisible()
+    await expect(page.getByRole('button', { name: ptBR.messages, exact: true })).toBeVisible()
+
+    // The folder button says what it opens; its two buttons are out of the tab order until it does.
+    const toggle = page.getByTestId('home.menu.toggle')
+    await expect(toggle).toHaveAccessibleName(`${ptBR.signTimesheet}, ${ptBR.myHolerites}`)
+    await expect(toggle).toHaveAttribute('aria-expanded', 'false')
+    const items = [page.getByTestId('home.menu.signatures'), page.getByTestId('home.menu.payslips')]
+    for (const item of items) await expect(item).toHaveAttribute('tabindex', '-1')
+    await toggle.click()
+    await expect(toggle).toHaveAccessibleName(ptBR.close)
+    await expect(items[1]).toHaveAccessibleName(ptBR.myHolerites)
+    for (const item of items) await expect(item).toHaveAttribute('tabindex', '0')
+    await toggle.click()
+
+    const res = await page.request.get(`/member/member-last-records?member=${maria.id}&page=1`)
+    const [record] = (await res.json()).list as { protocol: string }[]
+    await page.getByTestId(`recordList.entry.${record.protocol}`).click()
+    await expect(screen(page, 'PointDetails')).toBeVisible()
+    await expect(page.getByTestId('pointDetails.copy')).toHaveAccessibleName(ptBR.clickToCopy)
+    await page.getByRole('link', { name: ptBR.goBack, exact: true }).click()
+    await expect(screen(page, 'PointDetails')).toHaveCount(0)
+
+    await openSettings(page)
+    await expect(page.getByRole('switch', { name: ptBR.darkMode, exact: true })).toBeVisible()
+    await expect(page.getByRole('switch', { name: ptBR.getOutOnCheck, exact: true })).toBeVisible()
+    await page.getByTestId('footer.tab.solicitations').click()
+    await expect(page.getByRole('button', { name: ptBR.help, exact: true })).toBeVisible()
+  })
 })

@@ -13,7 +13,9 @@ import {
   type RouteOptions,
 } from '#/components/navigation/rootNavigation'
 import { ServicesProvider } from '#/components/services'
+import { translate } from '#/i18n'
 import { AlertHost } from '#/platform/alerts'
+import { backButtonFor } from '#/platform/backButton'
 import { connectStackHistory } from '#/platform/history'
 import { screens, type ScreenProps } from '#/screens/registry'
 import type { RouteName } from '#/screens/routes'
@@ -34,6 +36,7 @@ const paperTheme = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primar
 export function toStackOptions(o: RouteOptions | undefined): NativeStackNavigationOptions {
   const opts: RouteOptions = o ?? {}
   const top = opts.topBar
+  const back = backButtonFor(translate('goBack'))
   return {
     headerShown: top?.visible ?? false,
     title: top?.title ?? '',
@@ -42,6 +45,7 @@ export function toStackOptions(o: RouteOptions | undefined): NativeStackNavigati
     headerTitleStyle: { color: top?.titleColor, fontSize: top?.titleSize ?? 20 },
     headerTintColor: top?.backColor ?? VIOLET,
     headerBackButtonDisplayMode: 'minimal',
+    ...(back ? { headerLeft: back } : {}),
     headerShadowVisible: false,
     animation: opts.animation === 'none' ? 'none' : opts.animation === 'fade' ? 'fade' : 'default',
     contentStyle: { backgroundColor: opts.background ?? VIOLET },

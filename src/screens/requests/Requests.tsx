@@ -155,6 +155,7 @@ export function Requests({ componentId }: RequestsProps) {
         style={[styles.help, { backgroundColor: theme.KORVALA_VIOLET }]}
         customSize={48}
         onPress={() => void help()}
+        accessibilityLabel={translate('help')}
         testID="requests.help"
       />
     </View>

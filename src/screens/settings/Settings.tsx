@@ -150,6 +150,7 @@ export function Settings({ componentId }: SettingsProps) {
               theme={theme}
               value={value}
               onValueChange={(on) => void toggle(on)}
+              accessibilityLabel={translate(key)}
               testID={`settings.${key}`}
             />
           </Row>

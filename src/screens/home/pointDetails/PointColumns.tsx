@@ -59,6 +59,7 @@ function ProtocolValue({ protocol, theme }: { protocol: string; theme: Theme }) 
       ) : (
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={translate('clickToCopy')}
           testID="pointDetails.copy"
           onPress={() => void copy()}
           hitSlop={8}
