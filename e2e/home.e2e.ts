@@ -133,7 +133,10 @@ test.describe('home screen', () => {
     const header = (await page.getByTestId('home.header').boundingBox())!
     await home(page).sync().click()
     await expect(toast).toBeInViewport()
-    expect((await toast.boundingBox())!.y).toBeGreaterThanOrEqual(header.y + header.height)
+    // It slides down from above the page: where it comes to rest.
+    await expect
+      .poll(async () => (await toast.boundingBox())!.y)
+      .toBeGreaterThanOrEqual(header.y + header.height)
     await toast.click()
     await expect(toast).not.toBeInViewport()
 
