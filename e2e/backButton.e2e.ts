@@ -51,6 +51,46 @@ test.describe("the browser's Back stays inside the app", () => {
     await expect(screen(page, 'Homescreen')).toBeVisible()
   })
 
+  test('Back from another tab shows Home first, also after a request flow opened there', async ({
+    page,
+    control: _,
+  }) => {
+    await page.goto('/')
+    await hooks(page, 'enrol', padaria.code)
+    await hooks(page, 'login', maria.pin, padaria.customerCode, true)
+    await page.reload()
+    await expect(screen(page, 'Homescreen')).toBeVisible()
+    const homeUrl = page.url()
+
+    await page.getByTestId('footer.tab.solicitations').click()
+    await expect(screen(page, 'Requests')).toBeInViewport()
+    await page.goBack()
+    await expect(page.getByTestId('main.page.1')).toBeVisible()
+    await expect(screen(page, 'Homescreen')).toBeInViewport()
+    expect(page.url()).toBe(homeUrl)
+
+    // Between two other tabs no entry is added: one Back still leads Home.
+    await page.getByTestId('footer.tab.notification').click()
+    await page.getByTestId('footer.tab.solicitations').click()
+    await page.getByTestId('requests.manual').click()
+    await expect(screen(page, 'DatePickerComponent')).toBeVisible()
+    await page.goBack()
+    await expect(screen(page, 'DatePickerComponent')).toHaveCount(0)
+    await expect(screen(page, 'Requests')).toBeInViewport()
+    await page.goBack()
+    await expect(page.getByTestId('main.page.1')).toBeVisible()
+
+    // Home by its own tab button: its entry goes too, so the next Back is Home's own.
+    await page.getByTestId('footer.tab.settings').click()
+    await page.getByTestId('footer.tab.home').click()
+    await expect(page.getByTestId('main.page.1')).toBeVisible()
+    await expect
+      .poll(() =>
+        page.evaluate(() => (history.state as { korvalaStack?: { depth: number } })?.korvalaStack?.depth),
+      )
+      .toBe(0)
+  })
+
   test('after signing in, Back does not return to Login', async ({ page, control: _ }) => {
     await page.goto('/')
     await hooks(page, 'enrol', padaria.code)

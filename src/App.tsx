@@ -12,7 +12,9 @@ import {
   type RootParamList,
   type RouteOptions,
 } from '#/components/navigation/rootNavigation'
+import { mainTabs } from '#/components/navigation/mainTabs'
 import { ServicesProvider } from '#/components/services'
+import { backSteps, keysWithTabLevel } from '#/lib/tabHistory'
 import { translate } from '#/i18n'
 import { AlertHost } from '#/platform/alerts'
 import { backButtonFor } from '#/platform/backButton'
@@ -74,13 +76,18 @@ const wrapped = Object.fromEntries(REGISTERED_SCREENS.map((n) => [n, withInputs(
 // The browser tab keeps the app's name; the screens' own titles are in their top bars.
 const DOCUMENT_TITLE = { formatter: () => 'Korvala' }
 
+const rootRoutes = () => (navigationRef.isReady() ? navigationRef.getRootState()?.routes : undefined)
 const stackHistory = connectStackHistory((count) => {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop(count))
+  const { pop, home } = backSteps(rootRoutes() ?? [], mainTabs.awayFromHome(), count)
+  if (pop > 0 && navigationRef.isReady() && navigationRef.canGoBack())
+    navigationRef.dispatch(StackActions.pop(pop))
+  if (home) mainTabs.goHome()
 })
 const followStack = () => {
-  const routes = navigationRef.isReady() ? navigationRef.getRootState()?.routes : undefined
-  if (routes) stackHistory.stackChanged(routes.map((r) => r.key))
+  const routes = rootRoutes()
+  if (routes) stackHistory.stackChanged(keysWithTabLevel(routes, mainTabs.awayFromHome()))
 }
+mainTabs.subscribe(followStack)
 const onReady = () => {
   flushPendingRoot()
   followStack()
