@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright'
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 
 import { DEMO } from '../server/seed'
 
@@ -66,4 +66,41 @@ test.describe('accessibility and contrast', () => {
       expect.soft(await violations(page)).toEqual([])
     })
   }
+
+  for (const dark of [false, true]) {
+    test(`Settings, ${dark ? 'dark' : 'light'}`, async ({ page, control: _ }) => {
+      await enrolAndKeep(page)
+      await hooks(page, 'setPref', 'darkMode', dark ? 'true' : 'false')
+      await page.reload()
+      await page.getByTestId('footer.tab.settings').click()
+      await expect(screen(page, 'Settings')).toBeInViewport()
+      expect.soft(await violations(page)).toEqual([])
+    })
+  }
+
+  test('the balance buttons and the protocol’s copy button are 44 px targets', async ({
+    page,
+    control: _,
+  }) => {
+    await enrolAndKeep(page)
+    await page.reload()
+    await expect(screen(page, 'Homescreen')).toBeVisible()
+    const atLeast44 = async (target: Locator) => {
+      const box = (await target.boundingBox())!
+      expect({ width: box.width >= 44, height: box.height >= 44 }, JSON.stringify(box)).toEqual({
+        width: true,
+        height: true,
+      })
+    }
+    const show = page.locator('[data-testid^="home.balance."][data-testid$=".show"]')
+    await atLeast44(show.first())
+    await show.first().click()
+    for (const button of await page
+      .locator('[data-testid^="home.balance."]')
+      .locator('[role="button"]')
+      .all())
+      await atLeast44(button)
+    await (await firstRecord(page)).click()
+    await atLeast44(page.getByTestId('pointDetails.copy'))
+  })
 })
