@@ -61,7 +61,10 @@ test('the icon fonts carry the glyphs the screens draw, and little else', async 
   await page.reload()
   await expect(page.locator('[data-testid^="recordList.entry."]').first()).toBeVisible()
   expect(await emptyIcons(page)).toEqual([])
-  await page.locator('[data-testid^="recordList.entry."]').first().click()
+  // A time record, picked by its protocol: a newer request may stand first in the list.
+  const res = await page.request.get(`/member/member-last-records?member=${maria.id}&page=1`)
+  const [record] = (await res.json()).list as { protocol: string }[]
+  await page.getByTestId(`recordList.entry.${record.protocol}`).click()
   await expect(screen(page, 'PointDetails')).toBeVisible()
   expect(await emptyIcons(page)).toEqual([])
 
