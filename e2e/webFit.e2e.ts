@@ -2,7 +2,7 @@ import type { Locator } from '@playwright/test'
 
 import { DEMO } from '../server/seed'
 
-import { expect, hooks, screen, test } from './fixtures'
+import { alerts, expect, hooks, screen, test } from './fixtures'
 
 const { padaria } = DEMO.employers
 const { maria } = DEMO.members
@@ -84,5 +84,24 @@ test.describe('labels shrink to fit at phone size', () => {
         box.y >= button.y + button.height
       expect(apart, `icon at ${JSON.stringify(box)} under the button at ${JSON.stringify(button)}`).toBe(true)
     }
+  })
+
+  test('a tap on the punch button, or an alert, moves the app nowhere', async ({ page, control: _ }) => {
+    await page.goto('/')
+    await hooks(page, 'enrol', padaria.code)
+    await hooks(page, 'login', maria.pin, padaria.customerCode, true)
+    await page.reload()
+    await expect(screen(page, 'Homescreen')).toBeVisible()
+    const header = page.getByTestId('home.header')
+    const top = (await header.boundingBox())!.y
+    const scrolled = () => page.evaluate(() => document.documentElement.scrollTop + document.body.scrollTop)
+    // A focus scrolls its element into view: the page has nothing to scroll by.
+    await page.getByTestId('home.punchButton').focus()
+    expect(await scrolled()).toBe(0)
+    await page.getByTestId('home.balance.comp.show').click()
+    await page.getByTestId('home.balance.comp.info').click()
+    await expect(alerts(page).dialog()).toBeVisible()
+    expect(await scrolled()).toBe(0)
+    expect((await header.boundingBox())!.y).toBe(top)
   })
 })
