@@ -8,9 +8,12 @@ import { expect, hooks, screen, test } from './fixtures'
 const { padaria } = DEMO.employers
 const { maria } = DEMO.members
 
-/** What axe finds against WCAG 2 AA (contrast 4.5 : 1, 3 : 1 for large text), named for a readable failure. */
+/**
+ * What axe finds against WCAG 2 AA (contrast 4.5 : 1, 3 : 1 for large text) and 2.2 AA (24 px targets), named for a
+ * readable failure.
+ */
 async function violations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze()
+  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag22aa']).analyze()
   return violations.map((v) => ({
     rule: v.id,
     nodes: v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary?.split('\n').slice(1, 2).join('')}`),
@@ -67,15 +70,27 @@ test.describe('accessibility and contrast', () => {
     })
   }
 
-  for (const dark of [false, true]) {
-    test(`Settings, ${dark ? 'dark' : 'light'}`, async ({ page, control: _ }) => {
-      await enrolAndKeep(page)
-      await hooks(page, 'setPref', 'darkMode', dark ? 'true' : 'false')
-      await page.reload()
-      await page.getByTestId('footer.tab.settings').click()
-      await expect(screen(page, 'Settings')).toBeInViewport()
-      expect.soft(await violations(page)).toEqual([])
-    })
+  // The tabs and the messages, each light and dark, at the phone's size.
+  // Each with what shows once its list has come (no loading cover over it).
+  const SCREENS: [string, string, string][] = [
+    ['Requests', 'footer.tab.solicitations', 'requests.count.total'],
+    ['Notifications', 'footer.tab.notification', 'notifications.item.0'],
+    ['Settings', 'footer.tab.settings', 'settings.logout'],
+    ['Communication', 'home.messages', 'communication.message.'],
+  ]
+  for (const [name, opener, shown] of SCREENS) {
+    for (const dark of [false, true]) {
+      test(`${name}, ${dark ? 'dark' : 'light'}`, async ({ page, control: _ }) => {
+        await enrolAndKeep(page)
+        await hooks(page, 'setPref', 'darkMode', dark ? 'true' : 'false')
+        await page.reload()
+        await expect(screen(page, 'Homescreen')).toBeVisible()
+        await page.getByTestId(opener).click()
+        await expect(screen(page, name)).toBeInViewport()
+        await expect(page.locator(`[data-testid^="${shown}"]`).first()).toBeVisible()
+        expect.soft(await violations(page)).toEqual([])
+      })
+    }
   }
 
   test('the balance buttons and the protocol’s copy button are 44 px targets', async ({
