@@ -37,7 +37,7 @@ test.describe('a phone in Brazilian Portuguese', () => {
     await logIn(page)
     await openSettings(page)
     await page.getByTestId('settings.pushNotifications').click()
-    await page.getByTestId('reminders.switch').click()
+    await page.getByRole('switch', { name: ptBR.receiveNotifications, exact: true }).click()
     await page.getByTestId('reminders.day.3').click()
     await expect(screen(page, 'DailyReminder')).toBeVisible()
 
