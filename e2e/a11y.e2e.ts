@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright'
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 
 import { DEMO } from '../server/seed'
 
@@ -33,10 +33,13 @@ async function settled(page: Page) {
   )
 }
 
-/** What axe finds against WCAG 2 AA (contrast 4.5 : 1, 3 : 1 for large text), named for a readable failure. */
+/**
+ * What axe finds against WCAG 2 AA (contrast 4.5 : 1, 3 : 1 for large text) and 2.2 AA (24 px targets), named for a
+ * readable failure.
+ */
 async function violations(page: Page) {
   await settled(page)
-  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze()
+  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag22aa']).analyze()
   return violations.map((v) => ({
     rule: v.id,
     nodes: v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary?.split('\n').slice(1, 2).join('')}`),
@@ -49,6 +52,9 @@ async function enrolAndKeep(page: Page) {
   await hooks(page, 'enrol', padaria.code)
   await hooks(page, 'login', maria.pin, padaria.customerCode, true)
 }
+
+/** The newest time record the server holds (requests share the list, and may be newer). */
+const firstRecord = async (page: Page) => entry(page, await newestRecord(page, maria.id))
 
 test.describe('accessibility and contrast', () => {
   test('Welcome', async ({ page, control: _ }) => {
@@ -71,7 +77,7 @@ test.describe('accessibility and contrast', () => {
       await hooks(page, 'setPref', 'darkMode', dark ? 'true' : 'false')
       await page.reload()
       await expect(screen(page, 'Homescreen')).toBeVisible()
-      await expect(entry(page, await newestRecord(page, maria.id))).toBeVisible()
+      await expect(page.locator('[data-testid^="recordList.entry."]').first()).toBeVisible()
       // The balances show on request, in their own colours.
       const balances = page.locator('[data-testid^="home.balance."][data-testid$=".show"]')
       for (let left = await balances.count(); left > 0; left--) await balances.first().click()
@@ -80,9 +86,58 @@ test.describe('accessibility and contrast', () => {
       ).toBeVisible()
       expect.soft(await violations(page)).toEqual([])
 
-      await entry(page, await newestRecord(page, maria.id)).click()
+      await (await firstRecord(page)).click()
       await expect(screen(page, 'PointDetails')).toBeVisible()
       expect.soft(await violations(page)).toEqual([])
     })
   }
+
+  // The tabs and the messages, each light and dark, at the phone's size.
+  // Each with what shows once its list has come (no loading cover over it).
+  const SCREENS: [string, string, string][] = [
+    ['Requests', 'footer.tab.solicitations', 'requests.count.total'],
+    ['Notifications', 'footer.tab.notification', 'notifications.item.0'],
+    ['Settings', 'footer.tab.settings', 'settings.logout'],
+    ['Communication', 'home.messages', 'communication.message.'],
+  ]
+  for (const [name, opener, shown] of SCREENS) {
+    for (const dark of [false, true]) {
+      test(`${name}, ${dark ? 'dark' : 'light'}`, async ({ page, control: _ }) => {
+        await enrolAndKeep(page)
+        await hooks(page, 'setPref', 'darkMode', dark ? 'true' : 'false')
+        await page.reload()
+        await expect(screen(page, 'Homescreen')).toBeVisible()
+        await page.getByTestId(opener).click()
+        await expect(screen(page, name)).toBeInViewport()
+        await expect(page.locator(`[data-testid^="${shown}"]`).first()).toBeVisible()
+        expect.soft(await violations(page)).toEqual([])
+      })
+    }
+  }
+
+  test('the balance buttons and the protocol’s copy button are 44 px targets', async ({
+    page,
+    control: _,
+  }) => {
+    await enrolAndKeep(page)
+    await page.reload()
+    await expect(screen(page, 'Homescreen')).toBeVisible()
+    const atLeast44 = async (target: Locator) => {
+      const box = (await target.boundingBox())!
+      expect({ width: box.width >= 44, height: box.height >= 44 }, JSON.stringify(box)).toEqual({
+        width: true,
+        height: true,
+      })
+    }
+    const show = page.locator('[data-testid^="home.balance."][data-testid$=".show"]')
+    await atLeast44(show.first())
+    await show.first().click()
+    for (const button of await page
+      .locator('[data-testid^="home.balance."]')
+      .locator('[role="button"]')
+      .all())
+      await atLeast44(button)
+    await (await firstRecord(page)).click()
+    await atLeast44(page.getByTestId('pointDetails.copy'))
+  })
 })

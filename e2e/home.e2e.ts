@@ -108,13 +108,41 @@ test.describe('home screen', () => {
     const file = readFileSync(await saved.path())
     expect(file.subarray(0, 4).toString('latin1')).toBe('%PDF')
     expect(file.toString('latin1')).toContain(`Protocolo: ${synced.protocol}`)
-    // The download says what it did, with the validation link that the share message carries.
+    // The download says what it did, with the validation link that the share message carries, in words.
+    const toast = page.getByTestId('toast.download')
     await expect(page.getByTestId('toast.download.file')).toContainText(saved.suggestedFilename())
     const link = page.getByTestId('toast.download.link')
-    await expect(link).toContainText('validar')
+    await expect(link).toHaveText(enUS.viewCheckPointTicket)
+    await expect(toast).not.toContainText('http')
     const popup = page.waitForEvent('popup')
     await link.click()
-    expect((await popup).url()).toContain('validar')
+    const opened = await popup
+    expect(opened.url()).toContain('validar')
+    await opened.close()
+    await page.bringToFront()
+    // A press that ended in another tab does not keep it up: it leaves by itself.
+    await expect(toast).not.toBeInViewport({ timeout: 15_000 })
+  })
+
+  test('a toast stands below the header, goes at a tap and leaves by itself', async ({
+    page,
+    control: _,
+  }) => {
+    await logIn(page)
+    const toast = page.getByText(enUS.noSyncItem)
+    const header = (await page.getByTestId('home.header').boundingBox())!
+    await home(page).sync().click()
+    await expect(toast).toBeInViewport()
+    // It slides down from above the page: where it comes to rest.
+    await expect
+      .poll(async () => (await toast.boundingBox())!.y)
+      .toBeGreaterThanOrEqual(header.y + header.height)
+    await toast.click()
+    await expect(toast).not.toBeInViewport()
+
+    await home(page).sync().click()
+    await expect(toast).toBeInViewport()
+    await expect(toast).not.toBeInViewport({ timeout: 15_000 })
   })
 
   test('a seeded record shows its photo and its place on the map', async ({ page, control: _ }) => {

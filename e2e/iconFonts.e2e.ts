@@ -59,8 +59,9 @@ test('the icon fonts carry the glyphs the screens draw, and little else', async 
   await hooks(page, 'enrol', padaria.code)
   await hooks(page, 'login', maria.pin, padaria.customerCode, true)
   await page.reload()
-  await expect(entry(page, await newestRecord(page, maria.id))).toBeVisible()
+  await expect(page.locator('[data-testid^="recordList.entry."]').first()).toBeVisible()
   expect(await emptyIcons(page)).toEqual([])
+  // A time record, picked by its protocol: a newer request may stand first in the list.
   await entry(page, await newestRecord(page, maria.id)).click()
   await expect(screen(page, 'PointDetails')).toBeVisible()
   expect(await emptyIcons(page)).toEqual([])

@@ -97,6 +97,33 @@ test.describe('messages and notifications', () => {
     await expect(page.getByTestId('messageDetails.handled')).toBeVisible()
   })
 
+  test('coming back from a message asks for no further page', async ({ page, control }) => {
+    await logIn(page)
+    const pagesAsked = async () =>
+      (await control.requests())
+        .filter((r) => r.url.startsWith('/member/member-last-messages'))
+        .map((r) => new URL(r.url, 'http://x').searchParams.get('page'))
+    const firstPage = await serverMessages(page)
+    await page.getByTestId('home.messages').click()
+    await expect(card(page, firstPage[0].id)).toBeVisible()
+    // A list shorter than the screen asks for the next page until one comes back empty (five messages, four
+    // a page).
+    await expect.poll(pagesAsked).toContain('3')
+    const settled = (await pagesAsked()).length
+
+    for (const m of firstPage.slice(0, 3)) {
+      await card(page, m.id).click()
+      await expect(screen(page, 'MessageDetails')).toBeVisible()
+      await page.getByTestId('messageDetails.goBack').click()
+      await expect(screen(page, 'MessageDetails')).toHaveCount(0)
+      await expect(card(page, m.id)).toBeVisible()
+    }
+    // A pull starts again from page 1 (and the short list's next pages); whatever the returns asked for would
+    // stand before it.
+    await pullDown(page, 'communication.list')
+    await expect.poll(async () => (await pagesAsked()).slice(settled)).toEqual(['1', '2', '3'])
+  })
+
   test('a failed answer keeps the typed text and tells the employee', async ({ page, control }) => {
     await logIn(page)
     const [target] = (await serverMessages(page)).filter((m) => !m.status)

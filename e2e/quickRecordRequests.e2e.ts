@@ -100,7 +100,7 @@ test('a part-day sick leave, letter taken with the camera, is filed for the empl
   await p.pin().fill(members.carla.pin)
   await p.request().click()
   await expect(screen(page, 'QuickRecordRequest')).toBeVisible()
-  await page.getByRole('link', { name: 'Go back' }).click()
+  await page.getByRole('link', { name: enUS.goBack }).click()
   await expect(screen(page, 'QuickRecordPage')).toBeVisible()
   await expect(p.pin()).toHaveValue('')
 

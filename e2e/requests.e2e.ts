@@ -39,6 +39,7 @@ test.describe('requests', () => {
 
   test('a manual time record for yesterday 08:00 with a reason of one’s own, seen on the home list', async ({
     page,
+    control,
   }) => {
     await logIn(page)
     await page.getByTestId('footer.tab.solicitations').click()
@@ -87,18 +88,25 @@ test.describe('requests', () => {
     await page.getByTestId('manualPoint.reason.4').click()
     await expect(screen(page, 'AnotherReason')).toBeVisible()
     await expect(page.getByTestId('requestSender.send')).toBeDisabled()
+    // Blanks are no description.
+    await page.getByTestId('anotherReason.text').fill('   ')
+    await expect(page.getByTestId('requestSender.send')).toBeDisabled()
     await page.getByTestId('anotherReason.text').fill('Esqueci o crachá na portaria')
     await page.getByTestId('requestSender.send').click()
     await expect(alerts(page).title()).toHaveText(enUS.requestCreated)
     await expect(alerts(page).message()).toHaveText(enUS.requestCreatedText)
     await alerts(page).button(0).click()
 
-    // Back on the tab: a pull brings the new counts.
+    // Back on the tab: the counts hold the new request at once, and a pull reads them again.
     await expect(screen(page, 'Requests')).toBeVisible()
-    await expect(count(page, 'total')).toHaveText(`${enUS.accomplishedRequests}: 5`)
-    await pullDown(page, page.getByTestId('requests.summary'))
     await expect(count(page, 'total')).toHaveText(`${enUS.accomplishedRequests}: 6`)
     await expect(count(page, 'open')).toHaveText(`${enUS.openedRequests}: 2`)
+    const countCalls = async () =>
+      (await control.requests()).filter((r) => r.url.startsWith('/member/requests-count')).length
+    const before = await countCalls()
+    await pullDown(page, page.getByTestId('requests.summary'))
+    await expect.poll(countCalls).toBe(before + 1)
+    await expect(count(page, 'total')).toHaveText(`${enUS.accomplishedRequests}: 6`)
 
     // The home list, pulled again, shows it as pending; its details show the text.
     await page.getByTestId('footer.tab.home').click()

@@ -12,11 +12,30 @@ export function run(cmd, args, opts = {}) {
   })
 }
 
-/** The web app as a static folder: Expo's export, then the installable offline shell around it. */
-export async function exportWeb(env, outDir) {
-  await run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
-    env: { ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+/** Runs a command with its output held back; on a failure the output is printed, then the promise rejects. */
+export function runQuiet(cmd, args, opts = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(cmd, args, { ...opts, stdio: ['ignore', 'pipe', 'pipe'] })
+    const chunks = []
+    child.stdout.on('data', (c) => chunks.push(c))
+    child.stderr.on('data', (c) => chunks.push(c))
+    child.on('error', reject)
+    child.on('exit', (code, signal) => {
+      if (code === 0) return resolve()
+      process.stderr.write(Buffer.concat(chunks))
+      reject(new Error(`${cmd} ${args.join(' ')} ended with ${code ?? signal}`))
+    })
   })
+}
+
+/**
+ * The web app as a static folder: Expo's export, then the installable offline shell around it. `quiet` keeps
+ * the bundler's own lines (the cache notice, the libraries' CSS and deprecation warnings) for a failure.
+ */
+export async function exportWeb(env, outDir, { quiet = false } = {}) {
+  const args = ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir]
+  const opts = { env: { ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' } }
+  await (quiet ? runQuiet('npx', args, opts) : run('npx', args, opts))
   const { buildWebShell } = await import('./webShell.mjs')
   await buildWebShell(outDir, env)
 }

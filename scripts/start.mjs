@@ -6,7 +6,15 @@ import { devEnv, root } from './devEnv.mjs'
 import { exportWeb } from './run.mjs'
 
 const env = devEnv()
-await exportWeb(env, join(root, 'dist'))
+const started = Date.now()
+console.log('Building the web app (about a minute)…')
+try {
+  await exportWeb(env, join(root, 'dist'), { quiet: true })
+} catch (error) {
+  console.error(`The web build failed: ${error.message}`)
+  process.exit(1)
+}
+console.log(`Built in ${Math.round((Date.now() - started) / 1000)} s.`)
 const server = spawn('npx', ['tsx', 'server/main.ts'], {
   cwd: root,
   stdio: 'inherit',

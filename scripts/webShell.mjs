@@ -146,7 +146,9 @@ function linkShell(dist) {
     shared.tag,
     `<script src="${script}" async></script>`,
     // The page is the start area's violet from its first paint, with no margin for the app to take away later.
-    `<style>body{margin:0;background:${THEME_COLOR}}</style>`,
+    // What overflows the app's box (the punch button's lower edge) is cut, not scrollable: a focus would
+    // otherwise scroll the whole page by it and show the violet under the footer.
+    `<style>body{margin:0;background:${THEME_COLOR}}#root{overflow:clip}</style>`,
     '<link rel="manifest" href="/manifest.webmanifest">',
     '<link rel="icon" href="/favicon.ico" sizes="48x48">',
     '<link rel="icon" href="/favicon.png" type="image/png">',

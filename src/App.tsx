@@ -12,8 +12,12 @@ import {
   type RootParamList,
   type RouteOptions,
 } from '#/components/navigation/rootNavigation'
+import { mainTabs } from '#/components/navigation/mainTabs'
 import { ServicesProvider } from '#/components/services'
+import { backSteps, keysWithTabLevel } from '#/lib/tabHistory'
+import { translate } from '#/i18n'
 import { AlertHost } from '#/platform/alerts'
+import { backButtonFor } from '#/platform/backButton'
 import { connectStackHistory } from '#/platform/history'
 import { screens } from '#/screens/registry'
 import type { ScreenPropsOf } from '#/screens/routes'
@@ -34,6 +38,7 @@ const paperTheme = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primar
 export function toStackOptions(o: RouteOptions | undefined): NativeStackNavigationOptions {
   const opts: RouteOptions = o ?? {}
   const top = opts.topBar
+  const back = backButtonFor(translate('goBack'))
   return {
     headerShown: top?.visible ?? false,
     title: top?.title ?? '',
@@ -42,6 +47,7 @@ export function toStackOptions(o: RouteOptions | undefined): NativeStackNavigati
     headerTitleStyle: { color: top?.titleColor, fontSize: top?.titleSize ?? 20 },
     headerTintColor: top?.backColor ?? VIOLET,
     headerBackButtonDisplayMode: 'minimal',
+    ...(back ? { headerLeft: back } : {}),
     headerShadowVisible: false,
     animation: opts.animation === 'none' ? 'none' : opts.animation === 'fade' ? 'fade' : 'default',
     contentStyle: { backgroundColor: opts.background ?? VIOLET },
@@ -72,13 +78,18 @@ const wrapped = Object.fromEntries(REGISTERED_SCREENS.map((n) => [n, withInputs(
 // The browser tab keeps the app's name; the screens' own titles are in their top bars.
 const DOCUMENT_TITLE = { formatter: () => 'Korvala' }
 
+const rootRoutes = () => (navigationRef.isReady() ? navigationRef.getRootState()?.routes : undefined)
 const stackHistory = connectStackHistory((count) => {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop(count))
+  const { pop, home } = backSteps(rootRoutes() ?? [], mainTabs.awayFromHome(), count)
+  if (pop > 0 && navigationRef.isReady() && navigationRef.canGoBack())
+    navigationRef.dispatch(StackActions.pop(pop))
+  if (home) mainTabs.goHome()
 })
 const followStack = () => {
-  const routes = navigationRef.isReady() ? navigationRef.getRootState()?.routes : undefined
-  if (routes) stackHistory.stackChanged(routes.map((r) => r.key))
+  const routes = rootRoutes()
+  if (routes) stackHistory.stackChanged(keysWithTabLevel(routes, mainTabs.awayFromHome()))
 }
+mainTabs.subscribe(followStack)
 const onReady = () => {
   flushPendingRoot()
   followStack()

@@ -14,7 +14,8 @@ export const TimePickerModal = lazyPart<ComponentProps<typeof PaperDates.TimePic
   import('./datePickerKit').then((m) => m.TimePickerModal),
 )
 
-const pickerLocale = () => {
+/** The pickers' own texts (month names, "Hour", "Minute") in the app's language. */
+export const pickerLocale = () => {
   const language = currentLanguage()
   return language.startsWith('pt') ? 'pt' : language.startsWith('es') ? 'es' : 'en'
 }

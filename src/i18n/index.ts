@@ -1,4 +1,4 @@
-import { deviceLocale } from '#/platform/locale'
+import { deviceLocale, markPageLanguage } from '#/platform/locale'
 
 import { builtInTable, loadTable } from './tableSource'
 import type { LanguageId, StringTable, TextKey } from './tables'
@@ -40,12 +40,16 @@ function tableOf(id: LanguageId): StringTable {
  * (the web build offline before the app was kept), the texts stay in English.
  */
 export async function prepareLanguage(): Promise<void> {
+  markPageLanguage(languageTag(chosen))
   try {
     table = await loadTable(chosen)
   } catch {
     // English stays
   }
 }
+
+/** The table's language as a page names it: "pt_BR" → "pt-BR". */
+export const languageTag = (id: LanguageId): string => id.replace('_', '-')
 
 export function currentLanguage(): LanguageId {
   return chosen

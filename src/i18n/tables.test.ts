@@ -35,10 +35,11 @@ function leaves(node: unknown, prefix = ''): [string, unknown][] {
 const leafMap = (language: LanguageId) => new Map(leaves(tables[language]))
 
 describe('key sets', () => {
-  // the app's texts, with one for a second browser tab of the web build and one for the terminal's PIN rest
-  it('the listing holds 464 distinct keys', () => {
-    expect(new Set(allKeys).size).toBe(464)
-    expect(allKeys).toHaveLength(464)
+  // the app's texts, with one for a second browser tab of the web build, one for the terminal's PIN rest and the
+  // sync button's name
+  it('the listing holds 465 distinct keys', () => {
+    expect(new Set(allKeys).size).toBe(465)
+    expect(allKeys).toHaveLength(465)
   })
 
   it.each([

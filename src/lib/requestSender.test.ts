@@ -1,4 +1,4 @@
-import { senderArguments, type SenderInput } from './requestSender'
+import { hasDescription, senderArguments, type SenderInput } from './requestSender'
 
 const NOW = new Date(2026, 11, 24, 10, 30, 45)
 const DAY = new Date(2026, 11, 23, 8, 0)
@@ -25,8 +25,8 @@ describe('what the request sender sends', () => {
       ],
     ],
     [
-      'a host without a reason sends 4, with its text',
-      { dateTime: DAY, request_type: 1, textInput: 'Sem bateria' },
+      'a host without a reason sends 4, with its text without the blanks around it',
+      { dateTime: DAY, request_type: 1, textInput: '  Sem bateria \n' },
       { id: 101 },
       { customerCode: '7001' },
       [
@@ -104,5 +104,18 @@ describe('what the request sender sends', () => {
     ],
   ])('%s', (_case, input, member, customer, expected) => {
     expect(senderArguments(input, member, customer, NOW)).toEqual(expected)
+  })
+})
+
+describe('a description', () => {
+  it.each([
+    ['', false],
+    ['   ', false],
+    [' \n\t ', false],
+    [undefined, false],
+    [' a ', true],
+    ['Sem bateria', true],
+  ])('%p has something to send: %p', (text, expected) => {
+    expect(hasDescription(text)).toBe(expected)
   })
 })

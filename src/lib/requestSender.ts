@@ -32,6 +32,9 @@ export type CreateArguments = [
   timeDifference: number | null | undefined,
 ]
 
+/** A description of blanks only says nothing: the send button waits for a real word. */
+export const hasDescription = (text: string | undefined): boolean => (text ?? '').trim() !== ''
+
 const validDate = (d: unknown): d is Date => d instanceof Date && !Number.isNaN(d.getTime())
 
 export function senderArguments(
@@ -54,7 +57,7 @@ export function senderArguments(
     customerCode,
     input.request_type,
     typeof input.selectedButton === 'number' ? input.selectedButton : 4,
-    input.textInput,
+    input.textInput === undefined ? undefined : input.textInput.trim(),
     dateTimeText(validDate(input.finalDate) ? input.finalDate : now),
     input.allowanceType === 1,
     input.data,

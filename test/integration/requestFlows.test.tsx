@@ -181,9 +181,14 @@ describe('sending a time record', () => {
     expect(screen.getByTestId('manualPoint.reason.1').props.accessibilityState.selected).toBe(true)
   })
 
-  it('the description: empty keeps sending off, at most 144 characters, sent with reason 4', async () => {
+  it('the description: empty or blank keeps sending off, at most 144 characters, sent with reason 4', async () => {
     renderWithStore(<AnotherReason componentId="a" {...TIME_RECORD} />)
     expect(screen.getByTestId('requestSender.send').props.accessibilityState.disabled).toBe(true)
+    fireEvent.changeText(screen.getByTestId('anotherReason.text'), '   ')
+    expect(screen.getByTestId('requestSender.send').props.accessibilityState.disabled).toBe(true)
+    fireEvent.press(screen.getByTestId('requestSender.send'))
+    await settle()
+    expect(await sentBodies()).toEqual([])
     fireEvent.changeText(screen.getByTestId('anotherReason.text'), 'x'.repeat(150))
     expect(screen.getByTestId('anotherReason.text').props.value).toHaveLength(144)
     fireEvent.press(screen.getByTestId('requestSender.send'))

@@ -22,8 +22,13 @@ jest.mock('#/components/navigation/navigation', () => ({
   screenChange: jest.fn(async () => true),
   popToRoot: jest.fn(() => true),
   popTo: jest.fn(() => true),
-  useScreenEvents: jest.fn(),
+  // Outside a navigator the tab counts as shown once; a test shows it again through the kept events.
+  useScreenEvents: jest.fn((events: { onShown?: () => void }) => {
+    mockScreenEvents.current = events
+    jest.requireActual('#/components/navigation/navigation').useScreenEvents(events)
+  }),
 }))
+const mockScreenEvents: { current?: { onShown?: () => void } } = {}
 
 const { padaria } = DEMO.employers
 const { maria } = DEMO.members
@@ -261,6 +266,32 @@ describe('the Requests tab', () => {
       `${translate('acceptedRequests')}: 2`,
       `${translate('refusedRequests')}: 2`,
       `${translate('openedRequests')}: 1`,
+    ])
+  })
+
+  it('shown again after a request flow closed over it, the tab counts the new request', async () => {
+    renderWithStore(<Requests componentId="Main" />, { id: maria.id })
+    await act(async () => new Promise((r) => setTimeout(r, 200)))
+    expect(shownCounts()[0]).toBe(`${translate('accomplishedRequests')}: 5`)
+    await db.Timezone.create({ timeDifference: -3, daylightSaving: 0 })
+    const made = await RequestService.createRequestOnServer(
+      maria.id,
+      '23/12/2026 08:00',
+      padaria.customerCode,
+      1,
+      1,
+      undefined,
+      '24/12/2026 10:31',
+      false,
+    )
+    expect(made).toEqual({ error: 0 })
+    await act(async () => mockScreenEvents.current?.onShown?.())
+    await act(async () => new Promise((r) => setTimeout(r, 200)))
+    expect(shownCounts()).toEqual([
+      `${translate('accomplishedRequests')}: 6`,
+      `${translate('acceptedRequests')}: 2`,
+      `${translate('refusedRequests')}: 2`,
+      `${translate('openedRequests')}: 2`,
     ])
   })
 

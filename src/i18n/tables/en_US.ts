@@ -87,6 +87,7 @@ export const enUS: EnUSTexts = {
   noSyncItem: 'There are no records to synchronize.',
   failSyncing: 'There was a fail in syncing progress, please try again later.',
   syncingInProgress: 'Syncing is already in progress, hang on a moment.',
+  synchronize: 'Sync time records',
   minimumSyncTime:
     'A minimum time of 1 minute is required after recording an offline point for its synchronization.',
   loading: 'Loading...',

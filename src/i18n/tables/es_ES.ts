@@ -87,6 +87,7 @@ export const esES: EsESTexts = {
   noSyncItem: 'No hay fichajes para sincronizar.',
   failSyncing: 'Ha fallado la sincronización, inténtalo de nuevo más tarde.',
   syncingInProgress: 'Ya hay una sincronización en curso, espera un momento.',
+  synchronize: 'Sincronizar fichajes',
   minimumSyncTime: 'Un fichaje sin conexión solo se puede sincronizar 1 minuto después de hacerlo.',
   loading: 'Cargando...',
   timeBankAlert: {

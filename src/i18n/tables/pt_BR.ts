@@ -86,6 +86,7 @@ export const ptBR: PtBRTexts = {
   noSyncItem: 'Não há registros para sincronizar.',
   failSyncing: 'Houve uma falha na sincronização, tente de novo mais tarde.',
   syncingInProgress: 'Já tem uma sincronização em andamento, aguarde um pouquinho.',
+  synchronize: 'Sincronizar registros de ponto',
   minimumSyncTime: 'Um ponto registrado offline só pode ser sincronizado 1 minuto depois de batido.',
   loading: 'Carregando...',
   timeBankAlert: {

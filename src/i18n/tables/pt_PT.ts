@@ -89,6 +89,7 @@ export const ptPT: PtPTTexts = {
   noSyncItem: 'Não há registos para sincronizar.',
   failSyncing: 'Houve uma falha na sincronização, tenta novamente mais tarde.',
   syncingInProgress: 'Já está a decorrer uma sincronização, aguarda um bocadinho.',
+  synchronize: 'Sincronizar registos de ponto',
   minimumSyncTime: 'Um registo feito sem ligação só pode ser sincronizado 1 minuto depois de ser feito.',
   loading: 'A carregar...',
   timeBankAlert: {

@@ -79,6 +79,8 @@ export type AllTexts = {
   noSyncItem: string
   failSyncing: string
   syncingInProgress: string
+  /** Name of the home header's button that sends the stored punches. */
+  synchronize: string
   minimumSyncTime: string
   loading: string
   vacationTitle: string

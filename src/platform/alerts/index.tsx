@@ -9,6 +9,7 @@ export type {
   AlertOptions,
   OnAlertsClosed,
   ShowAlert,
+  DownloadLink,
   ShowDownloadToast,
   ShowToast,
 } from './types'
@@ -22,7 +23,13 @@ export const showAlert: ShowAlert = (title, message, buttons, options) => {
 
 export const showToast: ShowToast = (message, long = false) => {
   if (Platform.OS === 'android') ToastAndroid.show(message, long ? ToastAndroid.LONG : ToastAndroid.SHORT)
-  else Toast.show({ type: 'info', text1: message, visibilityTime: long ? 3500 : 2000 })
+  else
+    Toast.show({
+      type: 'info',
+      text1: message,
+      visibilityTime: long ? 3500 : 2000,
+      onPress: () => Toast.hide(),
+    })
 }
 
 /** System alerts leave the keyboard focus where it was. */

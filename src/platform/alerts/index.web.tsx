@@ -6,6 +6,7 @@ import Toast from 'react-native-toast-message'
 import type {
   AlertButton,
   AlertHostComponent,
+  DownloadLink,
   OnAlertsClosed,
   ShowAlert,
   ShowDownloadToast,
@@ -15,6 +16,7 @@ import type {
 export type {
   AlertButton,
   AlertHostComponent,
+  DownloadLink,
   AlertOptions,
   OnAlertsClosed,
   ShowAlert,
@@ -59,8 +61,32 @@ export const showAlert: ShowAlert = (title, message, buttons, options) => {
   publish()
 }
 
+// Below the tallest top bar (the screens' 64 px bar, Home's status strip and header), so a toast never hides a
+// title, a back arrow or the clock.
+export const TOAST_TOP = 72
+
+let hideTimer: ReturnType<typeof setTimeout> | undefined
+
+/** Shows a toast that a tap takes away and that leaves by itself after `ms`. */
+function showFor(ms: number, params: Parameters<typeof Toast.show>[0]) {
+  if (hideTimer !== undefined) clearTimeout(hideTimer)
+  Toast.show({
+    ...params,
+    position: 'top',
+    topOffset: TOAST_TOP,
+    visibilityTime: ms,
+    onPress: () => Toast.hide(),
+  })
+  // The library holds its own timer back while it takes a pointer to be on the toast; a press that ended
+  // elsewhere (a link that opened a tab) kept it up for good.
+  hideTimer = setTimeout(() => {
+    hideTimer = undefined
+    Toast.hide()
+  }, ms + 300)
+}
+
 export const showToast: ShowToast = (message, long = false) => {
-  Toast.show({ type: 'info', text1: message, visibilityTime: long ? 3500 : 2000 })
+  showFor(long ? 3500 : 2000, { type: 'info', text1: message })
 }
 
 const closedListeners = new Set<() => void>()
@@ -75,10 +101,10 @@ export const onAlertsClosed: OnAlertsClosed = (listener) => {
 
 // A download says nothing by itself in a browser: name the file, and offer the link that came with it.
 export const showDownloadToast: ShowDownloadToast = (filename, link) => {
-  Toast.show({ type: 'download', text1: filename, props: { link }, visibilityTime: 8000 })
+  showFor(5000, { type: 'download', text1: filename, props: { link } })
 }
 
-function DownloadToast({ filename, link }: { filename: string; link?: string }) {
+function DownloadToast({ filename, link }: { filename: string; link?: DownloadLink }) {
   return (
     <View style={styles.toast} testID="toast.download">
       <PaperText style={styles.toastText} testID="toast.download.file">
@@ -87,11 +113,11 @@ function DownloadToast({ filename, link }: { filename: string; link?: string }) 
       {link ? (
         <Pressable
           accessibilityRole="link"
-          onPress={() => window.open(link, '_blank', 'noopener')}
+          onPress={() => window.open(link.url, '_blank', 'noopener')}
           testID="toast.download.link"
         >
           <PaperText style={styles.toastLink} numberOfLines={2}>
-            {link}
+            {link.label}
           </PaperText>
         </Pressable>
       ) : null}
@@ -100,7 +126,7 @@ function DownloadToast({ filename, link }: { filename: string; link?: string }) 
 }
 
 const TOASTS = {
-  download: ({ text1, props }: { text1?: string; props?: { link?: string } }) => (
+  download: ({ text1, props }: { text1?: string; props?: { link?: DownloadLink } }) => (
     <DownloadToast filename={text1 ?? ''} link={props?.link} />
   ),
 }

@@ -1,8 +1,8 @@
 import { getLocales } from 'expo-localization'
 
-import type { DeviceLocale } from './types'
+import type { DeviceLocale, MarkPageLanguage } from './types'
 
-export type { DeviceLocale } from './types'
+export type { DeviceLocale, MarkPageLanguage } from './types'
 
 // The phone's first language, from expo-localization.
 export const deviceLocale: DeviceLocale = () => {
@@ -14,3 +14,6 @@ export const deviceLocale: DeviceLocale = () => {
     return undefined
   }
 }
+
+// A phone's screen reader takes the system language; there is no page to mark.
+export const markPageLanguage: MarkPageLanguage = () => undefined

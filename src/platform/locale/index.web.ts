@@ -1,6 +1,6 @@
-import type { DeviceLocale } from './types'
+import type { DeviceLocale, MarkPageLanguage } from './types'
 
-export type { DeviceLocale } from './types'
+export type { DeviceLocale, MarkPageLanguage } from './types'
 
 // The browser's first language, read from the navigator as the library does (and, without one, the language the
 // browser formats dates in). The library's web form also works out number separators for every listed language,
@@ -13,4 +13,9 @@ export const deviceLocale: DeviceLocale = () => {
   } catch {
     return undefined
   }
+}
+
+// The page shell is written once for every language ("en"); the texts are the chosen table's.
+export const markPageLanguage: MarkPageLanguage = (tag) => {
+  if (typeof document !== 'undefined') document.documentElement.lang = tag
 }

@@ -32,4 +32,26 @@ describe('end of a list', () => {
     watch.update({ offset: 1400 })
     expect(fire).toHaveBeenCalledTimes(4)
   })
+
+  it.each([
+    ['the window first', [{ visibleLength: 0 }, { visibleLength: 600 }]],
+    [
+      'the content first',
+      [{ visibleLength: 0, contentLength: 0 }, { contentLength: 400 }, { visibleLength: 600 }],
+    ],
+    [
+      'the window before the content',
+      [{ visibleLength: 0, contentLength: 0 }, { visibleLength: 600 }, { contentLength: 400 }],
+    ],
+  ])('a list hidden under another screen and shown again asks for nothing (%s)', (_case, steps) => {
+    const fire = jest.fn()
+    const watch = new EndWatch(0.1, fire)
+    watch.update({ visibleLength: 600, contentLength: 400 })
+    expect(fire).toHaveBeenCalledTimes(1)
+    for (const step of steps) watch.update(step)
+    expect(fire).toHaveBeenCalledTimes(1)
+    // Still at the end once shown: a longer list (a page arrived) asks again.
+    watch.update({ contentLength: 500 })
+    expect(fire).toHaveBeenCalledTimes(2)
+  })
 })

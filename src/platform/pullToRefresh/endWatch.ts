@@ -30,6 +30,9 @@ export class EndWatch {
 
   update(patch: Partial<ListMetrics>): void {
     Object.assign(this.metrics, patch)
+    // A list under another screen is laid out at nothing; when it shows again nothing has moved, so
+    // neither the absence nor the return counts as coming near the end.
+    if (this.metrics.visibleLength <= 0 || this.metrics.contentLength <= 0) return
     if (!nearEnd(this.metrics, this.threshold)) {
       this.sentFor = -1
       return

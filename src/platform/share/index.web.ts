@@ -7,7 +7,7 @@ export type { FileShare, PdfShare, SaveAndShareFile, SavedFileShare, ShareFile, 
 
 // Browsers take no data-URL share sheet: the Web Share API with the file where the browser has it,
 // otherwise a download of the file.
-export const shareFile: ShareFile = async ({ title, message, base64, filename, mime }) => {
+export const shareFile: ShareFile = async ({ title, message, base64, filename, mime, link: offered }) => {
   const bytes = base64ToBytes(base64)
   if (!bytes) return
   const buffer = new ArrayBuffer(bytes.length)
@@ -34,7 +34,7 @@ export const shareFile: ShareFile = async ({ title, message, base64, filename, m
     link.click()
     link.remove()
     setTimeout(() => URL.revokeObjectURL(url), 60_000)
-    showDownloadToast(filename, message.match(/https?:\/\/\S+/)?.[0])
+    showDownloadToast(filename, offered)
   } catch {
     // nothing else a browser can do
   }

@@ -7,6 +7,8 @@ export interface PdfShare {
   base64: string
   /** File name where the platform asks for one (the web download). */
   filename: string
+  /** A link of the message that a browser's download offers beside the file (the message itself goes nowhere). */
+  link?: { url: string; label: string }
 }
 
 /** Any file handed to the sending dialog: its bytes as Base64 and its media type. */

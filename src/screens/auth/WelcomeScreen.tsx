@@ -89,7 +89,7 @@ export function WelcomeScreen({ componentId }: { componentId: string }) {
         icon={({ size }) => <MaterialCommunityIcons name="help" size={size} color="white" />}
         style={[styles.help, { backgroundColor: theme.KORVALA_VIOLET }]}
         onPress={() => void openHelpArticle()}
-        accessibilityLabel="help"
+        accessibilityLabel={translate('help')}
         testID="welcome.help"
       />
     </ScreenContainer>

@@ -28,7 +28,7 @@ export function HomeHeader({ model, theme }: HomeHeaderProps) {
     <View style={[styles.row, { backgroundColor: theme.FOOTERHEADER_COLOR }]} testID="home.header">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="sync"
+        accessibilityLabel={translate('synchronize')}
         testID="home.sync"
         onPress={() => void model.syncChecks(false)}
         style={styles.side}
@@ -53,7 +53,7 @@ export function HomeHeader({ model, theme }: HomeHeaderProps) {
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="messages"
+        accessibilityLabel={translate('messages')}
         testID="home.messages"
         onPress={() => model.openCommunicationScreen()}
         style={styles.side}

@@ -70,10 +70,13 @@ export function HomeMenu({ componentId, theme, signatureType }: HomeMenuProps) {
     <Animated.View
       style={[styles.item, lift(steps), { zIndex: open ? 2 : -1 }]}
       pointerEvents={open ? 'auto' : 'none'}
+      // Out of reach of the keyboard and the screen reader while the menu is closed, as of the finger.
+      aria-hidden={!open}
     >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
+        tabIndex={open ? 0 : -1}
         testID={testID}
         onPress={onPress}
         style={[styles.circle, { backgroundColor: theme.KORVALA_VIOLET_SECONDARY }]}
@@ -88,11 +91,16 @@ export function HomeMenu({ componentId, theme, signatureType }: HomeMenuProps) {
       {item(2, 'file-sign', 'home.menu.signatures', translate('signTimesheet'), () =>
         openScreen(signatureScreenFor(signatureType), 'signTimesheet'),
       )}
-      {item(1, 'file-document-outline', 'home.menu.payslips', translate('holerites'), () =>
+      {item(1, 'file-document-outline', 'home.menu.payslips', translate('myHolerites'), () =>
         openScreen(CONSTANTS.Holerites, 'holerites'),
       )}
       <Pressable
         accessibilityRole="button"
+        // Named by what it opens; once open, the cross closes it.
+        accessibilityLabel={
+          open ? translate('close') : `${translate('signTimesheet')}, ${translate('myHolerites')}`
+        }
+        aria-expanded={open}
         testID="home.menu.toggle"
         onPress={() => animateTo(!open)}
         style={[styles.circle, styles.main, { backgroundColor: theme.KORVALA_VIOLET }]}

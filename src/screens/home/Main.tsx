@@ -1,9 +1,10 @@
-import { useCallback, useState, type ComponentType } from 'react'
+import { useCallback, useEffect, useState, type ComponentType } from 'react'
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context'
 import { TabView, type SceneRendererProps } from 'react-native-tab-view'
 import { useSelector } from 'react-redux'
 
+import { mainTabs } from '#/components/navigation/mainTabs'
 import { translate } from '#/i18n'
 import type { RootState } from '#/store'
 import type { Theme } from '#/store/themes'
@@ -26,6 +27,8 @@ export interface MainPages {
   notifications?: ComponentType<MainPageProps>
   settings?: ComponentType<MainPageProps>
 }
+
+const HOME_PAGE = 1
 
 const ROUTES = ['CheckQRCode', 'Homepage', 'Requests', 'Notification', 'Settings'].map((key) => ({
   key,
@@ -85,6 +88,12 @@ export function makeMain(pages: MainPages) {
     const setProps = useCallback((patch: Partial<typeof host>) => setHost((h) => ({ ...h, ...patch })), [])
 
     const flow = usePunchFlow({ memberId: props.id, changeLoginAndCheckStatus })
+
+    // The browser's Back from another page shows Home first.
+    useEffect(() => {
+      mainTabs.shown(host.index !== HOME_PAGE, () => setProps({ index: HOME_PAGE }))
+    }, [host.index, setProps])
+    useEffect(() => () => mainTabs.gone(), [])
 
     const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => {
       switch (route.key) {

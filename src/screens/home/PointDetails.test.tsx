@@ -145,6 +145,10 @@ describe('sending the receipt', () => {
         message: `${translate('voucherMsgPt01')}http://standin/webapp/validar/7001000001210${translate('voucherMsgPt02')}`,
         base64: 'JVBERi0=',
         filename: 'comprovante-7001000001210.pdf',
+        link: {
+          url: 'http://standin/webapp/validar/7001000001210',
+          label: translate('viewCheckPointTicket'),
+        },
       })
     } finally {
       jest.useRealTimers()

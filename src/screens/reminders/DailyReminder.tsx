@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 import { MD3DarkTheme, MD3LightTheme, ThemeProvider } from 'react-native-paper'
 import { useSelector } from 'react-redux'
 
-import { TimePickerModal } from '#/components/DateTimePickers'
+import { pickerLocale, TimePickerModal } from '#/components/DateTimePickers'
 import { useScreenEvents } from '#/components/navigation/navigation'
 import { translate, type TextKey } from '#/i18n'
 import { formatTime, parseTime, reminderIdText } from '#/lib/reminderSchedule'
@@ -41,9 +41,20 @@ export function withTime(full: Week, weekday: number, k: number, time: string): 
   return next
 }
 
-const SIDES: Record<ReminderSide, { key: 'previoustime' | 'latertime'; alert: [TextKey, TextKey] }> = {
-  previous: { key: PrefKeys.previoustime, alert: ['previousTimeAlertTitle', 'previousTimeAlertText'] },
-  later: { key: PrefKeys.latertime, alert: ['laterTimeAlertTitle', 'laterTimeAlertText'] },
+const SIDES: Record<
+  ReminderSide,
+  { key: 'previoustime' | 'latertime'; heading: TextKey; alert: [TextKey, TextKey] }
+> = {
+  previous: {
+    key: PrefKeys.previoustime,
+    heading: 'previousReminder',
+    alert: ['previousTimeAlertTitle', 'previousTimeAlertText'],
+  },
+  later: {
+    key: PrefKeys.latertime,
+    heading: 'laterReminder',
+    alert: ['laterTimeAlertTitle', 'laterTimeAlertText'],
+  },
 }
 
 export function DailyReminder({ data, index, getSettings = getPref, setProps }: DailyReminderProps) {
@@ -156,11 +167,12 @@ export function DailyReminder({ data, index, getSettings = getPref, setProps }: 
           minutes={picker ? picker.minutes % 60 : undefined}
           onDismiss={() => setPicker(undefined)}
           onConfirm={(t) => void pick(t)}
-          label=""
+          // The side's heading names what is being set (and keeps the library's English "Enter time" away).
+          label={picker ? translate(SIDES[picker.side].heading) : ''}
           cancelLabel={translate('cancel')}
           confirmLabel={translate('ok')}
           use24HourClock
-          locale="en"
+          locale={pickerLocale()}
         />
       </ThemeProvider>
     </ScrollView>

@@ -174,6 +174,7 @@ export function ReminderNotifications({ componentId, getSettings = getPref }: Re
             theme={theme}
             value={switchOn}
             onValueChange={(on) => void onSwitch(on)}
+            accessibilityLabel={translate('receiveNotifications')}
             testID="reminders.switch"
           />
         </View>

@@ -2,6 +2,7 @@ import { useState } from 'react'
 import { StyleSheet, Text, TextInput } from 'react-native'
 
 import { translate } from '#/i18n'
+import { hasDescription } from '#/lib/requestSender'
 import type { ScreenPropsOf } from '#/screens/routes'
 
 import { StepButton, StepHeading, StepPage, useStep } from './flow'
@@ -27,7 +28,7 @@ export function AnotherReason(props: AnotherReasonProps) {
           theme={theme}
           selectedButton={4}
           textInput={text}
-          disabled={text.length === 0}
+          disabled={!hasDescription(text)}
         />
       }
     >

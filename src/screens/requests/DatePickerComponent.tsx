@@ -244,6 +244,7 @@ export function DatePickerComponent(props: DatePickerComponentProps) {
             value={thirteenth}
             onValueChange={setThirteenth}
             color={theme.SWITCH_COLOR}
+            accessibilityLabel={translate('vacationThirteenth')}
             testID="datePicker.thirteenth"
           />
         </View>

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native'
 import { useSelector } from 'react-redux'
 
 import { openLink } from '#/components/navigation/links'
+import { useScreenEvents } from '#/components/navigation/navigation'
 import { StatusBarStrip } from '#/components/StatusBarStrip'
 import { FloatingButton } from '#/components/toolkit'
 import { translate, type TextKey } from '#/i18n'
@@ -76,11 +77,17 @@ export function Requests({ componentId }: RequestsProps) {
 
   useEffect(() => {
     live.current = true
-    void loadCounts()
     return () => {
       live.current = false
     }
-  }, [loadCounts])
+  }, [])
+  // Shown first and again after each request flow closes over it: a request just sent is in the counts.
+  useScreenEvents({
+    onShown: () => {
+      setRefreshing(true)
+      void loadCounts()
+    },
+  })
 
   const help = async () => {
     const url = await DocumentationService.getArticleByName(helpArticle())
@@ -148,6 +155,7 @@ export function Requests({ componentId }: RequestsProps) {
         style={[styles.help, { backgroundColor: theme.KORVALA_VIOLET }]}
         customSize={48}
         onPress={() => void help()}
+        accessibilityLabel={translate('help')}
         testID="requests.help"
       />
     </View>

@@ -150,6 +150,7 @@ export function Settings({ componentId }: SettingsProps) {
               theme={theme}
               value={value}
               onValueChange={(on) => void toggle(on)}
+              accessibilityLabel={translate(key)}
               testID={`settings.${key}`}
             />
           </Row>
@@ -244,7 +245,8 @@ const styles = StyleSheet.create({
   name: { marginTop: 12, fontSize: 18, fontWeight: 'bold', textAlign: 'center', paddingHorizontal: 16 },
   employer: { marginTop: 4, fontSize: 14, textAlign: 'center', paddingHorizontal: 16 },
   link: { marginTop: 12, fontSize: 15, textAlign: 'center', textDecorationLine: 'underline' },
-  logout: { marginTop: 12, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  // Large text (bold from 18.7 px): the negative colour on the page reads at its 3 : 1, where 16 px wanted 4.5.
+  logout: { marginTop: 12, fontSize: 19, fontWeight: 'bold', textAlign: 'center' },
   heading: { marginTop: 24, marginBottom: 4, marginHorizontal: 16, fontSize: 15, fontWeight: 'bold' },
   row: {
     minHeight: 52,

@@ -29,7 +29,7 @@ const memberId = (member: MemberSlice) => (typeof member.id === 'number' ? membe
 function Greeting({ name, isConnected, theme }: { name?: string; isConnected: boolean; theme: Theme }) {
   const shown = typeof name === 'string' && name.trim() !== '' ? name : 'SEM NOME'
   return (
-    <View style={rowStyles.row}>
+    <View style={[rowStyles.row, styles.greetingRow]}>
       <FitText style={[styles.greeting, { color: theme.TEXT_COLOR_87 }]} testID="home.greeting">
         {translate('salutation')}, <Text style={styles.bold}>{capitalize(shown)}</Text>
       </FitText>
@@ -78,6 +78,8 @@ export function HomeDashboard(props: HomeDashboardProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   head: { paddingHorizontal: 8, paddingVertical: 6 },
+  // No button here: the row keeps a text's height.
+  greetingRow: { minHeight: 28 },
   greeting: { flex: 1, fontSize: 18 },
   bold: { fontWeight: 'bold' },
   connection: { flexDirection: 'row', alignItems: 'center' },

@@ -1,7 +1,6 @@
 import { useState } from 'react'
-import { Pressable, StyleSheet, View } from 'react-native'
+import { Pressable, StyleSheet, Text, View } from 'react-native'
 
-import { FitText } from '#/components/FitText'
 import { translate } from '#/i18n'
 import { allTab, type ListEntry } from '#/lib/homeLists'
 import type { Theme } from '#/store/themes'
@@ -77,7 +76,8 @@ export function ListTabs({ lists, theme, componentId }: ListTabsProps) {
             onPress={() => setTab(i)}
             style={[styles.tab, i === tab && { borderBottomColor: theme.KORVALA_VIOLET }]}
           >
-            <FitText
+            <Text
+              numberOfLines={2}
               style={[
                 styles.tabText,
                 { color: i === tab ? theme.KORVALA_VIOLET_NIGHT : theme.TEXT_COLOR_60 },
@@ -85,7 +85,7 @@ export function ListTabs({ lists, theme, componentId }: ListTabsProps) {
               testID={`home.tab.${t.key}.label`}
             >
               {translate(t.key)}
-            </FitText>
+            </Text>
           </Pressable>
         ))}
       </View>
@@ -106,12 +106,18 @@ export function ListTabs({ lists, theme, componentId }: ListTabsProps) {
 
 const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
+  // Each tab as wide as its label and an equal share of what is left; a label too long for that wraps at its
+  // size, centred beside the others, rather than shrinking.
   tab: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
     alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
     paddingVertical: 8,
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },
-  tabText: { fontWeight: 'bold', fontSize: 13 },
+  tabText: { fontWeight: 'bold', fontSize: 13, textAlign: 'center' },
 })

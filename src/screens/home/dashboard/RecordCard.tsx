@@ -47,7 +47,8 @@ export function RecordCard(props: RecordCardProps) {
         style={styles.icon}
       />
       <View style={styles.body}>
-        <Text style={text} numberOfLines={1}>
+        {/* Two lines where a language needs them (a Portuguese request's kind), so the time is never cut. */}
+        <Text style={text} numberOfLines={2} testID="recordCard.kind">
           {isRecord ? translate('pointRecord') : translate(requestKindKey(props.requestType))}{' '}
           {translate(isRecord ? 'effect' : 'made')} <Text style={strong}>{time}</Text>
         </Text>
@@ -110,6 +111,7 @@ const styles = StyleSheet.create({
   text: { fontSize: 14 },
   bold: { fontWeight: 'bold' },
   small: { fontSize: 12 },
-  third: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 2 },
+  // Beside the relative time rather than at the far right, where the floating folder button stands over them.
+  third: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 2 },
   icons: { flexDirection: 'row', gap: 6 },
 })

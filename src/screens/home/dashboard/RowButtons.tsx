@@ -21,7 +21,7 @@ export function RefreshButton({ onPress, theme, testID }: RowButtonProps) {
 /** "Show time balance": nothing is fetched or shown before the member asks. */
 export function ShowButton({ onPress, theme, testID }: RowButtonProps) {
   return (
-    <Pressable accessibilityRole="button" testID={testID} onPress={onPress}>
+    <Pressable accessibilityRole="button" testID={testID} onPress={onPress} style={rowStyles.textButton}>
       <Text style={[rowStyles.link, { color: theme.KORVALA_VIOLET_NIGHT }]}>{translate('showBalance')}</Text>
     </Pressable>
   )
@@ -29,10 +29,12 @@ export function ShowButton({ onPress, theme, testID }: RowButtonProps) {
 
 /** The label + value rows of the dashboard's upper part share one look. */
 export const rowStyles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 28 },
+  // Every button of a row is a 44 px target (a finger's), the row as high.
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44 },
   valueRow: { flexDirection: 'row', alignItems: 'center' },
   label: { fontSize: 14, flex: 1 },
   value: { fontSize: 14, fontWeight: 'bold' },
   link: { textDecorationLine: 'underline', fontSize: 13 },
-  iconButton: { padding: 4 },
+  iconButton: { padding: 13 },
+  textButton: { minHeight: 44, justifyContent: 'center' },
 })

@@ -59,9 +59,11 @@ function ProtocolValue({ protocol, theme }: { protocol: string; theme: Theme }) 
       ) : (
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={translate('clickToCopy')}
           testID="pointDetails.copy"
           onPress={() => void copy()}
-          hitSlop={8}
+          // A 44 px target around the 18 px icon, without moving the protocol beside it.
+          style={styles.copy}
         >
           <MaterialCommunityIcons name="content-copy" size={18} color={theme.KORVALA_VIOLET_NIGHT} />
         </Pressable>
@@ -162,6 +164,7 @@ export function PointLocation({ item, theme }: { item: PointRecord; theme: Theme
 }
 
 const styles = StyleSheet.create({
+  copy: { padding: 13, margin: -13 },
   columns: { flexDirection: 'row', paddingHorizontal: 12 },
   column: { flex: 1, paddingRight: 8 },
   field: { marginTop: 10 },

@@ -55,6 +55,7 @@ export function ReceiptButton({ protocol, receipt, theme }: ReceiptButtonProps) 
       message: translate('voucherMsgPt01') + link + translate('voucherMsgPt02'),
       base64: pdf,
       filename: `comprovante-${protocol}.pdf`,
+      link: { url: link, label: translate('viewCheckPointTicket') },
     })
   }
 
