@@ -43,10 +43,10 @@ describe('key sets', () => {
   })
 
   it.each([
-    ['en_US', 457],
-    ['es_ES', 460],
-    ['pt_BR', 463],
-    ['pt_PT', 460],
+    ['en_US', 458],
+    ['es_ES', 461],
+    ['pt_BR', 464],
+    ['pt_PT', 461],
   ] as const)('%s holds %i texts', (language, count) => {
     expect(leaves(tables[language])).toHaveLength(count)
   })
