@@ -35,17 +35,17 @@ function leaves(node: unknown, prefix = ''): [string, unknown][] {
 const leafMap = (language: LanguageId) => new Map(leaves(tables[language]))
 
 describe('key sets', () => {
-  // 461 texts of the app, and one for a second browser tab of the web build
-  it('the listing holds 463 distinct keys', () => {
-    expect(new Set(allKeys).size).toBe(463)
-    expect(allKeys).toHaveLength(463)
+  // 463 texts of the app, and one for a second browser tab of the web build
+  it('the listing holds 465 distinct keys', () => {
+    expect(new Set(allKeys).size).toBe(465)
+    expect(allKeys).toHaveLength(465)
   })
 
   it.each([
-    ['en_US', 456],
-    ['es_ES', 459],
-    ['pt_BR', 462],
-    ['pt_PT', 459],
+    ['en_US', 458],
+    ['es_ES', 461],
+    ['pt_BR', 464],
+    ['pt_PT', 461],
   ] as const)('%s holds %i texts', (language, count) => {
     expect(leaves(tables[language])).toHaveLength(count)
   })

@@ -90,6 +90,8 @@ export const ptPT: PtPTTexts = {
   failSyncing: 'Houve uma falha na sincronização, tenta novamente mais tarde.',
   syncingInProgress: 'Já está a decorrer uma sincronização, aguarda um bocadinho.',
   minimumSyncTime: 'Um registo feito sem ligação só pode ser sincronizado 1 minuto depois de ser feito.',
+  refusedByServer: 'Recusado pelo servidor',
+  recordsSent: 'Registos enviados',
   loading: 'A carregar...',
   timeBankAlert: {
     '1': 'Tens ',

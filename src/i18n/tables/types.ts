@@ -80,6 +80,8 @@ export type AllTexts = {
   failSyncing: string
   syncingInProgress: string
   minimumSyncTime: string
+  refusedByServer: string
+  recordsSent: string
   loading: string
   vacationTitle: string
   vacationText: string

@@ -10,7 +10,8 @@ import { NO_BALANCE } from '#/lib/homeDashboard'
 import { ALERT_DELAY_MS } from '#/lib/punchFlow'
 import { showToast } from '#/platform/alerts'
 import { deviceIdentifier } from '#/platform/device'
-import { subscribeConnection } from '#/platform/network'
+import { onForeground } from '#/platform/foreground'
+import { connection } from '#/services/connection'
 import { MemberService } from '#/services/MemberService'
 import { countWaitingChecks, getCompTime, syncRecords, waitingChecks } from '#/services/punchService'
 import { RequestService } from '#/services/RequestService'
@@ -64,6 +65,7 @@ function createModels(store: AppStore, componentId: string) {
     timeoutedAlert,
     translate,
     now: () => new Date(),
+    online: () => connection.online,
   })
   const header = new HeaderModel({
     memberId,
@@ -80,6 +82,13 @@ function createModels(store: AppStore, componentId: string) {
     validateDevice: async (id, code) =>
       new MemberService(id).validateDeviceIdentifier(await deviceIdentifier(), id, code),
     syncRecords,
+    waitingTimestamps: async () => (await waitingChecks()).map((c) => c.checkTimestamp),
+    online: () => connection.online,
+    onForeground,
+    later: (fn, ms) => {
+      const timer = setTimeout(fn, ms)
+      return () => clearTimeout(timer)
+    },
     toast: (text) => showToast(text),
     timeoutedAlert,
     translate,
@@ -122,7 +131,9 @@ export function Homescreen(props: HomescreenProps) {
     void home.getRequests()
     void home.getChecks()
     void home.getVacationNotification()
-    const stopNetwork = subscribeConnection((connected) => home.setConnected(connected))
+    const stopNetwork = connection.subscribe((connected) => home.setConnected(connected))
+    // A change between the first render and this subscription
+    home.setConnected(connection.online)
     void home.timeBankAlert()
     void home.getSignatureType()
     return () => {

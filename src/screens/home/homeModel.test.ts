@@ -25,6 +25,7 @@ function setup(over: Partial<HomeDeps> = {}) {
     timeoutedAlert: (title, text) => alerts.push(`${title} ${text}`),
     translate: t,
     now: () => new Date(2026, 11, 23, 9, 30),
+    online: () => false,
     ...over,
   }
   const changeLoginStatus = jest.fn()
@@ -75,49 +76,44 @@ describe('records list', () => {
     expect(protocols(model)).toEqual(['stored', 'fresh'])
   })
 
-  it('after a login the records fetch tries the upload and clears the flags', async () => {
+  const withHeader = (model: HomeModel) => {
+    const autoSync = jest.fn()
+    model.header = { autoSync } as unknown as HeaderModel
+    return autoSync
+  }
+
+  it('after a login the records fetch asks for an upload and clears the flags', async () => {
     const { model, changeLoginStatus } = setup()
-    const syncChecks = jest.fn(async () => undefined)
-    model.header = { mounted: true, recount: async () => 2, syncChecks } as unknown as HeaderModel
-    model.setConnected(true)
+    const autoSync = withHeader(model)
     model.setInputs({ login: true, checkDone: false, changeLoginStatus })
     await model.getChecks()
-    await new Promise((r) => setTimeout(r, 0))
-    expect(syncChecks).toHaveBeenCalledWith(true)
+    expect(autoSync).toHaveBeenCalledWith()
     expect(changeLoginStatus).toHaveBeenCalledWith(false)
   })
 
-  it.each([
-    ['no network', false, 2],
-    ['nothing stored', true, 0],
-  ])('%s: no upload, the flags are cleared all the same', async (_case, connected, stored) => {
+  it('the flags are cleared even without a header to upload', () => {
     const { model, changeLoginStatus } = setup()
-    const syncChecks = jest.fn()
-    model.header = { mounted: true, recount: async () => stored, syncChecks } as unknown as HeaderModel
-    model.setConnected(connected)
     model.trySyncOnLoginOrCheck()
-    await new Promise((r) => setTimeout(r, 0))
-    expect(syncChecks).not.toHaveBeenCalled()
     expect(changeLoginStatus).toHaveBeenCalledWith(false)
   })
 
+  it('starts from the connection the app sees at once', () => {
+    expect(setup({ online: () => true }).model.state.isConnected).toBe(true)
+    expect(setup({ online: () => false }).model.state.isConnected).toBe(false)
+  })
+
   it.each([
-    ['offline → online with punches stored', [false, true], 2, 1],
-    ['offline → online with nothing stored', [false, true], 0, 0],
-    ['the first report already online (the login run covers it)', [true], 2, 0],
-    ['online → online', [true, true], 2, 0],
-    ['online → offline', [true, false], 2, 0],
-    ['back twice', [false, true, false, true], 2, 2],
-  ])('%s', async (_case, reports, stored, runs) => {
-    const { model } = setup()
-    const syncChecks = jest.fn(async () => undefined)
-    model.header = { mounted: true, recount: async () => stored, syncChecks } as unknown as HeaderModel
-    for (const r of reports) {
-      model.setConnected(r)
-      await new Promise((done) => setTimeout(done, 0))
-    }
-    expect(syncChecks).toHaveBeenCalledTimes(runs)
-    if (runs) expect(syncChecks).toHaveBeenCalledWith(true)
+    ['offline → online', false, [true], 1],
+    ['online at once, the same report again', true, [true], 0],
+    ['online → offline → online', true, [false, true], 1],
+    ['online → offline', true, [false], 0],
+    ['back twice', false, [true, false, true], 2],
+  ])('%s', (_case, initial, reports, runs) => {
+    const { model } = setup({ online: () => initial })
+    const autoSync = withHeader(model)
+    for (const r of reports) model.setConnected(r)
+    expect(autoSync).toHaveBeenCalledTimes(runs)
+    if (runs) expect(autoSync).toHaveBeenCalledWith('reconnect')
   })
 
   it('answers after the screen is gone change nothing', async () => {

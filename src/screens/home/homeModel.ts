@@ -31,6 +31,8 @@ export interface HomeDeps {
   timeoutedAlert(title: string, text: string): void
   translate(key: string): string
   now(): Date
+  /** The connection as the app sees it now (the first paint shows it). */
+  online(): boolean
 }
 
 /** Inputs from the Main tab host. */
@@ -88,7 +90,8 @@ export class HomeModel extends ViewModel<HomeState> {
   header: HeaderModel | undefined
 
   constructor(private readonly deps: HomeDeps) {
-    super(initialHomeState)
+    super({ ...initialHomeState, isConnected: deps.online() })
+    this.lastReport = this.state.isConnected
   }
 
   setInputs(inputs: HostInputs): void {
@@ -98,18 +101,14 @@ export class HomeModel extends ViewModel<HomeState> {
   private lastReport: boolean | undefined
 
   /**
-   * Each network report. When the connection comes back the stored punches go up at once, as the offline
-   * alert promised, by the same run as the sync button (skip-recent set, the header's guard and toasts).
+   * Each change of the connection shown. When it comes back the stored punches go up by themselves, as the
+   * offline alert promised.
    */
   setConnected(connected: boolean): void {
     const cameBack = connected && this.lastReport === false
     this.lastReport = connected
     this.set({ isConnected: connected })
-    const header = this.header
-    if (!cameBack || !this.live || !header?.mounted) return
-    void header.recount().then((n) => {
-      if (n > 0 && header.mounted && this.state.isConnected) return header.syncChecks(true)
-    })
+    if (cameBack && this.live) this.header?.autoSync('reconnect')
   }
 
   /** Stored punches first, then a page of the member's last records (refresh N, further page M). */
@@ -211,15 +210,10 @@ export class HomeModel extends ViewModel<HomeState> {
     this.set({ signatureType: type })
   }
 
-  /** After a login or a punch: upload the stored punches when there are some and a network; then clear the flags. */
+  /** After a login or a punch: the stored punches go up when they can; then the flags are cleared. */
   trySyncOnLoginOrCheck(): void {
-    const header = this.header
-    if (header?.mounted && this.state.isConnected) {
-      // Counted afresh: the punch that raised the flags may have been stored a moment ago.
-      void header.recount().then((n) => {
-        if (n > 0 && header.mounted) return header.syncChecks(true)
-      })
-    }
+    // The punch that raised the flags may have been stored a moment ago: the run counts afresh.
+    this.header?.autoSync()
     this.inputs.changeLoginStatus(false)
   }
 }
