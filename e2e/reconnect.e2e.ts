@@ -1,29 +1,33 @@
-import type { Page } from '@playwright/test'
+import type { BrowserContext, Page } from '@playwright/test'
 
 import { DEMO } from '../server/seed'
 import { enUS } from '../src/i18n/tables/en_US'
 
-import { alerts, expect, hooks, screen, test } from './fixtures'
+import { alerts, expect, hooks, screen, test, type Control } from './fixtures'
 import { closeAlerts } from './support/alerts'
 
 const { padaria } = DEMO.employers
 const { maria } = DEMO.members
 
 const storedHashes = (page: Page) => hooks<string[]>(page, 'storedHashes')
+const sentToast = (n: number) => `${enUS.recordsSent}: ${n}`
+const mariasPunches = async (control: Control) =>
+  (await control.punches()).filter((p) => p.member === maria.id)
 
-test('when the connection comes back the stored punch goes up once, without a tap', async ({
-  page,
-  context,
-  control,
-}) => {
-  await page.clock.install()
+// Early in a minute, so the punch stays inside the recent window for most of a minute.
+async function loggedInEarlyInAMinute(page: Page) {
+  const start = new Date()
+  start.setSeconds(3, 0)
+  await page.clock.install({ time: start })
   await page.goto('/')
   await hooks(page, 'enrol', padaria.code)
   await hooks(page, 'login', maria.pin, padaria.customerCode, true)
   await page.reload()
   await expect(screen(page, 'Main')).toBeVisible()
   await closeAlerts(page)
+}
 
+async function punchOffline(page: Page, context: BrowserContext) {
   await context.setOffline(true)
   await page.getByTestId('home.punchButton').click()
   await expect(alerts(page).message()).toHaveText(enUS.snackTimeRecord)
@@ -32,14 +36,78 @@ test('when the connection comes back the stored punch goes up once, without a ta
   await closeAlerts(page)
   await expect(page.getByTestId('home.syncBadge')).toHaveText('1')
   const [hash] = await storedHashes(page)
+  return hash
+}
 
-  // Past the minute a stored punch waits; then the network returns.
-  await page.clock.fastForward('01:05')
-  await context.setOffline(false)
-  await expect(page.getByText(enUS.synced)).toBeVisible()
-  await expect.poll(() => storedHashes(page)).toEqual([])
-  await expect(page.getByTestId('home.syncBadge')).toHaveCount(0)
-  const arrived = (await control.punches()).filter((p) => p.member === maria.id)
-  expect(arrived).toHaveLength(1)
-  expect(arrived[0]).toMatchObject({ hash, count: 1, accepted: true, via: ['sync'] })
+test.describe('back online, nobody taps', () => {
+  test('a punch past the recent window goes up once when the connection comes back; the offline punch said nothing else', async ({
+    page,
+    context,
+    control,
+  }) => {
+    await loggedInEarlyInAMinute(page)
+    const hash = await punchOffline(page, context)
+    // the after-punch upload could not check the time-record method offline: no second alert
+    await expect(alerts(page).dialog()).toHaveCount(0)
+
+    await page.clock.fastForward('01:05')
+    await context.setOffline(false)
+    await expect(page.getByText(sentToast(1))).toBeVisible()
+    await expect.poll(() => storedHashes(page)).toEqual([])
+    await expect(page.getByTestId('home.syncBadge')).toHaveCount(0)
+    const arrived = await mariasPunches(control)
+    expect(arrived).toHaveLength(1)
+    expect(arrived[0]).toMatchObject({ hash, count: 1, accepted: true, via: ['sync'] })
+  })
+
+  test('a punch still inside the recent window at the reconnect goes up once it leaves it', async ({
+    page,
+    context,
+    control,
+  }) => {
+    await loggedInEarlyInAMinute(page)
+    const hash = await punchOffline(page, context)
+    await context.setOffline(false)
+    await expect(page.getByTestId('home.connection.online')).toBeVisible()
+
+    // Still inside the window (its minute plus 60 s): kept.
+    await page.clock.fastForward('00:40')
+    await page.waitForTimeout(500)
+    expect(await mariasPunches(control)).toHaveLength(0)
+    expect(await storedHashes(page)).toEqual([hash])
+
+    // A few seconds past it, it has gone up, once.
+    await page.clock.fastForward('00:25')
+    await expect(page.getByText(sentToast(1))).toBeVisible()
+    await expect.poll(() => storedHashes(page)).toEqual([])
+    const arrived = await mariasPunches(control)
+    expect(arrived).toHaveLength(1)
+    expect(arrived[0]).toMatchObject({ hash, count: 1, via: ['sync'] })
+  })
+
+  test('a server that cannot be reached is tried again later without a word', async ({
+    page,
+    context,
+    control,
+  }) => {
+    await loggedInEarlyInAMinute(page)
+    const hash = await punchOffline(page, context)
+    await page.clock.fastForward('01:05')
+    // The browser says online, the services do not answer.
+    await control.fault({ route: '*', kind: 'reset' })
+    await context.setOffline(false)
+    await expect(page.getByTestId('home.connection.offline')).toBeVisible()
+    await page.clock.fastForward('00:06')
+    await page.waitForTimeout(500)
+    await expect(alerts(page).dialog()).toHaveCount(0)
+    await expect(page.getByText(enUS.failSyncing)).toHaveCount(0)
+    expect(await storedHashes(page)).toEqual([hash])
+
+    // The services come back: the next try of the back-off sends it.
+    await control.clearFaults()
+    await page.clock.fastForward('00:20')
+    await expect(page.getByText(sentToast(1))).toBeVisible()
+    await expect(page.getByTestId('home.connection.online')).toBeVisible()
+    expect(await mariasPunches(control)).toMatchObject([{ hash, count: 1 }])
+  })
 })

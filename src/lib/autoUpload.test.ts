@@ -117,15 +117,16 @@ describe('AutoUploader', () => {
     expect(s.pending().map((t) => t.ms)).toEqual([5000])
   })
 
-  it('a timer that fires offline waits for the reconnect', async () => {
+  it('a retry goes out even while the connection shows offline (the calls failed), and backs off further', async () => {
     const s = setup()
-    s.reports.push({ unreachable: true })
+    s.reports.push({ unreachable: true }, { unreachable: true })
     s.uploader.poke()
     await s.settle()
     s.state.online = false
     s.fire()
     await s.settle()
-    expect(s.run).toHaveBeenCalledTimes(1)
+    expect(s.run).toHaveBeenCalledTimes(2)
+    expect(s.pending().map((t) => t.ms)).toEqual([10000])
   })
 
   it('runs one at a time: pokes during a run give one more run after it', async () => {

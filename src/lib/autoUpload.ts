@@ -92,6 +92,10 @@ export class AutoUploader {
    * (the reason may be a punch it did not read).
    */
   poke(reason: 'reconnect' | 'other' = 'other'): void {
+    this.attempt(reason)
+  }
+
+  private attempt(reason: 'reconnect' | 'other' | 'retry'): void {
     if (this.stopped) return
     if (reason === 'reconnect') this.failures = 0
     if (this.running) {
@@ -99,7 +103,9 @@ export class AutoUploader {
       return
     }
     this.clearTimer()
-    if (!this.deps.online()) return
+    // A retry goes out even while the connection shows offline after failed calls: it is how the app learns
+    // that the server is back.
+    if (reason !== 'retry' && !this.deps.online()) return
     void this.runOnce()
   }
 
@@ -136,11 +142,10 @@ export class AutoUploader {
     if (report.retryAt) waits.push(Math.max(0, report.retryAt.getTime() - this.deps.now().getTime()))
     if (waits.length === 0) return
     this.clearTimer()
-    // Offline when it fires: the reconnect will poke instead.
     this.cancelTimer = this.deps.later(
       () => {
         this.cancelTimer = undefined
-        this.poke()
+        this.attempt('retry')
       },
       Math.min(...waits),
     )
