@@ -48,6 +48,7 @@ test.describe('back online, nobody taps', () => {
     await loggedInEarlyInAMinute(page)
     const hash = await punchOffline(page, context)
     // the after-punch upload could not check the time-record method offline: no second alert
+    await page.waitForTimeout(1000)
     await expect(alerts(page).dialog()).toHaveCount(0)
 
     await page.clock.fastForward('01:05')

@@ -55,6 +55,20 @@ describe('ConnectionWatch', () => {
     expect(w.online).toBe(online)
   })
 
+  it.each<[string, boolean | undefined, Step[], boolean]>([
+    ['the device says offline', false, [], false],
+    ['the device has not said', undefined, [], true],
+    ['calls fail while the device says online', true, [['call', 'unreachable']], true],
+    ['a call got through while the device says offline', false, [['call', 'reached']], true],
+  ])('worth a try: %s', (_, initial, steps, worth) => {
+    const w = new ConnectionWatch(initial)
+    for (const [kind, value] of steps) {
+      if (kind === 'device') w.deviceReport(value)
+      else w.callOutcome(value)
+    }
+    expect(w.worthTrying).toBe(worth)
+  })
+
   it('tells listeners each change once, not each report', () => {
     const w = new ConnectionWatch(true)
     const seen: boolean[] = []

@@ -19,6 +19,14 @@ export class ConnectionWatch {
     return this.shown
   }
 
+  /**
+   * Worth a try: shown online, or only the calls failed while the device says it has a network (the server may be
+   * back). False only when the device says offline and no call got through since.
+   */
+  get worthTrying(): boolean {
+    return this.shown || this.device !== false
+  }
+
   private compute(): boolean {
     if (this.lastCall !== undefined) return this.lastCall === 'reached'
     return this.device === true

@@ -27,6 +27,10 @@ export const connection = {
   get online(): boolean {
     return theWatch().online
   },
+  /** Worth an upload try: not known offline by the device (failed calls alone do not stop a try). */
+  get worthTrying(): boolean {
+    return theWatch().worthTrying
+  },
   /** Told on each change of the connection shown; the answer stops it. */
   subscribe(listener: (online: boolean) => void): () => void {
     return theWatch().subscribe(listener)

@@ -84,6 +84,7 @@ function createModels(store: AppStore, componentId: string) {
     syncRecords,
     waitingTimestamps: async () => (await waitingChecks()).map((c) => c.checkTimestamp),
     online: () => connection.online,
+    mayTry: () => connection.worthTrying,
     onForeground,
     later: (fn, ms) => {
       const timer = setTimeout(fn, ms)

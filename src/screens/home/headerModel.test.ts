@@ -29,6 +29,7 @@ function setup(over: Partial<HeaderDeps> = {}, stored = 0) {
     syncRecords: jest.fn(async () => [0]),
     waitingTimestamps: async () => [],
     online: () => net.online,
+    mayTry: () => net.online,
     onForeground: (l) => {
       foreground.add(l)
       return () => foreground.delete(l)
@@ -250,7 +251,10 @@ describe('an automatic run', () => {
     ['no upload got an answer', (): Partial<HeaderDeps> => ({ syncRecords: jest.fn(async () => [-1, -2]) })],
   ])('%s: says nothing and tries again after 5 s', async (_case, over) => {
     const net = { online: true }
-    const { model, settle, log, timers, deps } = setup({ ...over(net), online: () => net.online }, 2)
+    const { model, settle, log, timers, deps } = setup(
+      { ...over(net), online: () => net.online, mayTry: () => true },
+      2,
+    )
     model.start()
     await settle()
     expect(log).toEqual([])

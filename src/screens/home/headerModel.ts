@@ -26,8 +26,10 @@ export interface HeaderDeps {
   syncRecords(skipRecent: boolean): Promise<number[]>
   /** The stored punches' times, for the retry after the ones left as too recent. */
   waitingTimestamps(): Promise<string[]>
-  /** The connection as the app sees it now. */
+  /** The connection as the app sees it now: false after a call that got no answer. */
   online(): boolean
+  /** Worth an upload try: not known offline by the device (the server may be back after failed calls). */
+  mayTry(): boolean
   onForeground(listener: () => void): () => void
   later(fn: () => void, ms: number): () => void
   toast(text: string): void
@@ -68,7 +70,7 @@ export class HeaderModel extends ViewModel<HeaderState> {
     if (this.live) return
     this.live = true
     const uploader = new AutoUploader({
-      online: () => this.deps.online(),
+      online: () => this.deps.mayTry(),
       run: () => this.autoRun(),
       now: () => this.deps.now(),
       later: (fn, ms) => this.deps.later(fn, ms),

@@ -85,6 +85,7 @@ export function pageDeps(store: AppStore, focusPin: () => void, componentId: str
     setLastRecord: (id, text) => setPref(quickRecordLastRecordKey(id), text),
     hash: (now) => GenerateCheckHash(now),
     online: () => connection.online,
+    mayTry: () => connection.worthTrying,
     onConnectionChange: (listener) => connection.subscribe(listener),
     onForeground,
     alert: (title, text, buttons) => showAlert(title, text, buttons),

@@ -80,6 +80,7 @@ function setup(overrides: Partial<PageDeps> = {}, user: Partial<QuickRecordUser>
     setLastRecord: async () => undefined,
     hash: () => 'h'.repeat(40),
     online: () => net.online,
+    mayTry: () => net.online,
     onConnectionChange: (l) => {
       net.listeners.add(l)
       return () => net.listeners.delete(l)

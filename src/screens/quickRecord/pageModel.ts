@@ -76,8 +76,10 @@ export interface PageDeps {
   lastRecord(employeeId: number): Promise<string | undefined>
   setLastRecord(employeeId: number, text: string): Promise<void>
   hash(now: Date): string
-  /** The connection as the app sees it now. */
+  /** The connection as the app sees it now: false after a call that got no answer. */
   online(): boolean
+  /** Worth an upload try: not known offline by the device (the server may be back after failed calls). */
+  mayTry(): boolean
   /** Each change of the connection shown; the answer stops listening. */
   onConnectionChange(listener: (online: boolean) => void): () => void
   onForeground(listener: () => void): () => void
@@ -127,7 +129,7 @@ export class QuickRecordPageModel {
       pin: '',
     }
     this.uploader = new AutoUploader({
-      online: () => this.deps.online(),
+      online: () => this.deps.mayTry(),
       run: () => this.autoRun(),
       now: () => this.deps.now(),
       later: (fn, ms) => this.deps.later(fn, ms),
