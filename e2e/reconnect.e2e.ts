@@ -1,10 +1,12 @@
 import type { BrowserContext, Page } from '@playwright/test'
 
+import { QUICK_RECORD } from '../server/quickRecordSeed'
 import { DEMO } from '../server/seed'
 import { enUS } from '../src/i18n/tables/en_US'
 
 import { alerts, expect, hooks, screen, test, type Control } from './fixtures'
 import { closeAlerts } from './support/alerts'
+import { beTheTerminal, signInWithCode, storedKioskPunches, terminalPage } from './support/terminal'
 
 const { padaria } = DEMO.employers
 const { maria } = DEMO.members
@@ -111,4 +113,39 @@ test.describe('back online, nobody taps', () => {
     await expect(page.getByTestId('home.connection.online')).toBeVisible()
     expect(await mariasPunches(control)).toMatchObject([{ hash, count: 1 }])
   })
+})
+
+test('a terminal punch kept offline goes up by itself once past the recent window, with one toast', async ({
+  page,
+  context,
+  control,
+}) => {
+  const { carla } = QUICK_RECORD.members
+  const start = new Date()
+  start.setSeconds(3, 0)
+  await page.clock.install({ time: start })
+  await beTheTerminal(page)
+  await signInWithCode(page)
+  const terminal = terminalPage(page)
+
+  await context.setOffline(true)
+  await terminal.pin().fill(carla.pin)
+  await terminal.register().click()
+  await expect(alerts(page).title()).toHaveText(enUS.successCheckpointOfflineTitle)
+  await alerts(page).button(0).click()
+  await expect(terminal.badge()).toHaveText('1')
+  await context.setOffline(false)
+
+  await page.clock.fastForward('00:40')
+  await page.waitForTimeout(500)
+  expect((await control.punches()).filter((p) => p.member === carla.id)).toHaveLength(0)
+
+  await page.clock.fastForward('00:25')
+  await expect(page.getByText(sentToast(1))).toBeVisible()
+  await expect.poll(() => storedKioskPunches(page)).toBe(0)
+  await expect(terminal.badge()).toHaveCount(0)
+  const arrived = (await control.punches()).filter((p) => p.member === carla.id)
+  expect(arrived).toHaveLength(1)
+  expect(arrived[0]).toMatchObject({ count: 1, via: ['sync'] })
+  await expect(page.getByText(enUS.syncing)).toHaveCount(0)
 })
