@@ -22,7 +22,13 @@ export const PrefKeys = {
   quickRecordUser: '@QuickRecord:user', // JSON, PINs encrypted
 } as const
 
-export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys] | `@QuickRecord:employee:${string}:lastRecord`
+export type PrefKey =
+  | (typeof PrefKeys)[keyof typeof PrefKeys]
+  | `@QuickRecord:employee:${string}:lastRecord`
+  | `@Member:${string}:lastPunch`
+
+/** The member's last punch ("DD/MM/YYYY HH:mm"), kept so the recent-punch question holds across restarts. */
+export const memberLastPunchKey = (memberId: number | string): PrefKey => `@Member:${memberId}:lastPunch`
 
 export const quickRecordLastRecordKey = (employeeId: number | string): PrefKey =>
   `@QuickRecord:employee:${employeeId}:lastRecord`

@@ -3,6 +3,7 @@ import { tables } from '#/i18n/tables'
 import { DUPLICATE, STORED_OFFLINE, type PunchNotice } from '#/lib/punchErrors'
 import type { QuickRecordEmployee, QuickRecordUser } from '#/lib/quickRecord'
 import type { AlertButton } from '#/platform/alerts/types'
+import { getPref, quickRecordLastRecordKey, setPref } from '#/storage/preferences'
 
 import { AUTO_SYNC_MS, QuickRecordPageModel, type PageDeps } from './pageModel'
 
@@ -477,5 +478,32 @@ describe('logout', () => {
     expect(s.alerts).toEqual([])
     expect(s.calls).toMatchObject({ welcome: 1, removed: 1 })
     expect(s.stored()).toHaveLength(1)
+  })
+})
+
+describe('the recent-punch question after a restart', () => {
+  it.each([
+    [9, true],
+    [11, false],
+  ])('%i minutes after a punch kept on the phone, a new page asks: %s', async (minutes, asks) => {
+    const kept = {
+      lastRecord: (id: number) => getPref(quickRecordLastRecordKey(id)),
+      setLastRecord: (id: number, text: string) => setPref(quickRecordLastRecordKey(id), text),
+    }
+    const punchedAt = new Date(2026, 11, 24, 9, 0)
+    const first = setup({
+      ...kept,
+      now: () => punchedAt,
+      check: async () => ({ online: false, checked: true, createdAt: punchedAt, notices: [] }),
+    })
+    first.page.setPin(plain.pin as string)
+    await first.page.register()
+    first.page.dispose()
+
+    const later = setup({ ...kept, now: () => new Date(punchedAt.getTime() + minutes * 60000) })
+    later.page.setPin(plain.pin as string)
+    await later.page.register()
+    expect(later.alerts.map((a) => a.title)).toEqual(asks ? [t('recentRecordTitle')] : [])
+    expect(later.bodies).toHaveLength(asks ? 0 : 1)
   })
 })
