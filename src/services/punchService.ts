@@ -559,8 +559,9 @@ export function createPunchService(deps: PunchDeps): PunchService {
           result.checked = true
           result.createdAt = deps.now()
         }
-        // Another punch of the same minute: said once more, after the answer's own alert.
-        if (read.answer.code === -2) result.notices.push(DUPLICATE)
+        // Another punch of the same minute: said after the answer's own alert, unless that alert already said it
+        // (a duplicate twice needed two taps for one punch).
+        if (read.answer.code === -2 && alert !== DUPLICATE) result.notices.push(DUPLICATE)
         return result
       }
 

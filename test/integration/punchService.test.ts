@@ -335,11 +335,11 @@ describe('kiosk punch', () => {
     expect(alerts).toEqual([t('successCheckpointTitle')])
   })
 
-  test('another punch of the same minute shows the duplicate alert twice', async () => {
+  test('another punch of the same minute shows the duplicate alert once', async () => {
     await kiosk(kioskBody(), HERE)
     alerts = []
     expect(await kiosk(kioskBody(), HERE)).toEqual({ online: true, checked: false, createdAt: null })
-    expect(alerts).toEqual([t('duplicateFoundTitle'), t('duplicateFoundTitle')])
+    expect(alerts).toEqual([t('duplicateFoundTitle')])
   })
 
   test('a failure stores a terminal record from the body, with the placeholder position', async () => {
