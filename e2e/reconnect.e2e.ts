@@ -41,6 +41,22 @@ async function punchOffline(page: Page, context: BrowserContext) {
   return hash
 }
 
+/** One punch while offline, answering the questions on the way (snack time: no; recent punch: yes). */
+async function punchAgainOffline(page: Page) {
+  await page.getByTestId('home.punchButton').click()
+  for (let i = 0; i < 3; i++) {
+    await expect(alerts(page).dialog()).toBeVisible()
+    const title = await alerts(page).title().textContent()
+    if (title === enUS.successCheckpointOfflineTitle) break
+    if (title === enUS.recentRecordTitle)
+      await alerts(page).dialog().getByText(enUS.yes, { exact: true }).click()
+    else await alerts(page).button(1).click()
+    await expect(alerts(page).title()).not.toHaveText(title ?? '')
+  }
+  await expect(alerts(page).title()).toHaveText(enUS.successCheckpointOfflineTitle)
+  await closeAlerts(page)
+}
+
 test.describe('back online, nobody taps', () => {
   test('a punch past the recent window goes up once when the connection comes back; the offline punch said nothing else', async ({
     page,
@@ -113,6 +129,41 @@ test.describe('back online, nobody taps', () => {
     await expect(page.getByTestId('home.connection.online')).toBeVisible()
     expect(await mariasPunches(control)).toMatchObject([{ hash, count: 1 }])
   })
+})
+
+test('a server that refuses one of three stored punches: two go up, the toast counts both kinds, the next run sends only the third', async ({
+  page,
+  context,
+  control,
+}) => {
+  await loggedInEarlyInAMinute(page)
+  await context.setOffline(true)
+  for (let i = 0; i < 3; i++) {
+    // each in a minute of its own, so none is the same-minute duplicate of another
+    if (i > 0) await page.clock.fastForward('01:00')
+    await punchAgainOffline(page)
+  }
+  await expect(page.getByTestId('home.syncBadge')).toHaveText('3')
+  const hashes = await storedHashes(page)
+
+  // The first upload of the run is refused by the server.
+  await control.fault({ route: 'POST /member/sync-checks', kind: 'answer', error: 2, times: 1 })
+  await page.clock.fastForward('01:05')
+  await context.setOffline(false)
+  await expect(page.getByText(`${sentToast(2)} · ${enUS.refusedByServer}: 1`)).toBeVisible()
+  await expect(page.getByTestId('home.syncBadge')).toHaveText('1')
+  const [refused, ...sent] = hashes
+  expect(await storedHashes(page)).toEqual([refused])
+  expect((await mariasPunches(control)).map((p) => [p.hash, p.count]).sort()).toEqual(
+    sent.map((h) => [h, 1]).sort(),
+  )
+
+  // The next run (a tap) sends the refused one only.
+  await page.getByTestId('home.sync').click()
+  await expect(page.getByText(enUS.synced)).toBeVisible()
+  await expect.poll(() => storedHashes(page)).toEqual([])
+  const arrived = await mariasPunches(control)
+  expect(arrived.map((p) => [p.hash, p.count]).sort()).toEqual(hashes.map((h) => [h, 1]).sort())
 })
 
 test('a terminal punch kept offline goes up by itself once past the recent window, with one toast', async ({
