@@ -35,17 +35,17 @@ function leaves(node: unknown, prefix = ''): [string, unknown][] {
 const leafMap = (language: LanguageId) => new Map(leaves(tables[language]))
 
 describe('key sets', () => {
-  // 463 texts of the app, and one for a second browser tab of the web build
-  it('the listing holds 465 distinct keys', () => {
-    expect(new Set(allKeys).size).toBe(465)
-    expect(allKeys).toHaveLength(465)
+  // 464 texts of the app, and one for a second browser tab of the web build
+  it('the listing holds 466 distinct keys', () => {
+    expect(new Set(allKeys).size).toBe(466)
+    expect(allKeys).toHaveLength(466)
   })
 
   it.each([
-    ['en_US', 458],
-    ['es_ES', 461],
-    ['pt_BR', 464],
-    ['pt_PT', 461],
+    ['en_US', 459],
+    ['es_ES', 462],
+    ['pt_BR', 465],
+    ['pt_PT', 462],
   ] as const)('%s holds %i texts', (language, count) => {
     expect(leaves(tables[language])).toHaveLength(count)
   })

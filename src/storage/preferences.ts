@@ -26,6 +26,10 @@ export type PrefKey =
   | (typeof PrefKeys)[keyof typeof PrefKeys]
   | `@QuickRecord:employee:${string}:lastRecord`
   | `@Member:${string}:lastPunch`
+  | `@Member:${string}:home`
+
+/** The home screen's last answers for the member (JSON), drawn at the next start before the new ones come. */
+export const memberHomeKey = (memberId: number | string): PrefKey => `@Member:${memberId}:home`
 
 /** The member's last punch ("DD/MM/YYYY HH:mm"), kept so the recent-punch question holds across restarts. */
 export const memberLastPunchKey = (memberId: number | string): PrefKey => `@Member:${memberId}:lastPunch`

@@ -89,6 +89,7 @@ export const enUS: EnUSTexts = {
   syncingInProgress: 'Syncing is already in progress, hang on a moment.',
   minimumSyncTime:
     'A minimum time of 1 minute is required after recording an offline point for its synchronization.',
+  asOf: 'as of',
   refusedByServer: 'Refused by the server',
   recordsSent: 'Records sent',
   loading: 'Loading...',

@@ -88,6 +88,7 @@ export const esES: EsESTexts = {
   failSyncing: 'Ha fallado la sincronización, inténtalo de nuevo más tarde.',
   syncingInProgress: 'Ya hay una sincronización en curso, espera un momento.',
   minimumSyncTime: 'Un fichaje sin conexión solo se puede sincronizar 1 minuto después de hacerlo.',
+  asOf: 'actualizado el',
   refusedByServer: 'Rechazado por el servidor',
   recordsSent: 'Registros enviados',
   loading: 'Cargando...',

@@ -87,6 +87,7 @@ export const ptBR: PtBRTexts = {
   failSyncing: 'Houve uma falha na sincronização, tente de novo mais tarde.',
   syncingInProgress: 'Já tem uma sincronização em andamento, aguarde um pouquinho.',
   minimumSyncTime: 'Um ponto registrado offline só pode ser sincronizado 1 minuto depois de batido.',
+  asOf: 'atualizado em',
   refusedByServer: 'Recusado pelo servidor',
   recordsSent: 'Registros enviados',
   loading: 'Carregando...',

@@ -90,6 +90,7 @@ export const ptPT: PtPTTexts = {
   failSyncing: 'Houve uma falha na sincronização, tenta novamente mais tarde.',
   syncingInProgress: 'Já está a decorrer uma sincronização, aguarda um bocadinho.',
   minimumSyncTime: 'Um registo feito sem ligação só pode ser sincronizado 1 minuto depois de ser feito.',
+  asOf: 'atualizado em',
   refusedByServer: 'Recusado pelo servidor',
   recordsSent: 'Registos enviados',
   loading: 'A carregar...',

@@ -80,6 +80,7 @@ export type AllTexts = {
   failSyncing: string
   syncingInProgress: string
   minimumSyncTime: string
+  asOf: string
   refusedByServer: string
   recordsSent: string
   loading: string

@@ -7,6 +7,7 @@ import { screenChange } from '#/components/navigation/navigation'
 import { StatusBarStrip } from '#/components/StatusBarStrip'
 import { translate } from '#/i18n'
 import { NO_BALANCE } from '#/lib/homeDashboard'
+import { fetchedAtText, oldestKept, readSnapshot } from '#/lib/homeSnapshot'
 import { ALERT_DELAY_MS } from '#/lib/punchFlow'
 import { showToast } from '#/platform/alerts'
 import { deviceIdentifier } from '#/platform/device'
@@ -18,7 +19,7 @@ import { RequestService } from '#/services/RequestService'
 import { SignatureService } from '#/services/SignatureService'
 import { VacationService } from '#/services/VacationService'
 import { database } from '#/storage/db'
-import { getPref, PrefKeys } from '#/storage/preferences'
+import { getPref, memberHomeKey, PrefKeys, setPref } from '#/storage/preferences'
 import type { AppStore, RootState } from '#/store'
 import { CONSTANTS } from '#/store/constants'
 
@@ -26,7 +27,7 @@ import { HomeDashboard } from './dashboard/HomeDashboard'
 import { HeaderModel } from './headerModel'
 import { HomeHeader } from './HomeHeader'
 import { HomeMenu } from './HomeMenu'
-import { HomeModel } from './homeModel'
+import { HomeModel, type HomeState } from './homeModel'
 
 export interface HomescreenProps {
   componentId: string
@@ -39,6 +40,12 @@ export interface HomescreenProps {
 
 // Past the punch's alert and the frame that draws it.
 const AFTER_PUNCH_MS = ALERT_DELAY_MS + 50
+
+// The oldest time among the parts drawn from the phone instead of a fresh answer.
+const asOfText = (s: HomeState) => {
+  const at = oldestKept(s.recordsAsOf, s.requestsAsOf, s.compTimeAsOf, s.overtimeAsOf)
+  return at === undefined ? undefined : `${translate('asOf')} ${fetchedAtText(at)}`
+}
 
 const balanceText = (minutes: number | undefined) =>
   minutes === undefined ? NO_BALANCE : convertMinutesToStringTime(minutes)
@@ -66,6 +73,14 @@ function createModels(store: AppStore, componentId: string) {
     translate,
     now: () => new Date(),
     online: () => connection.online,
+    loadSnapshot: async () => {
+      const id = memberId()
+      return id === undefined ? {} : readSnapshot(await getPref(memberHomeKey(id)))
+    },
+    saveSnapshot: async (snapshot) => {
+      const id = memberId()
+      if (id !== undefined) await setPref(memberHomeKey(id), JSON.stringify(snapshot))
+    },
   })
   const header = new HeaderModel({
     memberId,
@@ -167,6 +182,7 @@ export function Homescreen(props: HomescreenProps) {
         employer={employer}
         theme={theme}
         isConnected={state.isConnected}
+        asOf={asOfText(state)}
         compTime={balanceText(state.compTime)}
         overtime={balanceText(state.overtime)}
         showBalance={state.showBalance}

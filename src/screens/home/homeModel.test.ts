@@ -1,4 +1,5 @@
 import type { RecordsAnswer, StoredPunch } from '#/lib/homeLists'
+import type { HomeSnapshot } from '#/lib/homeSnapshot'
 
 import type { HeaderModel } from './headerModel'
 import { HomeModel, type HomeDeps } from './homeModel'
@@ -26,6 +27,8 @@ function setup(over: Partial<HomeDeps> = {}) {
     translate: t,
     now: () => new Date(2026, 11, 23, 9, 30),
     online: () => false,
+    loadSnapshot: async () => ({}),
+    saveSnapshot: jest.fn(async () => undefined),
     ...over,
   }
   const changeLoginStatus = jest.fn()
@@ -220,4 +223,88 @@ it('the signature type is asked with the customer code; no customer asks nothing
   const other = setup({ getSignatureType, customerCode: () => undefined })
   await other.model.getSignatureType()
   expect(getSignatureType).toHaveBeenCalledTimes(1)
+})
+
+describe('answers kept on the phone', () => {
+  const FETCHED = new Date(2026, 11, 22, 17, 40).getTime()
+  const KEPT: HomeSnapshot = {
+    records: { at: FETCHED, value: [rec('K1')] },
+    requests: { at: FETCHED, value: { requests: [rec('KR')] } },
+    compTime: { at: FETCHED, value: 45 },
+  }
+  const offline = () => Promise.reject(new Error('offline'))
+
+  it('are drawn before the answers come, with their time, and the answers replace them', async () => {
+    let answer: (a: RecordsAnswer) => void = () => undefined
+    const { model } = setup({
+      loadSnapshot: async () => KEPT,
+      getLastChecks: () => new Promise((r) => (answer = r)),
+    })
+    const pending = model.getChecks()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(protocols(model)).toEqual(['stored', 'K1'])
+    expect(model.state).toMatchObject({ loadingRec: false, recordsAsOf: FETCHED })
+    answer({ code: 0, list: [rec('A1')] })
+    await pending
+    expect(protocols(model)).toEqual(['stored', 'A1'])
+    expect(model.state.recordsAsOf).toBeUndefined()
+  })
+
+  it.each<[string, (m: HomeModel) => Promise<void>, (m: HomeModel) => unknown[], unknown[]]>([
+    [
+      'records',
+      (m) => m.getChecks(),
+      (m) => [protocols(m), m.state.recordsAsOf],
+      [['stored', 'K1'], FETCHED],
+    ],
+    [
+      'requests',
+      (m) => m.getRequests(),
+      (m) => [m.state.requestsArray.map((e) => e.protocol), m.state.requestsAsOf],
+      [['KR'], FETCHED],
+    ],
+    ['comp time', (m) => m.getCompTime(), (m) => [m.state.compTime, m.state.compTimeAsOf], [45, FETCHED]],
+  ])('%s: offline, the kept answer stays with its time', async (_part, load, shown, expected) => {
+    const { model } = setup({
+      loadSnapshot: async () => KEPT,
+      getLastChecks: offline,
+      getRequests: offline,
+      getCompTime: offline,
+    })
+    await load(model)
+    expect(shown(model)).toEqual(expected)
+  })
+
+  it('a balance the employer switched off is not replaced by a kept one', async () => {
+    const { model } = setup({
+      loadSnapshot: async () => KEPT,
+      getCompTime: async () => ({ comp_time: 0, comp_time_disabled: true }),
+    })
+    await model.getCompTime()
+    expect(model.state).toMatchObject({ compTime: undefined, compTimeAsOf: undefined })
+  })
+
+  it('fresh answers are kept together, each with the time it came', async () => {
+    const saved: HomeSnapshot[] = []
+    const { model } = setup({ saveSnapshot: async (s) => void saved.push(s) })
+    await model.getChecks()
+    await model.getRequests()
+    await model.getCompTime()
+    await new Promise((r) => setTimeout(r, 0))
+    const at = new Date(2026, 11, 23, 9, 30).getTime()
+    expect(saved.at(-1)).toEqual({
+      records: { at, value: [rec('A1')] },
+      requests: { at, value: { requests: [rec('R1')] } },
+      compTime: { at, value: 90 },
+    })
+  })
+
+  it('a further page is never kept in place of page 1', async () => {
+    const saved: HomeSnapshot[] = []
+    const { model } = setup({ saveSnapshot: async (s) => void saved.push(s) })
+    await model.getChecks()
+    await model.getChecks(false, true)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(saved.at(-1)?.records?.value).toEqual([rec('A1')])
+  })
 })
