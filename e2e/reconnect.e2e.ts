@@ -152,6 +152,11 @@ test('a server that refuses one of three stored punches: two go up, the toast co
   await context.setOffline(false)
   await expect(page.getByText(`${sentToast(2)} · ${enUS.refusedByServer}: 1`)).toBeVisible()
   await expect(page.getByTestId('home.syncBadge')).toHaveText('1')
+  // The list says which one, and why.
+  await expect(page.getByTestId('recordCard.refused')).toHaveText(
+    `${enUS.refusedByServer}: ${enUS.canceledOrBlockedAccessText}`,
+  )
+  await expect(page.getByTestId('recordList.unsent')).toHaveCount(1)
   const [refused, ...sent] = hashes
   expect(await storedHashes(page)).toEqual([refused])
   expect((await mariasPunches(control)).map((p) => [p.hash, p.count]).sort()).toEqual(
@@ -162,6 +167,7 @@ test('a server that refuses one of three stored punches: two go up, the toast co
   await page.getByTestId('home.sync').click()
   await expect(page.getByText(enUS.synced)).toBeVisible()
   await expect.poll(() => storedHashes(page)).toEqual([])
+  await expect(page.getByTestId('recordCard.refused')).toHaveCount(0)
   const arrived = await mariasPunches(control)
   expect(arrived.map((p) => [p.hash, p.count]).sort()).toEqual(hashes.map((h) => [h, 1]).sort())
 })

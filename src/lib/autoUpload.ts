@@ -19,14 +19,18 @@ const SENT = new Set([0, 3, -3])
 const UNREACHABLE = new Set([-1, -2])
 const TOO_RECENT = 99
 
+export type CodeKind = keyof RunTally
+
+export function codeKind(code: number): CodeKind {
+  if (SENT.has(code)) return 'sent'
+  if (UNREACHABLE.has(code)) return 'unreachable'
+  if (code === TOO_RECENT) return 'recent'
+  return 'refused'
+}
+
 export function tallyCodes(codes: readonly number[]): RunTally {
   const t: RunTally = { sent: 0, refused: 0, recent: 0, unreachable: 0 }
-  for (const c of codes) {
-    if (SENT.has(c)) t.sent++
-    else if (UNREACHABLE.has(c)) t.unreachable++
-    else if (c === TOO_RECENT) t.recent++
-    else t.refused++
-  }
+  for (const c of codes) t[codeKind(c)]++
   return t
 }
 

@@ -27,6 +27,10 @@ export type PrefKey =
   | `@QuickRecord:employee:${string}:lastRecord`
   | `@Member:${string}:lastPunch`
   | `@Member:${string}:home`
+  | '@Punches:refused'
+
+/** The member's stored punches the server refused on upload: JSON of hash → the server's code. */
+export const REFUSED_PUNCHES_KEY: PrefKey = '@Punches:refused'
 
 /** The home screen's last answers for the member (JSON), drawn at the next start before the new ones come. */
 export const memberHomeKey = (memberId: number | string): PrefKey => `@Member:${memberId}:home`

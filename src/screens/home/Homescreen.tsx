@@ -14,7 +14,13 @@ import { deviceIdentifier } from '#/platform/device'
 import { onForeground } from '#/platform/foreground'
 import { connection } from '#/services/connection'
 import { MemberService } from '#/services/MemberService'
-import { countWaitingChecks, getCompTime, syncRecords, waitingChecks } from '#/services/punchService'
+import {
+  countWaitingChecks,
+  getCompTime,
+  refusedChecks,
+  syncRecords,
+  waitingChecks,
+} from '#/services/punchService'
 import { RequestService } from '#/services/RequestService'
 import { SignatureService } from '#/services/SignatureService'
 import { VacationService } from '#/services/VacationService'
@@ -59,7 +65,10 @@ function createModels(store: AppStore, componentId: string) {
   const home = new HomeModel({
     memberId,
     customerCode,
-    storedChecks: waitingChecks,
+    storedChecks: async () => {
+      const [checks, refused] = await Promise.all([waitingChecks(), refusedChecks()])
+      return checks.map((c) => ({ ...c, refused: refused[c.hash] }))
+    },
     getLastChecks: (id, page) => new MemberService(id).getLastChecks(page),
     getRequests: (id, page) => RequestService.getRequests(id, page),
     getCompTime: (id, overtime) => getCompTime(id, overtime),
