@@ -51,3 +51,36 @@ test('an offline start after an online visit shows the last records and balance,
   await page.getByTestId('home.balance.comp.show').click()
   await expect(balance).toHaveText(onlineBalance ?? '')
 })
+
+test('the next online start draws the kept list first, and the fresh answers replace it without moving the screen', async ({
+  page,
+  control,
+}) => {
+  await page.addInitScript(() => {
+    const g = globalThis as unknown as { __layoutShift: number }
+    g.__layoutShift = 0
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[])
+        if (!e.hadRecentInput) g.__layoutShift += e.value
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  const shifted = () =>
+    page.evaluate(() => (globalThis as unknown as { __layoutShift: number }).__layoutShift)
+
+  await page.goto('/')
+  await hooks(page, 'enrol', padaria.code)
+  await hooks(page, 'login', maria.pin, padaria.customerCode, true)
+  await page.reload()
+  await expect(page.locator('[data-testid^="recordList.entry."]').first()).toBeVisible()
+  await expect(page.getByTestId('home.asOf')).toHaveCount(0)
+
+  // The records answer comes late: what the phone kept is on screen meanwhile, marked.
+  await control.fault('GET /member/member-last-records', { delayMs: 1500, times: 1 })
+  await page.reload()
+  await expect(page.getByTestId('home.asOf')).toBeVisible()
+  await expect(page.locator('[data-testid^="recordList.entry."]').first()).toBeVisible()
+  const before = await shifted()
+  await expect(page.getByTestId('home.asOf')).toHaveCount(0)
+  // the mark leaving its row moves a few pixels at most; the lists and balances stay put
+  expect((await shifted()) - before).toBeLessThan(0.01)
+})
