@@ -262,6 +262,28 @@ describe('an automatic run', () => {
     if (!('syncRecords' in over(net))) expect(deps.syncRecords).not.toHaveBeenCalled()
   })
 
+  it('a run where the server refused everything says nothing, but the list reloads to mark them', async () => {
+    const { model, net, settle, log, timers } = setup({ syncRecords: jest.fn(async () => [2, 1]) }, 2)
+    net.online = true
+    model.start()
+    await settle()
+    expect(log).toEqual(['reload'])
+    expect(timers).toEqual([])
+  })
+
+  it('a run that throws counts as one that reached no server', async () => {
+    const { model, net, settle, log, timers } = setup(
+      { syncRecords: jest.fn(async () => Promise.reject(new Error('disk'))) },
+      1,
+    )
+    net.online = true
+    model.start()
+    await settle()
+    expect(log).toEqual([])
+    expect(timers.map((t) => t.ms)).toEqual([5000])
+    expect(model.state.loading).toBe(false)
+  })
+
   it('a refusal of uploads from this phone is still shown, and not retried on a timer', async () => {
     const { model, deps, net, settle, log, timers } = setup({ getTimeRecordMethod: async () => 3 }, 1)
     net.online = true

@@ -198,7 +198,7 @@ export class HeaderModel extends ViewModel<HeaderState> {
     try {
       codes = await this.deps.syncRecords(true)
     } catch {
-      codes = []
+      return { unreachable: true }
     } finally {
       this.set({ loading: false })
     }
@@ -208,8 +208,9 @@ export class HeaderModel extends ViewModel<HeaderState> {
       const parts = [`${t('recordsSent')}: ${tally.sent}`]
       if (tally.refused > 0) parts.push(`${t('refusedByServer')}: ${tally.refused}`)
       this.sayText(parts.join(' · '))
-      this.deps.reloadRecords()
     }
+    // The list shows what went up, and marks what the server refused.
+    if (tally.sent > 0 || tally.refused > 0) this.deps.reloadRecords()
     let retryAt: Date | undefined
     if (tally.recent > 0) {
       const stamps = await this.deps.waitingTimestamps().catch(() => [] as string[])

@@ -425,14 +425,15 @@ export class QuickRecordPageModel {
       .filter((id): id is number => typeof id === 'number')
       .map((id) => ({ id }))
     this.set({ syncing: true })
-    let codes: number[]
+    let codes: number[] | undefined
     try {
       codes = await this.deps.syncQuickRecords(excluded, true)
     } catch {
-      codes = []
+      codes = undefined
     }
     this.set({ syncing: false })
     await this.count()
+    if (!codes) return { unreachable: true }
     const tally = tallyCodes(codes)
     if (tally.sent > 0) {
       const parts = [`${this.t('recordsSent')}: ${tally.sent}`]
