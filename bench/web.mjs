@@ -86,7 +86,15 @@ async function kept(url) {
     const first = await context.newPage()
     await enrolThroughScreens(first, url, { code: DEMO.employers.padaria.code, pin: DEMO.members.maria.pin })
     await first.close()
+    // Layout shifts from the first paint on: Home drawn from what the phone kept, then its answers landing.
+    await context.addInitScript(() => {
+      globalThis.__layoutShift = 0
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) if (!e.hadRecentInput) globalThis.__layoutShift += e.value
+      }).observe({ type: 'layout-shift', buffered: true })
+    })
     const times = []
+    const shifts = []
     let bytes
     for (let i = 0; i < RUNS; i++) {
       const page = await context.newPage()
@@ -101,10 +109,14 @@ async function kept(url) {
       await page.goto(url)
       await mainWithData(page).waitFor({ state: 'visible', timeout: 60000 })
       times.push(Date.now() - t0)
+      // From Home's first list on (drawn from what the phone kept): the answers of its first calls land within this.
+      const before = await page.evaluate(() => globalThis.__layoutShift)
+      await page.waitForTimeout(1500)
+      shifts.push((await page.evaluate(() => globalThis.__layoutShift)) - before)
       if (i === 0) bytes = await count()
       await page.close()
     }
-    return { start: median(times), ...bytes }
+    return { start: median(times), shift: median(shifts), ...bytes }
   } finally {
     await context.close()
     rmSync(dir, { recursive: true, force: true })
@@ -155,6 +167,13 @@ try {
     `${empty.start} ms`,
     (main.start / empty.start).toFixed(2),
     `≤ 2.50 · median of ${RUNS}, cache empty`,
+  )
+  row(
+    'web: layout shift of Home while its answers land (kept session)',
+    main.shift.toFixed(3),
+    '',
+    '',
+    `median of ${RUNS}, from the first list drawn; below 0.1 counts as good`,
   )
 } finally {
   await browser.close()

@@ -180,4 +180,3 @@ test.describe('signing at the outside provider', () => {
     await expect(alerts(page).dialog()).toHaveCount(0)
   })
 })
-

@@ -49,7 +49,7 @@ async function lastServerRecord(page: Page): Promise<ServerRecord> {
 }
 
 test.describe('home screen', () => {
-  test('an offline punch waits on the phone, syncs on a tap and shows its details and receipt', async ({
+  test('an offline punch waits on the phone, goes up by itself and shows its details and receipt', async ({
     page,
     control,
   }) => {
@@ -64,17 +64,19 @@ test.describe('home screen', () => {
     await home(page).punch().click()
     await expect(alerts(page).message()).toHaveText(enUS.snackTimeRecord)
     await alerts(page).button(1).click()
-    await dismissAlerts(page, [enUS.successCheckpointOfflineTitle, enUS.warning])
+    // The upload tried after the punch cannot reach the server either: it says nothing.
+    await dismissAlerts(page, [enUS.successCheckpointOfflineTitle])
+    await page.waitForTimeout(1000)
+    await expect(alerts(page).dialog()).toHaveCount(0)
     await expect(home(page).syncBadge()).toHaveText('1')
     await expect(home(page).unsent()).toContainText(enUS.notSync)
     await home(page).unsent().click()
     await expect(screen(page, 'PointDetails')).toHaveCount(0)
 
-    // Back online, and past the minute a stored punch waits before it may go up.
+    // Back online, and past the minute a stored punch waits: the next try of the back-off sends it, untapped.
     await control.clearFaults()
     await page.clock.fastForward('01:01')
-    await home(page).sync().click()
-    await expect(page.getByText(enUS.synced)).toBeVisible()
+    await expect(page.getByText(`${enUS.recordsSent}: 1`)).toBeVisible()
     await expect(home(page).syncBadge()).toHaveCount(0)
     await expect(home(page).unsent()).toHaveCount(0)
     const synced = await lastServerRecord(page)

@@ -36,17 +36,17 @@ test('an offline punch survives a reload at once and goes up exactly once when t
   await expect(page.getByTestId('home.syncBadge')).toHaveText('1')
   expect(await control.punches()).toHaveLength(0)
 
-  // The services come back; past the minute a stored punch waits, one tap uploads it.
+  // The services come back; past the minute a stored punch waits, the next try of the back-off uploads it.
   await control.clearFaults()
   await page.clock.fastForward('01:05')
-  await page.getByTestId('home.sync').click()
-  await expect(page.getByText(enUS.synced)).toBeVisible()
+  await expect(page.getByText(`${enUS.recordsSent}: 1`)).toBeVisible()
   await expect.poll(() => checks(page)).toBe(0)
   const arrived = (await control.punches()).filter((p) => p.member === maria.id)
   expect(arrived).toHaveLength(1)
   expect(arrived[0]).toMatchObject({ count: 1, accepted: true })
 
+  // A tap afterwards finds nothing to send.
   await page.getByTestId('home.sync').click()
-  await page.waitForTimeout(500)
+  await expect(page.getByText(enUS.noSyncItem)).toBeVisible()
   expect((await control.punches()).filter((p) => p.member === maria.id)[0].count).toBe(1)
 })

@@ -5,7 +5,10 @@ import { expect, screen, test } from './fixtures'
 
 // The page's content policy and framing rules, as a browser enforces them.
 test.describe('page security', () => {
-  test('a script slipped into the page does not run, and the app still starts', async ({ page, control: _ }) => {
+  test('a script slipped into the page does not run, and the app still starts', async ({
+    page,
+    control: _,
+  }) => {
     const violations: string[] = []
     page.on('console', (m) => {
       if (/Content Security Policy/.test(m.text())) violations.push(m.text())

@@ -43,11 +43,10 @@ test('a reload while the punch is still being sent loses nothing and doubles not
   expect(await storedHashes(page)).toEqual([hash])
   await expect(page.getByTestId('home.syncBadge')).toHaveText('1')
 
-  // The connection works again; past the minute a stored punch waits, it goes up.
+  // The connection works again; past the minute a stored punch waits, it goes up by itself.
   await control.clearFaults()
   await page.clock.fastForward('01:05')
-  await page.getByTestId('home.sync').click()
-  await expect(page.getByText(enUS.synced)).toBeVisible()
+  await expect(page.getByText(`${enUS.recordsSent}: 1`)).toBeVisible()
   await expect.poll(() => storedHashes(page)).toEqual([])
 
   // The first request, cut off by the reload, still reaches the server: both arrivals are one punch.

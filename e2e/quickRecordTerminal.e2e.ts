@@ -228,7 +228,7 @@ test.describe('a kiosk that stays put', () => {
   })
 
   test('five wrong PINs in a row rest the field for 30 seconds', async ({ page, control: _ }) => {
-    await page.clock.install()
+    await page.clock.install({ time: testNow() })
     await beTheTerminal(page)
     await signInWithCode(page)
     const p = terminalPage(page)
@@ -252,5 +252,35 @@ test.describe('a kiosk that stays put', () => {
     await p.pin().fill(members.carla.pin)
     await p.register().click()
     await expect(alerts(page).title()).toHaveText(enUS.successCheckpointTitle)
+  })
+})
+
+test.describe('at 1024×768', () => {
+  test.use({ viewport: { width: 1024, height: 768 } })
+
+  test('a PIN punched twice in the minute shows "duplicate" once, closed by one tap', async ({
+    page,
+    control,
+  }) => {
+    // Both punches must fall in one minute of the stand-in's own clock: start early in one.
+    const seconds = testNow().getSeconds()
+    if (seconds > 40) await page.waitForTimeout((61 - seconds) * 1000)
+    const start = testNow()
+    start.setSeconds(2, 0)
+    await page.clock.install({ time: start })
+    await beTheTerminal(page)
+    await signInWithCode(page)
+    await register(page, members.carla.pin)
+    await expect(alerts(page).title()).toHaveText(enUS.successCheckpointTitle)
+    await alerts(page).button(0).click()
+
+    await register(page, members.carla.pin)
+    await expect(alerts(page).title()).toHaveText(enUS.recentRecordTitle)
+    await alerts(page).dialog().getByText(enUS.yes, { exact: true }).click()
+    await expect(alerts(page).title()).toHaveText(enUS.duplicateFoundTitle)
+    await alerts(page).button(0).click()
+    await page.waitForTimeout(1000)
+    await expect(alerts(page).dialog()).toHaveCount(0)
+    expect((await control.punches()).filter((p) => p.member === members.carla.id)).toHaveLength(2)
   })
 })

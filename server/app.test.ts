@@ -311,6 +311,11 @@ describe('faults', () => {
       (a: Awaited<ReturnType<typeof employerCheck>>) =>
         expect(a.headers['content-type']).toMatch(/text\/html/),
     ],
+    [
+      'answer',
+      { error: 2 },
+      (a: Awaited<ReturnType<typeof employerCheck>>) => expect(a.json()).toEqual({ error: 2, code: 0 }),
+    ],
   ] as const)('%s', async (kind, extra, check) => {
     await s.control.fault('GET /member/check-employer-code', { kind, ...extra })
     check(await employerCheck())

@@ -79,6 +79,8 @@ async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyR
       return reply.code(200).type('application/json; charset=utf-8').send(MALFORMED_JSON)
     case 'html':
       return reply.code(200).type('text/html; charset=utf-8').send(HTML_ERROR_PAGE)
+    case 'answer':
+      return reply.code(200).send({ error: fault.error ?? 1, code: 0 })
   }
 }
 

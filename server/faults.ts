@@ -1,5 +1,6 @@
 // 'reset' drops the connection before the request is handled; 'reset-after' handles it, then drops the answer.
-export const FAULT_KINDS = ['delay', 'status', 'reset', 'reset-after', 'malformed', 'html'] as const
+// 'answer' replies 200 with `{ error, code: 0 }` without handling the request (a punch refused by the server).
+export const FAULT_KINDS = ['delay', 'status', 'reset', 'reset-after', 'malformed', 'html', 'answer'] as const
 export type FaultKind = (typeof FAULT_KINDS)[number]
 
 export interface Fault {
@@ -8,6 +9,8 @@ export interface Fault {
   kind: FaultKind
   delayMs?: number
   status?: number
+  /** The `error` of an 'answer' fault. */
+  error?: number
   /** Requests left; undefined = until cleared. */
   times?: number
 }

@@ -144,6 +144,7 @@ export const control = {
       kind: { enum: [...FAULT_KINDS] },
       delayMs: { type: 'integer', minimum: 0, maximum: 600000 },
       status: { type: 'integer', minimum: 100, maximum: 599 },
+      error: { type: 'integer' },
       times: { type: 'integer', minimum: 1 },
     },
     ['route', 'kind'],

@@ -35,6 +35,9 @@ export function controlRoutes(app: FastifyInstance, state: StandinState) {
     if (fault.kind === 'status' && fault.status === undefined) {
       return reply.code(400).send({ message: 'a status fault needs status' })
     }
+    if (fault.kind === 'answer' && fault.error === undefined) {
+      return reply.code(400).send({ message: 'an answer fault needs error' })
+    }
     if (
       fault.route !== '*' &&
       !/^(GET|POST|PUT|PATCH|DELETE) \/(member|vacation|webapp)\//.test(fault.route)

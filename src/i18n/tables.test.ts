@@ -35,18 +35,18 @@ function leaves(node: unknown, prefix = ''): [string, unknown][] {
 const leafMap = (language: LanguageId) => new Map(leaves(tables[language]))
 
 describe('key sets', () => {
-  // the app's texts, with one for a second browser tab of the web build, one for the terminal's PIN rest and the
-  // sync button's name
-  it('the listing holds 465 distinct keys', () => {
-    expect(new Set(allKeys).size).toBe(465)
-    expect(allKeys).toHaveLength(465)
+  // the app's texts, with one for a second browser tab of the web build, one for the terminal's PIN rest, the
+  // sync button's name, and the upload's count and kept answers (records sent, refused by the server, as of)
+  it('the listing holds 468 distinct keys', () => {
+    expect(new Set(allKeys).size).toBe(468)
+    expect(allKeys).toHaveLength(468)
   })
 
   it.each([
-    ['en_US', 458],
-    ['es_ES', 461],
-    ['pt_BR', 464],
-    ['pt_PT', 461],
+    ['en_US', 461],
+    ['es_ES', 464],
+    ['pt_BR', 467],
+    ['pt_PT', 464],
   ] as const)('%s holds %i texts', (language, count) => {
     expect(leaves(tables[language])).toHaveLength(count)
   })

@@ -23,11 +23,20 @@ export interface StoredPunch {
   checkTimestamp: string
   latitude?: number | null
   longitude?: number | null
+  /** The server's code when it refused the punch's last upload. */
+  refused?: number
 }
 
 /** A punch still on the phone: origin 3 and no protocol, so it cannot be opened. */
 export function storedEntry(check: StoredPunch): ListEntry {
-  return { origin: 3, lat: check.latitude, lng: check.longitude, timestamp: check.checkTimestamp }
+  const entry: ListEntry = {
+    origin: 3,
+    lat: check.latitude,
+    lng: check.longitude,
+    timestamp: check.checkTimestamp,
+  }
+  if (check.refused !== undefined) entry.refused = check.refused
+  return entry
 }
 
 /** Which page to ask for now and which one the next further page asks for. */

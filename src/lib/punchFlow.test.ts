@@ -33,6 +33,7 @@ function harness(member: FlowMember, over: Partial<PunchFlowDeps> = {}) {
     showPhotoNotice: jest.fn(),
     clearPhotoNotice: jest.fn(),
     afterPunch: (r) => void after.push(r),
+    keptLastPunch: async () => undefined,
     ...over,
   }
   const flow = new PunchFlow(deps)

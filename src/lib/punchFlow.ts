@@ -82,6 +82,8 @@ export interface PunchFlowDeps {
   showPhotoNotice(): void
   clearPhotoNotice(): void
   afterPunch(result: PunchResult): Promise<void> | void
+  /** The last punch kept on the phone ("DD/MM/YYYY HH:mm"): the store forgets it at a restart. */
+  keptLastPunch(): Promise<string | undefined>
 }
 
 const PHOTO_LIMIT_MS = 5 * 60 * 1000
@@ -187,7 +189,7 @@ export class PunchFlow extends ViewModel<FlowView> {
       this.deps.alert(t('canceledAccessTitle'), t('canceledAccessText'), [{ text: t('ok') }])
       return this.end()
     }
-    const afterVacation = () => this.checkRecent()
+    const afterVacation = () => void this.checkRecent()
     if (onVacation(m.vacation_days, this.deps.now())) {
       this.deps.alert(t('vacationTitle'), t('vacationText'), [
         { text: t('cancel'), style: 'cancel', onPress: () => this.end() },
@@ -198,9 +200,11 @@ export class PunchFlow extends ViewModel<FlowView> {
     afterVacation()
   }
 
-  private checkRecent() {
+  private async checkRecent() {
     const t = this.deps.translate
-    if (punchedRecently(this.deps.member().ultimoponto, this.deps.now())) {
+    const kept = await this.deps.keptLastPunch().catch(() => undefined)
+    const now = this.deps.now()
+    if (punchedRecently(this.deps.member().ultimoponto, now) || punchedRecently(kept, now)) {
       this.deps.alert(t('recentRecordTitle'), t('recentRecordText'), [
         { text: t('noNotMyWish'), style: 'cancel', onPress: () => this.end() },
         { text: t('yes'), onPress: () => this.start() },

@@ -5,6 +5,8 @@ import { anything, isBinary, isRecord, read, type Guard } from '#/lib/guards'
 import { onceRetrying } from '#/lib/once'
 import { fail, ok, type CallFailure, type Result } from '#/lib/result'
 
+import { connection } from './connection'
+
 export { VERSION } from '#/version'
 
 export const SERVER_PATH = (path: string): string => settings.memberApiUrl + path
@@ -38,12 +40,27 @@ export interface HttpApi {
   client(): Promise<AxiosInstance>
 }
 
+// Every call tells the connection shown whether the server could be reached: any answer, even a refusal, says yes.
+function watched<T>(sent: Promise<T>): Promise<T> {
+  return sent.then(
+    (answer) => {
+      connection.report('reached')
+      return answer
+    },
+    (error: unknown) => {
+      const failure = describeFailure(error)
+      if (failure.kind !== 'unknown') connection.report(failure.kind === 'status' ? 'reached' : 'unreachable')
+      throw error
+    },
+  )
+}
+
 function createApi(base: () => string): HttpApi {
   // a client whose code could not be fetched is asked for again at the next call
   const client = onceRetrying(() => httpClient().then((m) => m.createClient(base)))
   return {
-    get: (url, config) => client().then((c) => c.get(url, config)),
-    post: (url, data, config) => client().then((c) => c.post(url, data, config)),
+    get: (url, config) => watched(client().then((c) => c.get(url, config))),
+    post: (url, data, config) => watched(client().then((c) => c.post(url, data, config))),
     client,
   }
 }

@@ -16,9 +16,11 @@ import {
   utcOffsetHours,
 } from '#/lib/punchTime'
 import { isRecord } from '#/lib/guards'
+import { readRefusals, updateRefusals, type Refusals } from '#/lib/refusals'
 import { fail, ok, orElse, type Result } from '#/lib/result'
 import type { PositionService } from '#/platform/position'
 import { SESSION_TABLES, type Database, type Stored } from '#/storage/database'
+import { getPref, REFUSED_PUNCHES_KEY, setPref } from '#/storage/preferences'
 import type { CheckRecord, TableName } from '#/storage/schema'
 
 // The container builds this service; the operations below reach it there (a cycle read only at call time).
@@ -219,6 +221,8 @@ export interface PunchService {
   getCompTime(memberId: number, overtime?: boolean): Promise<CompTimeAnswer>
   /** Stored punches waiting for upload (those being sent online right now are not among them). */
   waitingChecks(): Promise<Stored<CheckRecord>[]>
+  /** The member's stored punches the server refused on their last upload, by hash. */
+  refusedChecks(): Promise<Refusals>
   waitingQuickRecordChecks(): Promise<Stored<CheckRecord>[]>
   /** Undefined: the store could not be read. */
   countWaitingChecks(): Promise<number | undefined>
@@ -357,6 +361,7 @@ export function createPunchService(deps: PunchDeps): PunchService {
     const kiosk = store === 'QuickRecordCheck'
     const state = syncStateOf(db, store)
     const codes: number[] = []
+    const outcomes: { hash: string; code: number }[] = []
     const deletions: Promise<void>[] = []
     for (const record of records) {
       if (excluded.has(record.member)) continue
@@ -370,6 +375,7 @@ export function createPunchService(deps: PunchDeps): PunchService {
         }
         const code = await uploadOne(record, kiosk)
         codes.push(code)
+        outcomes.push({ hash: record.hash, code })
         const accepted =
           code === SyncCode.accepted ||
           code === SyncCode.duplicate ||
@@ -393,7 +399,19 @@ export function createPunchService(deps: PunchDeps): PunchService {
       }
     }
     await Promise.all(deletions)
+    if (!kiosk) await noteRefusals(db, outcomes)
     return codes
+  }
+
+  // Best effort: the list's refused mark must never cost a run its result.
+  async function noteRefusals(db: Database, outcomes: { hash: string; code: number }[]): Promise<void> {
+    try {
+      const stored = new Set((await db.Check.all()).map((r) => r.hash))
+      const previous = readRefusals(await getPref(REFUSED_PUNCHES_KEY))
+      await setPref(REFUSED_PUNCHES_KEY, JSON.stringify(updateRefusals(previous, outcomes, stored)))
+    } catch {
+      // the marks stay as they were
+    }
   }
 
   return {
@@ -559,8 +577,9 @@ export function createPunchService(deps: PunchDeps): PunchService {
           result.checked = true
           result.createdAt = deps.now()
         }
-        // Another punch of the same minute: said once more, after the answer's own alert.
-        if (read.answer.code === -2) result.notices.push(DUPLICATE)
+        // Another punch of the same minute: said after the answer's own alert, unless that alert already said it
+        // (a duplicate twice needed two taps for one punch).
+        if (read.answer.code === -2 && alert !== DUPLICATE) result.notices.push(DUPLICATE)
         return result
       }
 
@@ -578,6 +597,7 @@ export function createPunchService(deps: PunchDeps): PunchService {
     },
 
     waitingChecks: () => waiting('Check'),
+    refusedChecks: async () => readRefusals(await getPref(REFUSED_PUNCHES_KEY).catch(() => undefined)),
     waitingQuickRecordChecks: () => waiting('QuickRecordCheck'),
     countWaitingChecks: () => waitingCount('Check'),
     countWaitingQuickRecordChecks: () => waitingCount('QuickRecordCheck'),
@@ -622,6 +642,7 @@ export const syncQuickRecords: PunchService['syncQuickRecords'] = (excluded, ski
 export const getCompTime: PunchService['getCompTime'] = (memberId, overtime) =>
   defaultInstance().getCompTime(memberId, overtime)
 export const waitingChecks = () => defaultInstance().waitingChecks()
+export const refusedChecks = () => defaultInstance().refusedChecks()
 export const waitingQuickRecordChecks = () => defaultInstance().waitingQuickRecordChecks()
 export const countWaitingChecks = () => defaultInstance().countWaitingChecks()
 export const countWaitingQuickRecordChecks = () => defaultInstance().countWaitingQuickRecordChecks()

@@ -22,7 +22,21 @@ export const PrefKeys = {
   quickRecordUser: '@QuickRecord:user', // JSON, PINs encrypted
 } as const
 
-export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys] | `@QuickRecord:employee:${string}:lastRecord`
+export type PrefKey =
+  | (typeof PrefKeys)[keyof typeof PrefKeys]
+  | `@QuickRecord:employee:${string}:lastRecord`
+  | `@Member:${string}:lastPunch`
+  | `@Member:${string}:home`
+  | '@Punches:refused'
+
+/** The member's stored punches the server refused on upload: JSON of hash → the server's code. */
+export const REFUSED_PUNCHES_KEY: PrefKey = '@Punches:refused'
+
+/** The home screen's last answers for the member (JSON), drawn at the next start before the new ones come. */
+export const memberHomeKey = (memberId: number | string): PrefKey => `@Member:${memberId}:home`
+
+/** The member's last punch ("DD/MM/YYYY HH:mm"), kept so the recent-punch question holds across restarts. */
+export const memberLastPunchKey = (memberId: number | string): PrefKey => `@Member:${memberId}:lastPunch`
 
 export const quickRecordLastRecordKey = (employeeId: number | string): PrefKey =>
   `@QuickRecord:employee:${employeeId}:lastRecord`

@@ -167,12 +167,14 @@ describe('opening the home screen after a login', () => {
   // The screen keeps loading while the test reads the database or the stand-in: those waits go through act().
   const whileShown = <T,>(read: () => Promise<T>) => act(read)
 
-  it('a punch stored a moment ago first in the store: "minimumSyncTime", and the older one goes up all the same', async () => {
+  const sentToast = (n: number) => `${translate('recordsSent')}: ${n}`
+
+  it('a punch stored a moment ago waits, the older one goes up by itself, and one toast says so', async () => {
     await storePunch(new Date())
     await storePunch(new Date(Date.now() - 5 * 60_000))
     const { view, changeLoginStatus } = await openHome()
-    await waitFor(() => expect(toasts()).toContain(translate('minimumSyncTime')))
-    expect(toasts()).toEqual([translate('syncing'), translate('minimumSyncTime')])
+    await waitFor(() => expect(toasts()).toContain(sentToast(1)))
+    expect(toasts()).toEqual([sentToast(1)])
     expect(changeLoginStatus).toHaveBeenCalledWith(false)
     expect(await whileShown(() => db.Check.count())).toBe(1)
     await waitFor(() => expect(screen.getByTestId('home.syncBadge')).toHaveTextContent('1'))
@@ -180,10 +182,10 @@ describe('opening the home screen after a login', () => {
     view.unmount()
   })
 
-  it('one stored 5 minutes ago is sent, "synced" reloads the list with the record from the server', async () => {
+  it('one stored 5 minutes ago is sent, and the list reloads with the record from the server', async () => {
     await storePunch(new Date(Date.now() - 5 * 60_000))
     const { view } = await openHome()
-    await waitFor(() => expect(toasts()).toContain(translate('synced')))
+    await waitFor(() => expect(toasts()).toContain(sentToast(1)))
     const [received] = await whileShown(() => standin.control.punches())
     await waitFor(() => expect(screen.getByTestId(`recordList.entry.${received.protocol}`)).toBeTruthy())
     expect(screen.queryByTestId('recordList.unsent')).toBeNull()

@@ -12,6 +12,7 @@ import {
   countWaitingQuickRecordChecks,
   getCompTime,
   syncQuickRecords,
+  refusedChecks,
   syncRecords,
   waitingChecks,
   waitingQuickRecordChecks,
@@ -335,11 +336,11 @@ describe('kiosk punch', () => {
     expect(alerts).toEqual([t('successCheckpointTitle')])
   })
 
-  test('another punch of the same minute shows the duplicate alert twice', async () => {
+  test('another punch of the same minute shows the duplicate alert once', async () => {
     await kiosk(kioskBody(), HERE)
     alerts = []
     expect(await kiosk(kioskBody(), HERE)).toEqual({ online: true, checked: false, createdAt: null })
-    expect(alerts).toEqual([t('duplicateFoundTitle'), t('duplicateFoundTitle')])
+    expect(alerts).toEqual([t('duplicateFoundTitle')])
   })
 
   test('a failure stores a terminal record from the body, with the placeholder position', async () => {
@@ -424,6 +425,21 @@ describe('upload of stored punches', () => {
     const received = await standin.control.punches()
     expect(received).toHaveLength(3)
     for (const p of received) expect(p).toMatchObject({ count: 1, accepted: true })
+  })
+
+  test('a refused upload is noted by hash for the list, the others go up; the next accepted run clears it', async () => {
+    // a minute apart, so the server takes neither for the other's same-minute duplicate
+    const refusedHash = newHash()
+    await db.Check.create(storedPunch({ hash: refusedHash }))
+    await db.Check.create(
+      storedPunch({ checkTimestamp: formatPunchTimestamp(new Date(APP_TIME.getTime() + 60000)) }),
+    )
+    await standin.control.fault('POST /member/sync-checks', { kind: 'answer', error: 2, times: 1 })
+    expect(await syncRecords(false)).toEqual([2, 0])
+    expect(await refusedChecks()).toEqual({ [refusedHash]: 2 })
+    expect((await db.Check.all()).map((r) => r.hash)).toEqual([refusedHash])
+    expect(await syncRecords(false)).toEqual([0])
+    expect(await refusedChecks()).toEqual({})
   })
 
   test('body and headers of "sync-checks": the eleven fields, absent ones as null, no Authorization', async () => {

@@ -90,6 +90,9 @@ export const enUS: EnUSTexts = {
   synchronize: 'Sync time records',
   minimumSyncTime:
     'A minimum time of 1 minute is required after recording an offline point for its synchronization.',
+  asOf: 'as of',
+  refusedByServer: 'Refused by the server',
+  recordsSent: 'Records sent',
   loading: 'Loading...',
   timeBankAlert: {
     '1': 'You have ',

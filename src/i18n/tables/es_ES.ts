@@ -89,6 +89,9 @@ export const esES: EsESTexts = {
   syncingInProgress: 'Ya hay una sincronización en curso, espera un momento.',
   synchronize: 'Sincronizar fichajes',
   minimumSyncTime: 'Un fichaje sin conexión solo se puede sincronizar 1 minuto después de hacerlo.',
+  asOf: 'actualizado el',
+  refusedByServer: 'Rechazado por el servidor',
+  recordsSent: 'Registros enviados',
   loading: 'Cargando...',
   timeBankAlert: {
     '1': 'Tienes ',

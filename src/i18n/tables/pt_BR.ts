@@ -88,6 +88,9 @@ export const ptBR: PtBRTexts = {
   syncingInProgress: 'Já tem uma sincronização em andamento, aguarde um pouquinho.',
   synchronize: 'Sincronizar registros de ponto',
   minimumSyncTime: 'Um ponto registrado offline só pode ser sincronizado 1 minuto depois de batido.',
+  asOf: 'atualizado em',
+  refusedByServer: 'Recusado pelo servidor',
+  recordsSent: 'Registros enviados',
   loading: 'Carregando...',
   timeBankAlert: {
     '1': 'Você tem ',

@@ -91,6 +91,9 @@ export const ptPT: PtPTTexts = {
   syncingInProgress: 'Já está a decorrer uma sincronização, aguarda um bocadinho.',
   synchronize: 'Sincronizar registos de ponto',
   minimumSyncTime: 'Um registo feito sem ligação só pode ser sincronizado 1 minuto depois de ser feito.',
+  asOf: 'atualizado em',
+  refusedByServer: 'Recusado pelo servidor',
+  recordsSent: 'Registos enviados',
   loading: 'A carregar...',
   timeBankAlert: {
     '1': 'Tens ',

@@ -82,6 +82,9 @@ export type AllTexts = {
   /** Name of the home header's button that sends the stored punches. */
   synchronize: string
   minimumSyncTime: string
+  asOf: string
+  refusedByServer: string
+  recordsSent: string
   loading: string
   vacationTitle: string
   vacationText: string

@@ -1,14 +1,19 @@
-import NetInfo from '@react-native-community/netinfo'
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo'
 
 import type { Network } from './types'
 
 export type { Network } from './types'
 
-// One form for both: on the web NetInfo reads the browser's online flag and checks reachability against the
-// page's own origin (the stand-in).
+const connectedOf = (state: NetInfoState) => state.isConnected === true && state.isInternetReachable !== false
+
+let last: boolean | undefined
+
 export const subscribeConnection: Network['subscribeConnection'] = (listener) => {
   try {
-    const unsubscribe = NetInfo.addEventListener((state) => listener(state.isConnected === true))
+    const unsubscribe = NetInfo.addEventListener((state) => {
+      last = connectedOf(state)
+      listener(last)
+    })
     return typeof unsubscribe === 'function' ? unsubscribe : () => undefined
   } catch {
     return () => undefined
@@ -17,9 +22,12 @@ export const subscribeConnection: Network['subscribeConnection'] = (listener) =>
 
 export const isOnline: Network['isOnline'] = async () => {
   try {
-    const state = await NetInfo.fetch()
-    return state.isConnected === true && state.isInternetReachable !== false
+    last = connectedOf(await NetInfo.fetch())
+    return last
   } catch {
     return false
   }
 }
+
+// The adapter has no synchronous query: the last state it heard of.
+export const connectedNow: Network['connectedNow'] = () => last

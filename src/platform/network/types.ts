@@ -6,4 +6,6 @@ export interface Network {
   subscribeConnection(listener: (connected: boolean) => void): () => void
   /** Connected, with the internet reachable; a reachability not yet known counts as reachable. */
   isOnline(): Promise<boolean>
+  /** What the device says at this moment, for the first paint; undefined where it can only answer later. */
+  connectedNow(): boolean | undefined
 }

@@ -20,7 +20,7 @@ import { GENERAL_CHANNEL_ID, PHOTO_NOTICE_ID, scheduler } from '#/platform/notif
 import { MemberService } from '#/services/MemberService'
 import { checkPoint, getGeolocation } from '#/services/punchService'
 import { updateLastPoint } from '#/services/reminderScheduler'
-import { getPref } from '#/storage/preferences'
+import { getPref, memberLastPunchKey, setPref } from '#/storage/preferences'
 import type { AppStore } from '#/store'
 
 import { makeAfterPunch } from './afterPunch'
@@ -74,9 +74,11 @@ export function usePunchFlow({ memberId, changeLoginAndCheckStatus }: PunchFlowI
           })
           .catch(() => undefined),
       clearPhotoNotice: () => void scheduler.cancel(PHOTO_NOTICE_ID).catch(() => undefined),
+      keptLastPunch: async () => (memberId === undefined ? undefined : getPref(memberLastPunchKey(memberId))),
       afterPunch: makeAfterPunch({
         store,
         getPref,
+        setPref,
         openLoginStack,
         updateLastPoint,
         changeLoginAndCheckStatus: (a, b) => statusRef.current(a, b),

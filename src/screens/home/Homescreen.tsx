@@ -7,17 +7,25 @@ import { screenChange } from '#/components/navigation/navigation'
 import { StatusBarStrip } from '#/components/StatusBarStrip'
 import { translate } from '#/i18n'
 import { NO_BALANCE } from '#/lib/homeDashboard'
+import { fetchedAtText, oldestKept, readSnapshot } from '#/lib/homeSnapshot'
 import { ALERT_DELAY_MS } from '#/lib/punchFlow'
 import { showToast } from '#/platform/alerts'
 import { deviceIdentifier } from '#/platform/device'
-import { subscribeConnection } from '#/platform/network'
+import { onForeground } from '#/platform/foreground'
+import { connection } from '#/services/connection'
 import { MemberService } from '#/services/MemberService'
-import { countWaitingChecks, getCompTime, syncRecords, waitingChecks } from '#/services/punchService'
+import {
+  countWaitingChecks,
+  getCompTime,
+  refusedChecks,
+  syncRecords,
+  waitingChecks,
+} from '#/services/punchService'
 import { RequestService } from '#/services/RequestService'
 import { SignatureService } from '#/services/SignatureService'
 import { VacationService } from '#/services/VacationService'
 import { database } from '#/storage/db'
-import { getPref, PrefKeys } from '#/storage/preferences'
+import { getPref, memberHomeKey, PrefKeys, setPref } from '#/storage/preferences'
 import type { AppStore, RootState } from '#/store'
 import { CONSTANTS } from '#/store/constants'
 
@@ -25,7 +33,7 @@ import { HomeDashboard } from './dashboard/HomeDashboard'
 import { HeaderModel } from './headerModel'
 import { HomeHeader } from './HomeHeader'
 import { HomeMenu } from './HomeMenu'
-import { HomeModel } from './homeModel'
+import { HomeModel, type HomeState } from './homeModel'
 
 export interface HomescreenProps {
   componentId: string
@@ -39,6 +47,12 @@ export interface HomescreenProps {
 // Past the punch's alert and the frame that draws it.
 const AFTER_PUNCH_MS = ALERT_DELAY_MS + 50
 
+// The oldest time among the parts drawn from the phone instead of a fresh answer.
+const asOfText = (s: HomeState) => {
+  const at = oldestKept(s.recordsAsOf, s.requestsAsOf, s.compTimeAsOf, s.overtimeAsOf)
+  return at === undefined ? undefined : `${translate('asOf')} ${fetchedAtText(at)}`
+}
+
 const balanceText = (minutes: number | undefined) =>
   minutes === undefined ? NO_BALANCE : convertMinutesToStringTime(minutes)
 
@@ -51,7 +65,10 @@ function createModels(store: AppStore, componentId: string) {
   const home = new HomeModel({
     memberId,
     customerCode,
-    storedChecks: waitingChecks,
+    storedChecks: async () => {
+      const [checks, refused] = await Promise.all([waitingChecks(), refusedChecks()])
+      return checks.map((c) => ({ ...c, refused: refused[c.hash] }))
+    },
     getLastChecks: (id, page) => new MemberService(id).getLastChecks(page),
     getRequests: (id, page) => RequestService.getRequests(id, page),
     getCompTime: (id, overtime) => getCompTime(id, overtime),
@@ -64,6 +81,15 @@ function createModels(store: AppStore, componentId: string) {
     timeoutedAlert,
     translate,
     now: () => new Date(),
+    online: () => connection.online,
+    loadSnapshot: async () => {
+      const id = memberId()
+      return id === undefined ? {} : readSnapshot(await getPref(memberHomeKey(id)))
+    },
+    saveSnapshot: async (snapshot) => {
+      const id = memberId()
+      if (id !== undefined) await setPref(memberHomeKey(id), JSON.stringify(snapshot))
+    },
   })
   const header = new HeaderModel({
     memberId,
@@ -80,6 +106,14 @@ function createModels(store: AppStore, componentId: string) {
     validateDevice: async (id, code) =>
       new MemberService(id).validateDeviceIdentifier(await deviceIdentifier(), id, code),
     syncRecords,
+    waitingTimestamps: async () => (await waitingChecks()).map((c) => c.checkTimestamp),
+    online: () => connection.online,
+    mayTry: () => connection.worthTrying,
+    onForeground,
+    later: (fn, ms) => {
+      const timer = setTimeout(fn, ms)
+      return () => clearTimeout(timer)
+    },
     toast: (text) => showToast(text),
     timeoutedAlert,
     translate,
@@ -122,7 +156,9 @@ export function Homescreen(props: HomescreenProps) {
     void home.getRequests()
     void home.getChecks()
     void home.getVacationNotification()
-    const stopNetwork = subscribeConnection((connected) => home.setConnected(connected))
+    const stopNetwork = connection.subscribe((connected) => home.setConnected(connected))
+    // A change between the first render and this subscription
+    home.setConnected(connection.online)
     void home.timeBankAlert()
     void home.getSignatureType()
     return () => {
@@ -155,6 +191,7 @@ export function Homescreen(props: HomescreenProps) {
         employer={employer}
         theme={theme}
         isConnected={state.isConnected}
+        asOf={asOfText(state)}
         compTime={balanceText(state.compTime)}
         overtime={balanceText(state.overtime)}
         showBalance={state.showBalance}

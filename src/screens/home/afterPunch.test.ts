@@ -1,3 +1,5 @@
+import { PunchFlow, type FlowMember } from '#/lib/punchFlow'
+import { getPref, memberLastPunchKey, setPref } from '#/storage/preferences'
 import { action$setCustomerData, action$setEmployerData, action$setMemberData, createAppStore } from '#/store'
 import { lightTheme } from '#/store/themes'
 
@@ -12,6 +14,7 @@ function setup(getOutOnCheck: string | undefined) {
   const deps = {
     store,
     getPref: jest.fn(async () => getOutOnCheck),
+    setPref: jest.fn(async () => undefined),
     openLoginStack: jest.fn(),
     updateLastPoint: jest.fn(async () => undefined),
     changeLoginAndCheckStatus: jest.fn(),
@@ -53,5 +56,51 @@ describe('after a punch', () => {
     await run({ online: true, checked: true, created_at: AT })
     expect(deps.openLoginStack).toHaveBeenCalledTimes(times)
     if (times) expect(deps.openLoginStack).toHaveBeenCalledWith(lightTheme, '7001', 'Padaria Boa Massa', 7)
+  })
+})
+
+describe('the recent-punch question after a restart', () => {
+  test.each([
+    [9, true],
+    [11, false],
+  ])('%i minutes after a punch, a fresh store (the app reopened) still asks: %s', async (minutes, asks) => {
+    const before = createAppStore()
+    before.dispatch(action$setMemberData({ id: 101 }))
+    await makeAfterPunch({
+      store: before,
+      getPref,
+      setPref,
+      openLoginStack: jest.fn(),
+      updateLastPoint: async () => undefined,
+      changeLoginAndCheckStatus: jest.fn(),
+    })({ online: false, checked: true, created_at: AT })
+    await new Promise((r) => setImmediate(r))
+
+    const reopened = createAppStore()
+    reopened.dispatch(action$setMemberData({ id: 101 }))
+    const titles: string[] = []
+    const flow = new PunchFlow({
+      memberId: 101,
+      member: () => reopened.getState().member as FlowMember,
+      customerCode: () => '7001',
+      translate: (k) => k,
+      alert: (title) => void titles.push(title),
+      now: () => new Date(AT.getTime() + minutes * 60000),
+      later: () => undefined,
+      getTimeRecordMethod: async () => 1,
+      validateDevice: async () => true,
+      isRooted: async () => false,
+      automaticTimeFlags: () => undefined,
+      closeAppAndOpenDateSettings: () => undefined,
+      getGeolocation: async () => ({ position: undefined, notices: [] }),
+      checkPoint: async () => ({ ok: false, reason: 'noSession' }),
+      showPhotoNotice: () => undefined,
+      clearPhotoNotice: () => undefined,
+      afterPunch: () => undefined,
+      keptLastPunch: () => getPref(memberLastPunchKey(101)),
+    })
+    await flow.tap()
+    await new Promise((r) => setImmediate(r))
+    expect(titles.includes('recentRecordTitle')).toBe(asks)
   })
 })

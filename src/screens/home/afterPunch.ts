@@ -2,13 +2,14 @@ import dayjs from 'dayjs'
 
 import type { PunchResult } from '#/lib/punchFlow'
 import { offlineDaysOf } from '#/services/EmployerService'
-import { PrefKeys, type PrefKey } from '#/storage/preferences'
+import { memberLastPunchKey, PrefKeys, type PrefKey } from '#/storage/preferences'
 import { action$setMemberData, type AppStore } from '#/store'
 import type { Theme } from '#/store/themes'
 
 export interface AfterPunchDeps {
   store: AppStore
   getPref(key: PrefKey): Promise<string | undefined>
+  setPref(key: PrefKey, value: string): Promise<void>
   openLoginStack(theme: Theme, companyCode: string, shortName: string, offlineDays: number): void
   updateLastPoint(at?: Date): Promise<void>
   changeLoginAndCheckStatus(fromLogin: boolean, checkDone?: boolean): void
@@ -21,9 +22,10 @@ export interface AfterPunchDeps {
 export function makeAfterPunch(deps: AfterPunchDeps) {
   return async (result: PunchResult): Promise<void> => {
     if (!result.online && !result.checked) return
-    deps.store.dispatch(
-      action$setMemberData({ ultimoponto: dayjs(result.created_at).format('DD/MM/YYYY HH:mm') }),
-    )
+    const ultimoponto = dayjs(result.created_at).format('DD/MM/YYYY HH:mm')
+    deps.store.dispatch(action$setMemberData({ ultimoponto }))
+    const id = deps.store.getState().member.id
+    if (typeof id === 'number') void deps.setPref(memberLastPunchKey(id), ultimoponto).catch(() => undefined)
     if ((await deps.getPref(PrefKeys.getOutOnCheck)) === 'true') {
       const { theme, customer, employer } = deps.store.getState()
       deps.openLoginStack(

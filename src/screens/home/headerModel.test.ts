@@ -7,6 +7,9 @@ function setup(over: Partial<HeaderDeps> = {}, stored = 0) {
   const dbListeners = new Set<() => void>()
   let count = stored
   const ticks: (() => void)[] = []
+  const timers: { fn: () => void; ms: number }[] = []
+  const foreground = new Set<() => void>()
+  const net = { online: false }
   const deps: HeaderDeps = {
     memberId: () => 101,
     customerCode: () => '7001',
@@ -24,6 +27,18 @@ function setup(over: Partial<HeaderDeps> = {}, stored = 0) {
     getTimeRecordMethod: async () => 1,
     validateDevice: async () => true,
     syncRecords: jest.fn(async () => [0]),
+    waitingTimestamps: async () => [],
+    online: () => net.online,
+    mayTry: () => net.online,
+    onForeground: (l) => {
+      foreground.add(l)
+      return () => foreground.delete(l)
+    },
+    later: (fn, ms) => {
+      const t = { fn, ms }
+      timers.push(t)
+      return () => timers.splice(timers.indexOf(t), 1)
+    },
     toast: (text) => log.push(`toast ${text}`),
     timeoutedAlert: (title, text) => log.push(`alert ${title} ${text}`),
     translate: t,
@@ -39,6 +54,9 @@ function setup(over: Partial<HeaderDeps> = {}, stored = 0) {
     log,
     dbListeners,
     ticks,
+    timers,
+    net,
+    foreground,
     settle,
     setStored: (n: number) => {
       count = n
@@ -191,5 +209,145 @@ describe('an upload run', () => {
     await model.syncChecks()
     expect(model.state.loading).toBe(false)
     expect(log[log.length - 1]).toBe('toast «failSyncing»')
+  })
+})
+
+describe('an automatic run', () => {
+  const SENT_1 = 'toast «recordsSent»: 1'
+
+  it('start-up online with punches stored uploads them without a tap and says it once', async () => {
+    const { model, deps, net, settle, log } = setup({}, 1)
+    net.online = true
+    model.start()
+    await settle()
+    expect(deps.syncRecords).toHaveBeenCalledWith(true)
+    expect(log).toEqual([SENT_1, 'reload'])
+  })
+
+  it('start-up offline waits for the reconnect', async () => {
+    const { model, deps, net, settle, log } = setup({}, 1)
+    model.start()
+    await settle()
+    expect(deps.syncRecords).not.toHaveBeenCalled()
+    net.online = true
+    model.autoSync('reconnect')
+    await settle()
+    expect(deps.syncRecords).toHaveBeenCalledTimes(1)
+    expect(log).toEqual([SENT_1, 'reload'])
+  })
+
+  it.each([
+    ['the method cannot be fetched', (): Partial<HeaderDeps> => ({ getTimeRecordMethod: async () => null })],
+    [
+      'the device check got no answer',
+      (net: { online: boolean }): Partial<HeaderDeps> => ({
+        getTimeRecordMethod: async () => 4,
+        validateDevice: async () => {
+          net.online = false
+          return false
+        },
+      }),
+    ],
+    ['no upload got an answer', (): Partial<HeaderDeps> => ({ syncRecords: jest.fn(async () => [-1, -2]) })],
+  ])('%s: says nothing and tries again after 5 s', async (_case, over) => {
+    const net = { online: true }
+    const { model, settle, log, timers, deps } = setup(
+      { ...over(net), online: () => net.online, mayTry: () => true },
+      2,
+    )
+    model.start()
+    await settle()
+    expect(log).toEqual([])
+    expect(timers.map((t) => t.ms)).toEqual([5000])
+    if (!('syncRecords' in over(net))) expect(deps.syncRecords).not.toHaveBeenCalled()
+  })
+
+  it('a run where the server refused everything says nothing, but the list reloads to mark them', async () => {
+    const { model, net, settle, log, timers } = setup({ syncRecords: jest.fn(async () => [2, 1]) }, 2)
+    net.online = true
+    model.start()
+    await settle()
+    expect(log).toEqual(['reload'])
+    expect(timers).toEqual([])
+  })
+
+  it('a run that throws counts as one that reached no server', async () => {
+    const { model, net, settle, log, timers } = setup(
+      { syncRecords: jest.fn(async () => Promise.reject(new Error('disk'))) },
+      1,
+    )
+    net.online = true
+    model.start()
+    await settle()
+    expect(log).toEqual([])
+    expect(timers.map((t) => t.ms)).toEqual([5000])
+    expect(model.state.loading).toBe(false)
+  })
+
+  it('a refusal of uploads from this phone is still shown, and not retried on a timer', async () => {
+    const { model, deps, net, settle, log, timers } = setup({ getTimeRecordMethod: async () => 3 }, 1)
+    net.online = true
+    model.start()
+    await settle()
+    expect(deps.syncRecords).not.toHaveBeenCalled()
+    expect(log).toEqual(['alert «warning» «invalidTimeRecordMethod.3»'])
+    expect(timers).toEqual([])
+  })
+
+  it('a punch left as too recent is tried again when it leaves the window, quietly', async () => {
+    const syncRecords = jest.fn().mockResolvedValueOnce([99]).mockResolvedValueOnce([0])
+    // now is 09:05:07; the punch of 09:05 leaves the window at 09:06:01
+    const { model, net, settle, log, timers } = setup(
+      { syncRecords, waitingTimestamps: async () => ['23/12/2026 09:05'] },
+      1,
+    )
+    net.online = true
+    model.start()
+    await settle()
+    expect(log).toEqual([])
+    expect(timers.map((t) => t.ms)).toEqual([54000])
+    timers[0].fn()
+    await settle()
+    expect(syncRecords).toHaveBeenCalledTimes(2)
+    expect(log).toEqual([SENT_1, 'reload'])
+  })
+
+  it('the toast counts what went up and what the server refused', async () => {
+    const { model, net, settle, log } = setup({ syncRecords: jest.fn(async () => [0, 2, 3]) }, 3)
+    net.online = true
+    model.start()
+    await settle()
+    expect(log).toEqual(['toast «recordsSent»: 2 · «refusedByServer»: 1', 'reload'])
+  })
+
+  it('a new punch kept on the phone, or the app back in front, starts a run', async () => {
+    const { model, deps, net, settle, setStored, foreground } = setup({}, 0)
+    net.online = true
+    model.start()
+    await settle()
+    expect(deps.syncRecords).not.toHaveBeenCalled()
+    setStored(1)
+    await settle()
+    expect(deps.syncRecords).toHaveBeenCalledTimes(1)
+    foreground.forEach((l) => l())
+    await settle()
+    expect(deps.syncRecords).toHaveBeenCalledTimes(2)
+    model.stop()
+    expect(foreground.size).toBe(0)
+  })
+
+  it('a tap while an automatic run is going says so and sends nothing twice', async () => {
+    let finish: (codes: number[]) => void = () => undefined
+    const syncRecords = jest.fn(() => new Promise<number[]>((r) => (finish = r)))
+    const { model, net, settle, log } = setup({ syncRecords }, 1)
+    net.online = true
+    model.start()
+    await settle()
+    expect(model.state.loading).toBe(true)
+    await model.syncChecks()
+    expect(log).toEqual(['toast «syncingInProgress»'])
+    finish([0])
+    await settle()
+    expect(syncRecords).toHaveBeenCalledTimes(1)
   })
 })

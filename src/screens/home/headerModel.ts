@@ -1,3 +1,10 @@
+import {
+  AutoUploader,
+  leavesRecentWindowAt,
+  RECENT_WINDOW_MS,
+  tallyCodes,
+  type RunReport,
+} from '#/lib/autoUpload'
 import { syncOutcome, unreadCount } from '#/lib/homeLists'
 import { pad } from '#/lib/text'
 import { asksAboutDevice, timeRecordVerdict } from '#/lib/timeRecordMethod'
@@ -17,6 +24,14 @@ export interface HeaderDeps {
   getTimeRecordMethod(memberId: number, customerCode: string): Promise<number | null>
   validateDevice(memberId: number, customerCode: string): Promise<boolean>
   syncRecords(skipRecent: boolean): Promise<number[]>
+  /** The stored punches' times, for the retry after the ones left as too recent. */
+  waitingTimestamps(): Promise<string[]>
+  /** The connection as the app sees it now: false after a call that got no answer. */
+  online(): boolean
+  /** Worth an upload try: not known offline by the device (the server may be back after failed calls). */
+  mayTry(): boolean
+  onForeground(listener: () => void): () => void
+  later(fn: () => void, ms: number): () => void
   toast(text: string): void
   timeoutedAlert(title: string, text: string): void
   translate(key: string): string
@@ -37,6 +52,7 @@ export const clockText = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes()
 /** Sync button, clock and messages badge of the home screen. */
 export class HeaderModel extends ViewModel<HeaderState> {
   private stops: (() => void)[] = []
+  private uploader?: AutoUploader
 
   constructor(private readonly deps: HeaderDeps) {
     super({ haveToSync: 0, loading: false, currentTime: '', unreadMessage: 0 })
@@ -53,9 +69,27 @@ export class HeaderModel extends ViewModel<HeaderState> {
   start(): void {
     if (this.live) return
     this.live = true
-    void this.recount()
+    const uploader = new AutoUploader({
+      online: () => this.deps.mayTry(),
+      run: () => this.autoRun(),
+      now: () => this.deps.now(),
+      later: (fn, ms) => this.deps.later(fn, ms),
+    })
+    this.uploader = uploader
+    this.stops.push(() => uploader.stop())
+    this.stops.push(this.deps.onForeground(() => uploader.poke()))
+    // Start-up, or the first show after a login: whatever is stored goes up if it can.
+    void this.recount().then((n) => {
+      if (n > 0) uploader.poke()
+    })
     let stopped = false
-    const remove = this.deps.onDatabaseChange(() => void this.recount())
+    const remove = this.deps.onDatabaseChange(() => {
+      const before = this.state.haveToSync
+      // A punch just kept on the phone goes up as soon as it may.
+      void this.recount().then((n) => {
+        if (n > before) uploader.poke()
+      })
+    })
     void remove.then((off) => (stopped ? off() : this.stops.push(off))).catch(() => undefined)
     this.stops.push(() => {
       stopped = true
@@ -68,6 +102,7 @@ export class HeaderModel extends ViewModel<HeaderState> {
 
   stop(): void {
     this.dispose()
+    this.uploader = undefined
     for (const off of this.stops.splice(0)) {
       try {
         off()
@@ -103,7 +138,11 @@ export class HeaderModel extends ViewModel<HeaderState> {
 
   // A run outlives its header (the member left the home screen): its toasts would land on another screen.
   private say(key: string) {
-    if (this.live) this.deps.toast(this.deps.translate(key))
+    this.sayText(this.deps.translate(key))
+  }
+
+  private sayText(text: string) {
+    if (this.live) this.deps.toast(text)
   }
 
   /** True when the employer's time-record method lets stored punches go up from this phone. */
@@ -121,7 +160,68 @@ export class HeaderModel extends ViewModel<HeaderState> {
     return verdict.allowed
   }
 
-  /** One upload run of the stored punches (skip-recent: leave punches younger than a minute). */
+  /**
+   * A reason for an automatic upload: a reconnect (which starts the back-off afresh), a punch, a login. The run
+   * itself happens when the connection allows, one at a time.
+   */
+  autoSync(reason: 'reconnect' | 'other' = 'other'): void {
+    this.uploader?.poke(reason)
+  }
+
+  /**
+   * One automatic run: punches younger than the recent window wait. It tells nothing when the server cannot be
+   * reached and one toast when punches went up; the employer's refusal of uploads from here is still shown.
+   */
+  private async autoRun(): Promise<RunReport | undefined> {
+    if (this.state.loading) return undefined
+    if ((await this.recount()) === 0) return { unreachable: false }
+    const id = this.deps.memberId()
+    const customer = this.deps.customerCode()
+    if (id !== undefined && customer) {
+      const method = await this.deps.getTimeRecordMethod(id, customer).catch(() => null)
+      if (method === null || method === undefined) return { unreachable: true }
+      const device = asksAboutDevice(method)
+        ? await this.deps.validateDevice(id, customer).catch(() => false)
+        : undefined
+      // A device check that got no answer says nothing about the device.
+      if (device === false && !this.deps.online()) return { unreachable: true }
+      const verdict = timeRecordVerdict('upload', method, device)
+      if (!verdict.allowed) {
+        if (this.live)
+          this.deps.timeoutedAlert(this.deps.translate('warning'), this.deps.translate(verdict.textKey))
+        return { unreachable: false }
+      }
+    }
+    if (this.state.loading) return undefined
+    this.set({ loading: true })
+    let codes: number[]
+    try {
+      codes = await this.deps.syncRecords(true)
+    } catch {
+      return { unreachable: true }
+    } finally {
+      this.set({ loading: false })
+    }
+    const tally = tallyCodes(codes)
+    if (tally.sent > 0) {
+      const t = this.deps.translate
+      const parts = [`${t('recordsSent')}: ${tally.sent}`]
+      if (tally.refused > 0) parts.push(`${t('refusedByServer')}: ${tally.refused}`)
+      this.sayText(parts.join(' · '))
+    }
+    // The list shows what went up, and marks what the server refused.
+    if (tally.sent > 0 || tally.refused > 0) this.deps.reloadRecords()
+    let retryAt: Date | undefined
+    if (tally.recent > 0) {
+      const stamps = await this.deps.waitingTimestamps().catch(() => [] as string[])
+      const now = this.deps.now()
+      // A clock moved meanwhile: a minute from now is past any window.
+      retryAt = leavesRecentWindowAt(stamps, now) ?? new Date(now.getTime() + RECENT_WINDOW_MS)
+    }
+    return { unreachable: tally.unreachable > 0, retryAt }
+  }
+
+  /** One tapped upload run of the stored punches (skip-recent: leave punches younger than a minute). */
   async syncChecks(skipRecent = false): Promise<void> {
     try {
       if (!(await this.methodAllows())) return

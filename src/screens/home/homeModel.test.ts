@@ -1,4 +1,5 @@
 import type { RecordsAnswer, StoredPunch } from '#/lib/homeLists'
+import type { HomeSnapshot } from '#/lib/homeSnapshot'
 
 import type { HeaderModel } from './headerModel'
 import { HomeModel, type HomeDeps } from './homeModel'
@@ -25,6 +26,9 @@ function setup(over: Partial<HomeDeps> = {}) {
     timeoutedAlert: (title, text) => alerts.push(`${title} ${text}`),
     translate: t,
     now: () => new Date(2026, 11, 23, 9, 30),
+    online: () => false,
+    loadSnapshot: async () => ({}),
+    saveSnapshot: jest.fn(async () => undefined),
     ...over,
   }
   const changeLoginStatus = jest.fn()
@@ -75,49 +79,44 @@ describe('records list', () => {
     expect(protocols(model)).toEqual(['stored', 'fresh'])
   })
 
-  it('after a login the records fetch tries the upload and clears the flags', async () => {
+  const withHeader = (model: HomeModel) => {
+    const autoSync = jest.fn()
+    model.header = { autoSync } as unknown as HeaderModel
+    return autoSync
+  }
+
+  it('after a login the records fetch asks for an upload and clears the flags', async () => {
     const { model, changeLoginStatus } = setup()
-    const syncChecks = jest.fn(async () => undefined)
-    model.header = { mounted: true, recount: async () => 2, syncChecks } as unknown as HeaderModel
-    model.setConnected(true)
+    const autoSync = withHeader(model)
     model.setInputs({ login: true, checkDone: false, changeLoginStatus })
     await model.getChecks()
-    await new Promise((r) => setTimeout(r, 0))
-    expect(syncChecks).toHaveBeenCalledWith(true)
+    expect(autoSync).toHaveBeenCalledWith()
     expect(changeLoginStatus).toHaveBeenCalledWith(false)
   })
 
-  it.each([
-    ['no network', false, 2],
-    ['nothing stored', true, 0],
-  ])('%s: no upload, the flags are cleared all the same', async (_case, connected, stored) => {
+  it('the flags are cleared even without a header to upload', () => {
     const { model, changeLoginStatus } = setup()
-    const syncChecks = jest.fn()
-    model.header = { mounted: true, recount: async () => stored, syncChecks } as unknown as HeaderModel
-    model.setConnected(connected)
     model.trySyncOnLoginOrCheck()
-    await new Promise((r) => setTimeout(r, 0))
-    expect(syncChecks).not.toHaveBeenCalled()
     expect(changeLoginStatus).toHaveBeenCalledWith(false)
   })
 
+  it('starts from the connection the app sees at once', () => {
+    expect(setup({ online: () => true }).model.state.isConnected).toBe(true)
+    expect(setup({ online: () => false }).model.state.isConnected).toBe(false)
+  })
+
   it.each([
-    ['offline → online with punches stored', [false, true], 2, 1],
-    ['offline → online with nothing stored', [false, true], 0, 0],
-    ['the first report already online (the login run covers it)', [true], 2, 0],
-    ['online → online', [true, true], 2, 0],
-    ['online → offline', [true, false], 2, 0],
-    ['back twice', [false, true, false, true], 2, 2],
-  ])('%s', async (_case, reports, stored, runs) => {
-    const { model } = setup()
-    const syncChecks = jest.fn(async () => undefined)
-    model.header = { mounted: true, recount: async () => stored, syncChecks } as unknown as HeaderModel
-    for (const r of reports) {
-      model.setConnected(r)
-      await new Promise((done) => setTimeout(done, 0))
-    }
-    expect(syncChecks).toHaveBeenCalledTimes(runs)
-    if (runs) expect(syncChecks).toHaveBeenCalledWith(true)
+    ['offline → online', false, [true], 1],
+    ['online at once, the same report again', true, [true], 0],
+    ['online → offline → online', true, [false, true], 1],
+    ['online → offline', true, [false], 0],
+    ['back twice', false, [true, false, true], 2],
+  ])('%s', (_case, initial, reports, runs) => {
+    const { model } = setup({ online: () => initial })
+    const autoSync = withHeader(model)
+    for (const r of reports) model.setConnected(r)
+    expect(autoSync).toHaveBeenCalledTimes(runs)
+    if (runs) expect(autoSync).toHaveBeenCalledWith('reconnect')
   })
 
   it('answers after the screen is gone change nothing', async () => {
@@ -224,4 +223,88 @@ it('the signature type is asked with the customer code; no customer asks nothing
   const other = setup({ getSignatureType, customerCode: () => undefined })
   await other.model.getSignatureType()
   expect(getSignatureType).toHaveBeenCalledTimes(1)
+})
+
+describe('answers kept on the phone', () => {
+  const FETCHED = new Date(2026, 11, 22, 17, 40).getTime()
+  const KEPT: HomeSnapshot = {
+    records: { at: FETCHED, value: [rec('K1')] },
+    requests: { at: FETCHED, value: { requests: [rec('KR')] } },
+    compTime: { at: FETCHED, value: 45 },
+  }
+  const offline = () => Promise.reject(new Error('offline'))
+
+  it('are drawn before the answers come, with their time, and the answers replace them', async () => {
+    let answer: (a: RecordsAnswer) => void = () => undefined
+    const { model } = setup({
+      loadSnapshot: async () => KEPT,
+      getLastChecks: () => new Promise((r) => (answer = r)),
+    })
+    const pending = model.getChecks()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(protocols(model)).toEqual(['stored', 'K1'])
+    expect(model.state).toMatchObject({ loadingRec: false, recordsAsOf: FETCHED })
+    answer({ code: 0, list: [rec('A1')] })
+    await pending
+    expect(protocols(model)).toEqual(['stored', 'A1'])
+    expect(model.state.recordsAsOf).toBeUndefined()
+  })
+
+  it.each<[string, (m: HomeModel) => Promise<void>, (m: HomeModel) => unknown[], unknown[]]>([
+    [
+      'records',
+      (m) => m.getChecks(),
+      (m) => [protocols(m), m.state.recordsAsOf],
+      [['stored', 'K1'], FETCHED],
+    ],
+    [
+      'requests',
+      (m) => m.getRequests(),
+      (m) => [m.state.requestsArray.map((e) => e.protocol), m.state.requestsAsOf],
+      [['KR'], FETCHED],
+    ],
+    ['comp time', (m) => m.getCompTime(), (m) => [m.state.compTime, m.state.compTimeAsOf], [45, FETCHED]],
+  ])('%s: offline, the kept answer stays with its time', async (_part, load, shown, expected) => {
+    const { model } = setup({
+      loadSnapshot: async () => KEPT,
+      getLastChecks: offline,
+      getRequests: offline,
+      getCompTime: offline,
+    })
+    await load(model)
+    expect(shown(model)).toEqual(expected)
+  })
+
+  it('a balance the employer switched off is not replaced by a kept one', async () => {
+    const { model } = setup({
+      loadSnapshot: async () => KEPT,
+      getCompTime: async () => ({ comp_time: 0, comp_time_disabled: true }),
+    })
+    await model.getCompTime()
+    expect(model.state).toMatchObject({ compTime: undefined, compTimeAsOf: undefined })
+  })
+
+  it('fresh answers are kept together, each with the time it came', async () => {
+    const saved: HomeSnapshot[] = []
+    const { model } = setup({ saveSnapshot: async (s) => void saved.push(s) })
+    await model.getChecks()
+    await model.getRequests()
+    await model.getCompTime()
+    await new Promise((r) => setTimeout(r, 0))
+    const at = new Date(2026, 11, 23, 9, 30).getTime()
+    expect(saved.at(-1)).toEqual({
+      records: { at, value: [rec('A1')] },
+      requests: { at, value: { requests: [rec('R1')] } },
+      compTime: { at, value: 90 },
+    })
+  })
+
+  it('a further page is never kept in place of page 1', async () => {
+    const saved: HomeSnapshot[] = []
+    const { model } = setup({ saveSnapshot: async (s) => void saved.push(s) })
+    await model.getChecks()
+    await model.getChecks(false, true)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(saved.at(-1)?.records?.value).toEqual([rec('A1')])
+  })
 })

@@ -1,6 +1,8 @@
 import { convertMinutesToStringTime } from '#/components/helpers'
 import { timeBankAlertText, vacationNotificationText } from '#/lib/homeAlerts'
+import type { HomeSnapshot } from '#/lib/homeSnapshot'
 import {
+  appendPage,
   mergeRecords,
   mergeRequests,
   pagingStep,
@@ -31,6 +33,11 @@ export interface HomeDeps {
   timeoutedAlert(title: string, text: string): void
   translate(key: string): string
   now(): Date
+  /** The connection as the app sees it now (the first paint shows it). */
+  online(): boolean
+  /** The last answers kept on the phone; an empty snapshot when none can be read. */
+  loadSnapshot(): Promise<HomeSnapshot>
+  saveSnapshot(snapshot: HomeSnapshot): Promise<void>
 }
 
 /** Inputs from the Main tab host. */
@@ -55,6 +62,11 @@ export interface HomeState {
   loadingReq: boolean
   isConnected: boolean
   signatureType: string | null
+  /** When what each part shows from the phone was fetched; undefined while it shows a fresh answer. */
+  recordsAsOf?: number
+  requestsAsOf?: number
+  compTimeAsOf?: number
+  overtimeAsOf?: number
 }
 
 export const initialHomeState: HomeState = {
@@ -86,9 +98,11 @@ export class HomeModel extends ViewModel<HomeState> {
   private firstRequests = true
   private inputs: HostInputs = { login: false, checkDone: false, changeLoginStatus: () => undefined }
   header: HeaderModel | undefined
+  private snapshot?: Promise<HomeSnapshot>
 
   constructor(private readonly deps: HomeDeps) {
-    super(initialHomeState)
+    super({ ...initialHomeState, isConnected: deps.online() })
+    this.lastReport = this.state.isConnected
   }
 
   setInputs(inputs: HostInputs): void {
@@ -98,18 +112,25 @@ export class HomeModel extends ViewModel<HomeState> {
   private lastReport: boolean | undefined
 
   /**
-   * Each network report. When the connection comes back the stored punches go up at once, as the offline
-   * alert promised, by the same run as the sync button (skip-recent set, the header's guard and toasts).
+   * Each change of the connection shown. When it comes back the stored punches go up by themselves, as the
+   * offline alert promised.
    */
   setConnected(connected: boolean): void {
     const cameBack = connected && this.lastReport === false
     this.lastReport = connected
     this.set({ isConnected: connected })
-    const header = this.header
-    if (!cameBack || !this.live || !header?.mounted) return
-    void header.recount().then((n) => {
-      if (n > 0 && header.mounted && this.state.isConnected) return header.syncChecks(true)
-    })
+    if (cameBack && this.live) this.header?.autoSync('reconnect')
+  }
+
+  private kept(): Promise<HomeSnapshot> {
+    this.snapshot ??= this.deps.loadSnapshot().catch(() => ({}))
+    return this.snapshot
+  }
+
+  private keep(patch: HomeSnapshot): void {
+    const next = this.kept().then((current) => ({ ...current, ...patch }))
+    this.snapshot = next
+    void next.then((snap) => this.deps.saveSnapshot(snap)).catch(() => undefined)
   }
 
   /** Stored punches first, then a page of the member's last records (refresh N, further page M). */
@@ -130,14 +151,33 @@ export class HomeModel extends ViewModel<HomeState> {
     } catch {
       stored = []
     }
+    // Page 1 from the phone at once, marked with its time; the answer replaces it.
+    const kept = fetch === 1 ? (await this.kept()).records : undefined
+    if (kept && round === this.recordsRound && (first || this.state.recordsAsOf !== undefined)) {
+      this.set({ recordsArray: appendPage(stored, kept.value), recordsAsOf: kept.at, loadingRec: false })
+    }
     const id = this.deps.memberId()
     let answer: RecordsAnswer | undefined
     if (id !== undefined) answer = await this.deps.getLastChecks(id, fetch).catch(() => undefined)
     if (round !== this.recordsRound) return
-    this.set({
-      recordsArray: mergeRecords(this.state.recordsArray, stored, answer, reset),
-      loadingRec: false,
-    })
+    const answered = answer?.code === 0 && Array.isArray(answer.list)
+    if (answered && fetch === 1)
+      this.keep({ records: { at: this.deps.now().getTime(), value: answer!.list! } })
+    if (!answered && kept) {
+      this.set({ recordsArray: appendPage(stored, kept.value), recordsAsOf: kept.at, loadingRec: false })
+    } else {
+      this.set({
+        // A list drawn from the phone is replaced, not added to.
+        recordsArray: mergeRecords(
+          this.state.recordsArray,
+          stored,
+          answer,
+          reset || this.state.recordsAsOf !== undefined,
+        ),
+        loadingRec: false,
+        ...(answered && fetch === 1 ? { recordsAsOf: undefined } : {}),
+      })
+    }
     if (this.inputs.login) this.trySyncOnLoginOrCheck()
   }
 
@@ -152,12 +192,28 @@ export class HomeModel extends ViewModel<HomeState> {
     const { fetch, next } = pagingStep(s.requestsPage, reset)
     this.set({ loadingReq: reset || first, requestsPage: next })
 
+    const kept = fetch === 1 ? (await this.kept()).requests : undefined
+    const keptList = kept && mergeRequests([], kept.value, true)
+    if (keptList && round === this.requestsRound && (first || this.state.requestsAsOf !== undefined)) {
+      this.set({ requestsArray: keptList, requestsAsOf: kept.at, loadingReq: false })
+    }
     const id = this.deps.memberId()
     const answer =
       id === undefined ? undefined : await this.deps.getRequests(id, fetch).catch(() => undefined)
     if (round !== this.requestsRound) return
-    const list = mergeRequests(this.state.requestsArray, answer, reset)
-    this.set(list ? { requestsArray: list, loadingReq: false } : { loadingReq: false })
+    const shownKept = this.state.requestsAsOf !== undefined
+    const list = mergeRequests(this.state.requestsArray, answer, reset || shownKept)
+    if (list && fetch === 1) this.keep({ requests: { at: this.deps.now().getTime(), value: answer } })
+    // A failed fetch keeps a fresh list on screen; only an empty or kept one takes the kept answer.
+    if (!list && keptList && kept && (shownKept || this.state.requestsArray.length === 0)) {
+      this.set({ requestsArray: keptList, requestsAsOf: kept.at, loadingReq: false })
+    } else {
+      this.set(
+        list
+          ? { requestsArray: list, loadingReq: false, ...(fetch === 1 ? { requestsAsOf: undefined } : {}) }
+          : { loadingReq: false },
+      )
+    }
   }
 
   /** Fetches one balance: overtime (O) or comp time. */
@@ -165,18 +221,25 @@ export class HomeModel extends ViewModel<HomeState> {
     this.set(overtime ? { loadingOvertime: true } : { loadingComp: true })
     const id = this.deps.memberId()
     let value: number | undefined
+    let asOf: number | undefined
     if (id !== undefined) {
       const answer = await this.deps.getCompTime(id, overtime).catch(() => ({}) as Record<string, unknown>)
       const minutes = answer.comp_time
-      value =
-        answer.comp_time_disabled !== true && typeof minutes === 'number' && Number.isFinite(minutes)
-          ? Math.trunc(minutes)
-          : undefined
+      const readable = typeof minutes === 'number' && Number.isFinite(minutes)
+      value = answer.comp_time_disabled !== true && readable ? Math.trunc(minutes) : undefined
+      const part = overtime ? 'overtime' : 'compTime'
+      if (value !== undefined) this.keep({ [part]: { at: this.deps.now().getTime(), value } })
+      // No answer at all (not a balance switched off): the last one kept, with its time.
+      else if (!readable && typeof answer.comp_time_disabled !== 'boolean') {
+        const kept = (await this.kept())[part]
+        value = kept?.value
+        asOf = kept?.at
+      }
     }
     this.set(
       overtime
-        ? { loadingOvertime: false, showOvertime: true, overtime: value }
-        : { loadingComp: false, showBalance: true, compTime: value },
+        ? { loadingOvertime: false, showOvertime: true, overtime: value, overtimeAsOf: asOf }
+        : { loadingComp: false, showBalance: true, compTime: value, compTimeAsOf: asOf },
     )
   }
 
@@ -211,15 +274,10 @@ export class HomeModel extends ViewModel<HomeState> {
     this.set({ signatureType: type })
   }
 
-  /** After a login or a punch: upload the stored punches when there are some and a network; then clear the flags. */
+  /** After a login or a punch: the stored punches go up when they can; then the flags are cleared. */
   trySyncOnLoginOrCheck(): void {
-    const header = this.header
-    if (header?.mounted && this.state.isConnected) {
-      // Counted afresh: the punch that raised the flags may have been stored a moment ago.
-      void header.recount().then((n) => {
-        if (n > 0 && header.mounted) return header.syncChecks(true)
-      })
-    }
+    // The punch that raised the flags may have been stored a moment ago: the run counts afresh.
+    this.header?.autoSync()
     this.inputs.changeLoginStatus(false)
   }
 }

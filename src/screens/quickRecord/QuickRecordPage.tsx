@@ -27,7 +27,8 @@ import {
   deviceIdentifier,
   isRooted,
 } from '#/platform/device'
-import { isOnline } from '#/platform/network'
+import { onForeground } from '#/platform/foreground'
+import { connection } from '#/services/connection'
 import { MemberService } from '#/services/MemberService'
 import {
   check,
@@ -83,7 +84,10 @@ export function pageDeps(store: AppStore, focusPin: () => void, componentId: str
     lastRecord: (id) => getPref(quickRecordLastRecordKey(id)),
     setLastRecord: (id, text) => setPref(quickRecordLastRecordKey(id), text),
     hash: (now) => GenerateCheckHash(now),
-    online: isOnline,
+    online: () => connection.online,
+    mayTry: () => connection.worthTrying,
+    onConnectionChange: (listener) => connection.subscribe(listener),
+    onForeground,
     alert: (title, text, buttons) => showAlert(title, text, buttons),
     toast: (text) => showToast(text),
     translate,

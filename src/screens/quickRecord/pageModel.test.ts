@@ -3,6 +3,7 @@ import { tables } from '#/i18n/tables'
 import { DUPLICATE, STORED_OFFLINE, type PunchNotice } from '#/lib/punchErrors'
 import type { QuickRecordEmployee, QuickRecordUser } from '#/lib/quickRecord'
 import type { AlertButton } from '#/platform/alerts/types'
+import { getPref, quickRecordLastRecordKey, setPref } from '#/storage/preferences'
 
 import { AUTO_SYNC_MS, QuickRecordPageModel, type PageDeps } from './pageModel'
 
@@ -41,7 +42,12 @@ function setup(overrides: Partial<PageDeps> = {}, user: Partial<QuickRecordUser>
   const alerts: Shown[] = []
   const toasts: string[] = []
   const bodies: Record<string, unknown>[] = []
-  let stored: { member: number }[] = []
+  let stored: { member: number; checkTimestamp?: string }[] = []
+  const net = {
+    online: true,
+    listeners: new Set<(online: boolean) => void>(),
+    foreground: new Set<() => void>(),
+  }
   const timers: { fn: () => void; ms: number; stopped: boolean }[] = []
   const calls = { focus: 0, welcome: 0, removed: 0, requests: [] as unknown[], syncs: [] as unknown[] }
   const deps: PageDeps = {
@@ -74,7 +80,16 @@ function setup(overrides: Partial<PageDeps> = {}, user: Partial<QuickRecordUser>
     lastRecord: async () => undefined,
     setLastRecord: async () => undefined,
     hash: () => 'h'.repeat(40),
-    online: async () => true,
+    online: () => net.online,
+    mayTry: () => net.online,
+    onConnectionChange: (l) => {
+      net.listeners.add(l)
+      return () => net.listeners.delete(l)
+    },
+    onForeground: (l) => {
+      net.foreground.add(l)
+      return () => net.foreground.delete(l)
+    },
     alert: (title, text, buttons) => alerts.push({ title, text, buttons }),
     toast: (text) => toasts.push(text),
     translate: t,
@@ -104,7 +119,12 @@ function setup(overrides: Partial<PageDeps> = {}, user: Partial<QuickRecordUser>
     calls,
     timers,
     running,
-    store: (records: { member: number }[]) => (stored = records),
+    net,
+    setOnline: (online: boolean) => {
+      net.online = online
+      net.listeners.forEach((l) => l(online))
+    },
+    store: (records: { member: number; checkTimestamp?: string }[]) => (stored = records),
     stored: () => stored,
     press: (alert: Shown, label: string) => alert.buttons?.find((b) => b.text === label)?.onPress?.(),
   }
@@ -393,12 +413,12 @@ describe('request button', () => {
 })
 
 describe('sync', () => {
-  it('manual with nothing stored only toasts; automatic with nothing ends with the same toast', async () => {
+  it('manual with nothing stored only toasts; automatic with nothing says nothing', async () => {
     const s = setup()
     await s.page.sync(true)
     expect(s.toasts).toEqual([t('noSyncItem')])
     await s.page.sync(false)
-    expect(s.toasts).toEqual([t('noSyncItem'), t('syncing'), t('noSyncItem')])
+    expect(s.toasts).toEqual([t('noSyncItem')])
   })
 
   it('records of employees the terminal may not serve stay and keep counting; the rest go', async () => {
@@ -415,25 +435,80 @@ describe('sync', () => {
     expect(s.calls.syncs[1]).toEqual({ excluded: [{ id: 2 }], skipRecent: true })
   })
 
-  it('the automatic sync runs on first show with records, then every minute only while online', async () => {
-    let online = false
+  it('the automatic sync runs on first show with records, then every minute only while online, quietly', async () => {
     let runs = 0
     // Records within the last minute stay (99), so the count stays up.
-    const s = setup({ online: async () => online, syncQuickRecords: async () => (runs++, [99]) })
-    s.store([{ member: 1 }])
+    const s = setup({ syncQuickRecords: async () => (runs++, [99]) })
+    s.store([{ member: 1, checkTimestamp: '24/12/2026 09:00' }])
     await s.page.show()
     await flush()
     expect(runs).toBe(1)
     const minute = () => s.running(AUTO_SYNC_MS)
     expect(minute()).toHaveLength(1)
+    s.net.online = false
     minute()[0].fn()
     await flush()
     expect(runs).toBe(1)
-    online = true
+    s.net.online = true
     minute()[0].fn()
     await flush()
     expect(runs).toBe(2)
-    expect(s.toasts.at(-1)).toBe(t('failSyncing'))
+    expect(s.toasts).toEqual([])
+  })
+
+  describe('automatic', () => {
+    const SENT = (n: number) => `${t('recordsSent')}: ${n}`
+
+    it('the connection coming back, or the app back in front, uploads without a tap; one toast', async () => {
+      const s = setup()
+      s.net.online = false
+      s.store([{ member: 1 }, { member: 2 }])
+      await s.page.show()
+      await flush()
+      expect(s.calls.syncs).toHaveLength(0)
+      s.setOnline(true)
+      await flush()
+      expect(s.calls.syncs).toEqual([{ excluded: [], skipRecent: true }])
+      expect(s.toasts).toEqual([SENT(2)])
+      s.store([{ member: 1 }])
+      s.net.foreground.forEach((l) => l())
+      await flush()
+      expect(s.calls.syncs).toHaveLength(2)
+      s.page.dispose()
+      expect(s.net.listeners.size + s.net.foreground.size).toBe(0)
+    })
+
+    it('the device check that gets no answer sends nothing unchecked and says nothing; it tries again in 5 s', async () => {
+      const s = setup({
+        disapproved: async () => {
+          s.net.online = false
+          return []
+        },
+      })
+      s.store([{ member: 1 }])
+      await s.page.show()
+      await flush()
+      expect(s.calls.syncs).toHaveLength(0)
+      expect(s.toasts).toEqual([])
+      expect(s.alerts).toEqual([])
+      expect(s.running(5000)).toHaveLength(1)
+    })
+
+    it('a punch left as recent goes up once past the window; the toast counts sent and refused', async () => {
+      // NOW is 09:00 local: the punch of 09:00 leaves the window at 09:01:01
+      let round = 0
+      const s = setup({
+        syncQuickRecords: async () => (round++ === 0 ? [99, 2] : [0, 2]),
+      })
+      s.store([{ member: 1, checkTimestamp: '24/12/2026 09:00' }, { member: 2 }])
+      await s.page.show()
+      await flush()
+      expect(s.toasts).toEqual([])
+      const [retry] = s.running(61000)
+      retry.fn()
+      await flush()
+      expect(s.toasts).toEqual([`${SENT(1)} · ${t('refusedByServer')}: 1`])
+    })
   })
 
   it('the clock ticks every second and every timer stops when the page closes', async () => {
@@ -454,5 +529,32 @@ describe('logout', () => {
     expect(s.alerts).toEqual([])
     expect(s.calls).toMatchObject({ welcome: 1, removed: 1 })
     expect(s.stored()).toHaveLength(1)
+  })
+})
+
+describe('the recent-punch question after a restart', () => {
+  it.each([
+    [9, true],
+    [11, false],
+  ])('%i minutes after a punch kept on the phone, a new page asks: %s', async (minutes, asks) => {
+    const kept = {
+      lastRecord: (id: number) => getPref(quickRecordLastRecordKey(id)),
+      setLastRecord: (id: number, text: string) => setPref(quickRecordLastRecordKey(id), text),
+    }
+    const punchedAt = new Date(2026, 11, 24, 9, 0)
+    const first = setup({
+      ...kept,
+      now: () => punchedAt,
+      check: async () => ({ online: false, checked: true, createdAt: punchedAt, notices: [] }),
+    })
+    first.page.setPin(plain.pin as string)
+    await first.page.register()
+    first.page.dispose()
+
+    const later = setup({ ...kept, now: () => new Date(punchedAt.getTime() + minutes * 60000) })
+    later.page.setPin(plain.pin as string)
+    await later.page.register()
+    expect(later.alerts.map((a) => a.title)).toEqual(asks ? [t('recentRecordTitle')] : [])
+    expect(later.bodies).toHaveLength(asks ? 0 : 1)
   })
 })

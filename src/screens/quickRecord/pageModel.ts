@@ -15,6 +15,13 @@ import {
   type QuickRecordUser,
 } from '#/lib/quickRecord'
 import { ALERT_AFTER_MODAL_MS } from '#/components/helpers'
+import {
+  AutoUploader,
+  leavesRecentWindowAt,
+  RECENT_WINDOW_MS,
+  tallyCodes,
+  type RunReport,
+} from '#/lib/autoUpload'
 import { noticeTexts, type PunchNotice } from '#/lib/punchErrors'
 import { punchedRecently } from '#/lib/punchFlow'
 import { formatPunchTimestamp } from '#/lib/punchTime'
@@ -67,14 +74,19 @@ export interface PageDeps {
   getGeolocation(skip: boolean, policy?: number): Promise<PositionReading>
   check(body: KioskPunchBody, position?: KioskPosition): Promise<KioskPunchResult>
   syncQuickRecords(excluded: { id: number }[], skipRecent: boolean): Promise<number[]>
-  storedRecords(): Promise<{ member: unknown }[]>
+  storedRecords(): Promise<{ member: unknown; checkTimestamp?: string }[]>
   /** Undefined: the stored punches could not be counted. */
   countStored(): Promise<number | undefined>
   lastRecord(employeeId: number): Promise<string | undefined>
   setLastRecord(employeeId: number, text: string): Promise<void>
   hash(now: Date): string
-  /** Connected, and the internet reachable (not yet known counts as reachable). */
-  online(): Promise<boolean>
+  /** The connection as the app sees it now: false after a call that got no answer. */
+  online(): boolean
+  /** Worth an upload try: not known offline by the device (the server may be back after failed calls). */
+  mayTry(): boolean
+  /** Each change of the connection shown; the answer stops listening. */
+  onConnectionChange(listener: (online: boolean) => void): () => void
+  onForeground(listener: () => void): () => void
   alert(title: string, text?: string, buttons?: AlertButton[]): void
   toast(text: string): void
   translate(key: string): string
@@ -101,6 +113,8 @@ export class QuickRecordPageModel {
   private stopClock?: () => void
   private stopAutoSync?: () => void
   private stopCamera?: () => void
+  private stopWatching: (() => void)[] = []
+  private readonly uploader: AutoUploader
   /** Set synchronously, so a second press before the re-render is still ignored. */
   private registering = false
   private wrongPins = 0
@@ -121,6 +135,12 @@ export class QuickRecordPageModel {
       pin: '',
       pinResting: false,
     }
+    this.uploader = new AutoUploader({
+      online: () => this.deps.mayTry(),
+      run: () => this.autoRun(),
+      now: () => this.deps.now(),
+      later: (fn, ms) => this.deps.later(fn, ms),
+    })
   }
 
   get state(): PageState {
@@ -157,6 +177,13 @@ export class QuickRecordPageModel {
     this.stopClock?.()
     this.stopClock = this.deps.every(() => this.set({ now: this.deps.now() }), CLOCK_MS)
     this.armAutoSync()
+    for (const stop of this.stopWatching.splice(0)) stop()
+    this.stopWatching.push(
+      this.deps.onConnectionChange((online) => {
+        if (online) this.uploader.poke('reconnect')
+      }),
+      this.deps.onForeground(() => this.uploader.poke()),
+    )
     try {
       const stored = await this.deps.storedUser()
       if (stored) {
@@ -169,7 +196,7 @@ export class QuickRecordPageModel {
     const flags = this.deps.automaticTimeFlags()
     this.set({ autoTimeZone: flags?.autoTimeZone, autoDateTime: flags?.autoDateTime })
     const count = await this.count()
-    if (count > 0) void this.sync(false)
+    if (count > 0) this.uploader.poke()
     this.deps.focusPin()
   }
 
@@ -179,18 +206,18 @@ export class QuickRecordPageModel {
     this.stopAutoSync?.()
     this.stopCamera?.()
     this.stopRest?.()
+    this.uploader.stop()
+    for (const stop of this.stopWatching.splice(0)) stop()
   }
 
   private armAutoSync() {
     this.stopAutoSync?.()
     if (!this.active) return
-    this.stopAutoSync = this.deps.every(() => void this.autoSyncTick(), AUTO_SYNC_MS)
+    this.stopAutoSync = this.deps.every(() => this.autoSyncTick(), AUTO_SYNC_MS)
   }
 
-  private async autoSyncTick() {
-    if (this.s.storedCount === 0) return
-    const online = await this.deps.online().catch(() => false)
-    if (online && this.s.storedCount !== 0) await this.sync(false)
+  private autoSyncTick() {
+    if (this.s.storedCount !== 0) this.uploader.poke()
   }
 
   private async count(): Promise<number> {
@@ -377,7 +404,10 @@ export class QuickRecordPageModel {
       })
       const result = await this.deps.check(body, position)
       this.tell(result.notices)
-      if (!result.online) await this.count()
+      if (!result.online) {
+        await this.count()
+        this.uploader.poke()
+      }
       if (result.checked && result.createdAt) {
         this.set({ pin: '' })
         await this.deps
@@ -406,12 +436,63 @@ export class QuickRecordPageModel {
     this.set({ pin: '' })
   }
 
-  /** Uploads the stored terminal punches: automatic (skips the last minute) or manual (history button). */
+  /**
+   * One automatic upload: the last minute waits, nothing is said when the server cannot be reached and one toast
+   * tells what went up. The terminal's expiry is still shown: only a logout ends it.
+   */
+  private async autoRun(): Promise<RunReport | undefined> {
+    if (this.s.syncing) return undefined
+    if (this.expired()) return { unreachable: false }
+    const records = await this.deps.storedRecords().catch(() => [])
+    if (records.length === 0) return { unreachable: false }
+    const ids = distinctMembers(records)
+    let refused: { id?: unknown; name: string }[] = []
+    if (ids.length > 0) {
+      const deviceId = await this.deps.deviceId().catch(() => '')
+      refused = await this.deps.disapproved(deviceId, ids, this.deps.user().companyCode).catch(() => [])
+      // No answer about the devices: nothing goes up unchecked.
+      if (!this.deps.online()) return { unreachable: true }
+    }
+    if (this.s.syncing) return undefined
+    const excluded = refused
+      .map((e) => e.id)
+      .filter((id): id is number => typeof id === 'number')
+      .map((id) => ({ id }))
+    this.set({ syncing: true })
+    let codes: number[] | undefined
+    try {
+      codes = await this.deps.syncQuickRecords(excluded, true)
+    } catch {
+      codes = undefined
+    }
+    this.set({ syncing: false })
+    await this.count()
+    if (!codes) return { unreachable: true }
+    const tally = tallyCodes(codes)
+    if (tally.sent > 0) {
+      const parts = [`${this.t('recordsSent')}: ${tally.sent}`]
+      if (tally.refused > 0) parts.push(`${this.t('refusedByServer')}: ${tally.refused}`)
+      this.deps.toast(parts.join(' · '))
+    }
+    let retryAt: Date | undefined
+    if (tally.recent > 0) {
+      const now = this.deps.now()
+      const stamps = records.map((r) => r.checkTimestamp).filter((x): x is string => typeof x === 'string')
+      retryAt = leavesRecentWindowAt(stamps, now) ?? new Date(now.getTime() + RECENT_WINDOW_MS)
+    }
+    return { unreachable: tally.unreachable > 0, retryAt }
+  }
+
+  /** Uploads the stored terminal punches: automatic (quiet, skips the last minute) or manual (history button). */
   async sync(manual: boolean): Promise<void> {
+    if (!manual) {
+      await this.autoRun()
+      return
+    }
     if (this.expired()) return
     const t = this.t
     const records = await this.deps.storedRecords().catch(() => [])
-    if (records.length === 0 && manual) {
+    if (records.length === 0) {
       this.deps.toast(t('noSyncItem'))
       return
     }
@@ -423,7 +504,7 @@ export class QuickRecordPageModel {
       const deviceId = await this.deps.deviceId().catch(() => '')
       refused = await this.deps.disapproved(deviceId, ids, companyCode).catch(() => [])
     }
-    if (refused.length > 0 && manual) {
+    if (refused.length > 0) {
       this.deps.alert(t('warning'), notAuthorisedText(refused.map((e) => e.name)))
     }
     const excluded = refused
@@ -433,7 +514,7 @@ export class QuickRecordPageModel {
     this.set({ syncing: true })
     let codes: number[] = []
     try {
-      codes = await this.deps.syncQuickRecords(excluded, !manual)
+      codes = await this.deps.syncQuickRecords(excluded, false)
     } catch {
       codes = []
     }

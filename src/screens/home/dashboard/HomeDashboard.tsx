@@ -20,13 +20,25 @@ export interface HomeDashboardProps extends Balances, HomeLists {
   employer: EmployerSlice
   theme: Theme
   isConnected: boolean
+  /** "as of …" when part of what is shown was kept from an earlier answer. */
+  asOf?: string
   vacationOptions?: unknown
   componentId: string
 }
 
 const memberId = (member: MemberSlice) => (typeof member.id === 'number' ? member.id : undefined)
 
-function Greeting({ name, isConnected, theme }: { name?: string; isConnected: boolean; theme: Theme }) {
+function Greeting({
+  name,
+  isConnected,
+  asOf,
+  theme,
+}: {
+  name?: string
+  isConnected: boolean
+  asOf?: string
+  theme: Theme
+}) {
   const shown = typeof name === 'string' && name.trim() !== '' ? name : 'SEM NOME'
   return (
     <View style={[rowStyles.row, styles.greetingRow]}>
@@ -43,6 +55,12 @@ function Greeting({ name, isConnected, theme }: { name?: string; isConnected: bo
           {' '}
           {translate(isConnected ? 'online' : 'offline')}
         </Text>
+        {asOf ? (
+          <Text style={[styles.small, { color: theme.TEXT_COLOR_60 }]} testID="home.asOf">
+            {' · '}
+            {asOf}
+          </Text>
+        ) : null}
       </View>
     </View>
   )
@@ -55,7 +73,7 @@ export function HomeDashboard(props: HomeDashboardProps) {
   return (
     <View style={styles.fill}>
       <View style={[styles.head, { backgroundColor: theme.BACKGROUND_COLOR_HEAD }]}>
-        <Greeting name={props.name} isConnected={props.isConnected} theme={theme} />
+        <Greeting name={props.name} isConnected={props.isConnected} asOf={props.asOf} theme={theme} />
         {lastPunch ? (
           <Text style={[styles.small, { color: theme.TEXT_COLOR_60 }]} testID="home.lastPunch">
             {translate('lastRecord')}: {lastPunch}

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { StyleSheet, Text, View } from 'react-native'
 
 import { translate } from '#/i18n'
+import { refusalReasonKey } from '#/lib/refusals'
 import {
   cardStatus,
   hasPosition,
@@ -24,7 +25,14 @@ export interface RecordCardProps {
   latitude?: number | null
   longitude?: number | null
   origin?: number
+  /** A punch kept on the phone that the server refused on upload: its code. */
+  refused?: number
   now?: Date
+}
+
+const refusalReason = (code: number) => {
+  const key = refusalReasonKey(code)
+  return key ? `: ${translate(key)}` : ''
 }
 
 export function RecordCard(props: RecordCardProps) {
@@ -54,13 +62,19 @@ export function RecordCard(props: RecordCardProps) {
         </Text>
         <Text style={text} numberOfLines={1}>
           {translate('in')} <Text style={strong}>{date}</Text>
-          {unsent ? (
+          {unsent && props.refused === undefined ? (
             <Text style={{ color: theme.NEGATED_COLOR }} testID="recordCard.notSync">
               {' '}
               {translate('notSync')}
             </Text>
           ) : null}
         </Text>
+        {unsent && props.refused !== undefined ? (
+          <Text style={[styles.small, { color: theme.NEGATED_COLOR }]} testID="recordCard.refused">
+            {translate('refusedByServer')}
+            {refusalReason(props.refused)}
+          </Text>
+        ) : null}
         <View style={styles.third}>
           <Text style={[styles.small, { color: theme.TEXT_COLOR_60 }]}>{since}</Text>
           {isRecord ? (

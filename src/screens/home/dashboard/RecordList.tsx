@@ -98,6 +98,7 @@ export function RecordList({
             latitude={item.lat}
             longitude={item.lng}
             origin={item.origin}
+            refused={typeof item.refused === 'number' ? item.refused : undefined}
           />
         )
         // A punch not sent yet has nothing to show beyond its card.

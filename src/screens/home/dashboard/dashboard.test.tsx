@@ -139,6 +139,25 @@ describe('record cards and lists', () => {
     lng: -46.6,
   }
 
+  it.each([
+    [2, `${translate('refusedByServer')}: ${translate('canceledOrBlockedAccessText')}`],
+    [7, translate('refusedByServer')],
+  ])('a stored punch the server refused (%i) says so, with the reason it has a text for', (code, text) => {
+    render(
+      <RecordList
+        theme={theme}
+        componentId="Main"
+        data={[{ ...unsent, refused: code }]}
+        type={1}
+        loading={false}
+        loadMore={jest.fn()}
+        refresh={jest.fn()}
+      />,
+    )
+    expect(screen.getByTestId('recordCard.refused')).toHaveTextContent(text)
+    expect(screen.queryByTestId('recordCard.notSync')).toBeNull()
+  })
+
   it('a stored punch not yet sent shows "notSync", the grey wifi, and cannot be opened', () => {
     render(
       <RecordList
