@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 
+import { BANNERS } from '../server/routes/home'
 import { DEMO } from '../server/seed'
 import { enUS } from '../src/i18n/tables/en_US'
 
@@ -17,7 +18,7 @@ async function shellReady(page: Page) {
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true)
 }
 
-test('an offline start after an online visit shows the last records and balance, marked with their time', async ({
+test('an offline start after an online visit shows the last records, balance and banners, marked with their time', async ({
   page,
   context,
   control: _,
@@ -39,6 +40,8 @@ test('an offline start after an online visit shows the last records and balance,
   const balance = page.getByTestId('home.balance.comp.value')
   await expect(balance).toBeVisible()
   const onlineBalance = await balance.textContent()
+  const banner = page.getByTestId(`home.banner.${String(BANNERS[0].id)}`)
+  await expect(banner).toBeVisible()
   await expect(page.getByTestId('home.asOf')).toHaveCount(0)
 
   await context.setOffline(true)
@@ -47,6 +50,7 @@ test('an offline start after an online visit shows the last records and balance,
   await closeAlerts(page)
   await expect(entry).toBeVisible()
   await expect(page.getByTestId('recordList.empty')).toHaveCount(0)
+  await expect(banner).toBeVisible()
   await expect(page.getByTestId('home.asOf')).toContainText(enUS.asOf)
   await page.getByTestId('home.balance.comp.show').click()
   await expect(balance).toHaveText(onlineBalance ?? '')

@@ -1,3 +1,4 @@
+import { either, entriesOf, isNumber, isString, read, shape } from './guards'
 import { parsePunchTimestamp } from './punchTime'
 import { pad } from './text'
 
@@ -86,4 +87,22 @@ export function bannerPageAt(offset: number, pageWidth: number, count: number): 
 /** The page the rotation moves to: the next one, from the last back to the first. */
 export function nextBannerPage(current: number, count: number): number {
   return current >= count ? 1 : current + 1
+}
+
+export interface Banner {
+  id: number | string
+  title: string
+  subtitle: string
+  button_text: string
+}
+
+const BannerEntry = shape({ id: either(isNumber, isString), title: isString })
+
+/** The banners of a list (the server's, or one kept on the phone); an entry without id and title is left out. */
+export function asBanners(list: unknown): Banner[] {
+  return entriesOf(BannerEntry, list).map((b) => ({
+    ...b,
+    subtitle: read(isString, b.subtitle) ?? '',
+    button_text: read(isString, b.button_text) ?? '',
+  }))
 }

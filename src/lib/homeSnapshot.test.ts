@@ -14,12 +14,14 @@ describe('readSnapshot', () => {
         requests: { at: AT, value: { requests: [] } },
         compTime: { at: AT, value: -75 },
         overtime: { at: AT, value: 30 },
+        banners: { at: AT, value: [{ id: 31, title: 'Crédito' }] },
       }),
       {
         records: { at: AT, value: [{ protocol: 'A1' }] },
         requests: { at: AT, value: { requests: [] } },
         compTime: { at: AT, value: -75 },
         overtime: { at: AT, value: 30 },
+        banners: { at: AT, value: [{ id: 31, title: 'Crédito' }] },
       },
     ],
     [
@@ -28,6 +30,7 @@ describe('readSnapshot', () => {
         records: { at: 'yesterday', value: [] },
         compTime: { at: AT, value: 90 },
         overtime: { at: AT, value: '1h' },
+        banners: { at: AT, value: { id: 31 } },
       }),
       { compTime: { at: AT, value: 90 } },
     ],

@@ -17,6 +17,8 @@ export interface HomeSnapshot {
   requests?: Kept<unknown>
   compTime?: Kept<number>
   overtime?: Kept<number>
+  /** The banners as the server listed them. */
+  banners?: Kept<unknown[]>
 }
 
 const kept = <T>(v: unknown, isValue: (x: unknown) => x is T): Kept<T> | undefined =>
@@ -47,6 +49,8 @@ export function readSnapshot(text: string | undefined): HomeSnapshot {
   if (requests) out.requests = requests
   if (compTime) out.compTime = compTime
   if (overtime) out.overtime = overtime
+  const banners = kept(data.banners, isList)
+  if (banners) out.banners = banners
   return out
 }
 

@@ -65,11 +65,14 @@ describe('home services against the stand-in', () => {
     expect(await RequestService.getRequests(maria.id, 1)).toEqual({ error: -1 })
   })
 
-  it('banners: three for the bakery, none for the building site, none when the call fails', async () => {
-    expect((await BannerService.get(maria.id)).map((b) => b.id)).toEqual([31, 32, 33])
+  it('banners: three for the bakery, none for the building site, none when the call is refused, unknown without an answer', async () => {
+    expect((await BannerService.get(maria.id))?.map((b) => b.id)).toEqual([31, 32, 33])
     expect(await BannerService.get(ana.id)).toEqual([])
     await standin.control.fault('GET /webapp/qr-banner-personalization/mobile/:employeeId', { status: 503 })
     expect(await BannerService.get(maria.id)).toEqual([])
+    // no answer at all is told apart, so Home keeps the last banners it saw
+    await standin.control.fault('GET /webapp/qr-banner-personalization/mobile/:employeeId', { kind: 'reset' })
+    expect(await BannerService.get(maria.id)).toBeUndefined()
   })
 
   it('signature type by customer; an answer other than 200 is no type', async () => {

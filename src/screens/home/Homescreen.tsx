@@ -12,6 +12,7 @@ import { ALERT_DELAY_MS } from '#/lib/punchFlow'
 import { showToast } from '#/platform/alerts'
 import { deviceIdentifier } from '#/platform/device'
 import { onForeground } from '#/platform/foreground'
+import { BannerService } from '#/services/BannerService'
 import { connection } from '#/services/connection'
 import { MemberService } from '#/services/MemberService'
 import {
@@ -49,7 +50,7 @@ const AFTER_PUNCH_MS = ALERT_DELAY_MS + 50
 
 // The oldest time among the parts drawn from the phone instead of a fresh answer.
 const asOfText = (s: HomeState) => {
-  const at = oldestKept(s.recordsAsOf, s.requestsAsOf, s.compTimeAsOf, s.overtimeAsOf)
+  const at = oldestKept(s.recordsAsOf, s.requestsAsOf, s.compTimeAsOf, s.overtimeAsOf, s.bannersAsOf)
   return at === undefined ? undefined : `${translate('asOf')} ${fetchedAtText(at)}`
 }
 
@@ -74,6 +75,7 @@ function createModels(store: AppStore, componentId: string) {
     getCompTime: (id, overtime) => getCompTime(id, overtime),
     getVacationNotification: (id) => VacationService.getVacationNotification(id),
     getSignatureType: (code) => SignatureService.getType(code),
+    getBanners: (id) => BannerService.get(id),
     timeBankPrefs: async () => ({
       alert: await getPref(PrefKeys.timeBankEmployeeAlert),
       lastAlertDate: await getPref(PrefKeys.timeBankLastAlertDate),
@@ -156,6 +158,7 @@ export function Homescreen(props: HomescreenProps) {
     void home.getRequests()
     void home.getChecks()
     void home.getVacationNotification()
+    void home.getBanners()
     const stopNetwork = connection.subscribe((connected) => home.setConnected(connected))
     // A change between the first render and this subscription
     home.setConnected(connection.online)
@@ -192,6 +195,7 @@ export function Homescreen(props: HomescreenProps) {
         theme={theme}
         isConnected={state.isConnected}
         asOf={asOfText(state)}
+        banners={state.banners}
         compTime={balanceText(state.compTime)}
         overtime={balanceText(state.overtime)}
         showBalance={state.showBalance}

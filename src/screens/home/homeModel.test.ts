@@ -6,6 +6,7 @@ import { HomeModel, type HomeDeps } from './homeModel'
 
 const t = (key: string) => `«${key}»`
 const rec = (protocol: string) => ({ protocol, timestamp: '22/12/2026 08:00', origin: 2 })
+const BANNER = (id: string) => ({ id, title: `T${id}`, subtitle: '', button_text: 'Go' })
 const STORED: StoredPunch[] = [{ checkTimestamp: '23/12/2026 09:00' }]
 
 function setup(over: Partial<HomeDeps> = {}) {
@@ -22,6 +23,7 @@ function setup(over: Partial<HomeDeps> = {}) {
     getCompTime: jest.fn(async () => ({ comp_time: 90, comp_time_disabled: false })),
     getVacationNotification: async () => ({ type: 2, value: 0 }),
     getSignatureType: async () => 'electronic',
+    getBanners: async () => [BANNER('B1')],
     timeBankPrefs: async () => ({ alert: 'no' }),
     timeoutedAlert: (title, text) => alerts.push(`${title} ${text}`),
     translate: t,
@@ -231,6 +233,7 @@ describe('answers kept on the phone', () => {
     records: { at: FETCHED, value: [rec('K1')] },
     requests: { at: FETCHED, value: { requests: [rec('KR')] } },
     compTime: { at: FETCHED, value: 45 },
+    banners: { at: FETCHED, value: [BANNER('KB')] },
   }
   const offline = () => Promise.reject(new Error('offline'))
 
@@ -264,15 +267,39 @@ describe('answers kept on the phone', () => {
       [['KR'], FETCHED],
     ],
     ['comp time', (m) => m.getCompTime(), (m) => [m.state.compTime, m.state.compTimeAsOf], [45, FETCHED]],
+    [
+      'banners',
+      (m) => m.getBanners(),
+      (m) => [m.state.banners.map((b) => b.id), m.state.bannersAsOf],
+      [['KB'], FETCHED],
+    ],
   ])('%s: offline, the kept answer stays with its time', async (_part, load, shown, expected) => {
     const { model } = setup({
       loadSnapshot: async () => KEPT,
       getLastChecks: offline,
       getRequests: offline,
       getCompTime: offline,
+      getBanners: async () => undefined,
     })
     await load(model)
     expect(shown(model)).toEqual(expected)
+  })
+
+  it.each([
+    ['a list', [BANNER('B1')], ['B1']],
+    ['none (the employer took them down)', [], []],
+  ])('banners: an answer with %s replaces the kept ones and is kept', async (_, answer, shown) => {
+    const saved: HomeSnapshot[] = []
+    const { model } = setup({
+      loadSnapshot: async () => KEPT,
+      getBanners: async () => answer,
+      saveSnapshot: async (s) => void saved.push(s),
+    })
+    await model.getBanners()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(model.state.banners.map((b) => b.id)).toEqual(shown)
+    expect(model.state.bannersAsOf).toBeUndefined()
+    expect(saved.at(-1)?.banners?.value).toEqual(answer)
   })
 
   it('a balance the employer switched off is not replaced by a kept one', async () => {

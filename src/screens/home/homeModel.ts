@@ -1,4 +1,5 @@
 import { convertMinutesToStringTime } from '#/components/helpers'
+import { asBanners, type Banner } from '#/lib/homeDashboard'
 import { timeBankAlertText, vacationNotificationText } from '#/lib/homeAlerts'
 import type { HomeSnapshot } from '#/lib/homeSnapshot'
 import {
@@ -29,6 +30,8 @@ export interface HomeDeps {
   ): Promise<{ comp_time?: unknown; comp_time_disabled?: unknown }>
   getVacationNotification(memberId: number): Promise<{ type?: unknown; value?: unknown } | null>
   getSignatureType(customerCode: string): Promise<string | null>
+  /** Undefined when no answer came. */
+  getBanners(memberId: number): Promise<Banner[] | undefined>
   timeBankPrefs(): Promise<{ alert?: string; lastAlertDate?: string }>
   timeoutedAlert(title: string, text: string): void
   translate(key: string): string
@@ -62,11 +65,13 @@ export interface HomeState {
   loadingReq: boolean
   isConnected: boolean
   signatureType: string | null
+  banners: Banner[]
   /** When what each part shows from the phone was fetched; undefined while it shows a fresh answer. */
   recordsAsOf?: number
   requestsAsOf?: number
   compTimeAsOf?: number
   overtimeAsOf?: number
+  bannersAsOf?: number
 }
 
 export const initialHomeState: HomeState = {
@@ -84,6 +89,7 @@ export const initialHomeState: HomeState = {
   loadingReq: true,
   isConnected: false,
   signatureType: null,
+  banners: [],
 }
 
 /** The local day as "YYYY-MM-DD", the form the time-bank preference keeps. */
@@ -241,6 +247,19 @@ export class HomeModel extends ViewModel<HomeState> {
         ? { loadingOvertime: false, showOvertime: true, overtime: value, overtimeAsOf: asOf }
         : { loadingComp: false, showBalance: true, compTime: value, compTimeAsOf: asOf },
     )
+  }
+
+  /** The banners: the kept ones at once, then the answer; without an answer the kept ones stay, with their time. */
+  async getBanners(): Promise<void> {
+    const id = this.deps.memberId()
+    if (id === undefined) return
+    const kept = (await this.kept()).banners
+    const keptList = kept && asBanners(kept.value)
+    if (kept && keptList) this.set({ banners: keptList, bannersAsOf: kept.at })
+    const answer = await this.deps.getBanners(id).catch(() => undefined)
+    if (answer === undefined) return
+    this.keep({ banners: { at: this.deps.now().getTime(), value: answer } })
+    this.set({ banners: answer, bannersAsOf: undefined })
   }
 
   async getVacationNotification(): Promise<void> {

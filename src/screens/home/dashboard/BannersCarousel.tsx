@@ -3,8 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { screenChange } from '#/components/navigation/navigation'
 import { usePagerDrag } from '#/components/pagerDrag'
-import { bannerPageAt, nextBannerPage } from '#/lib/homeDashboard'
-import { BannerService, type Banner } from '#/services/BannerService'
+import { bannerPageAt, nextBannerPage, type Banner } from '#/lib/homeDashboard'
 import { CONSTANTS } from '#/store/constants'
 import type { Theme } from '#/store/themes'
 
@@ -13,30 +12,19 @@ export interface BannersCarouselProps {
   employeeId?: number
   componentId: string
   employer: string
+  /** The home screen's banners: its last answer, or the one kept on the phone. */
+  banners: Banner[]
 }
 
 export const BANNER_ROTATION_MS = 10000
 
-export function BannersCarousel({ theme, employeeId, componentId, employer }: BannersCarouselProps) {
-  const [banners, setBanners] = useState<Banner[]>([])
+export function BannersCarousel({ theme, employeeId, componentId, employer, banners }: BannersCarouselProps) {
   const [page, setPage] = useState(1)
   const pager = useRef<ScrollView>(null)
   const { width } = useWindowDimensions()
   // Pages are as wide as the pager, so offsets count in that width.
   const pageWidth = width - 16
   usePagerDrag(pager, pageWidth, banners.length)
-
-  useEffect(() => {
-    let live = true
-    if (employeeId !== undefined) {
-      void BannerService.get(employeeId).then((list) => {
-        if (live) setBanners(list)
-      })
-    }
-    return () => {
-      live = false
-    }
-  }, [employeeId])
 
   useEffect(() => {
     if (banners.length === 0) return undefined

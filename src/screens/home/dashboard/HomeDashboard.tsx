@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native'
 import { FitText } from '#/components/FitText'
 import { capitalize } from '#/components/helpers'
 import { translate } from '#/i18n'
-import { lastPunchTime } from '#/lib/homeDashboard'
+import { lastPunchTime, type Banner } from '#/lib/homeDashboard'
 import type { EmployerSlice, MemberSlice } from '#/store'
 import type { Theme } from '#/store/themes'
 
@@ -22,6 +22,7 @@ export interface HomeDashboardProps extends Balances, HomeLists {
   isConnected: boolean
   /** "as of …" when part of what is shown was kept from an earlier answer. */
   asOf?: string
+  banners: Banner[]
   vacationOptions?: unknown
   componentId: string
 }
@@ -86,6 +87,7 @@ export function HomeDashboard(props: HomeDashboardProps) {
           employeeId={memberId(member)}
           componentId={componentId}
           employer={props.employer.employerFullName}
+          banners={props.banners}
         />
       </View>
       <ListTabs lists={props} theme={theme} componentId={componentId} />

@@ -6,7 +6,6 @@ import { screenChange } from '#/components/navigation/navigation'
 import { translate } from '#/i18n'
 import type { ListEntry } from '#/lib/homeLists'
 import { showAlert } from '#/platform/alerts'
-import { BannerService } from '#/services/BannerService'
 import { setPref } from '#/storage/preferences'
 import { lightTheme as theme } from '#/store/themes'
 
@@ -17,7 +16,6 @@ import { RecordList } from './RecordList'
 
 jest.mock('#/components/navigation/navigation', () => ({ screenChange: jest.fn(async () => true) }))
 jest.mock('#/platform/alerts', () => ({ showAlert: jest.fn(), showToast: jest.fn() }))
-jest.mock('#/services/BannerService', () => ({ BannerService: { get: jest.fn(async () => []) } }))
 
 beforeEach(() => jest.clearAllMocks())
 
@@ -38,6 +36,7 @@ async function renderDashboard(over: Partial<HomeDashboardProps> = {}) {
     loadingOvertime: false,
     recordsArray: [],
     requestsArray: [],
+    banners: [],
     loadingRec: false,
     loadingReq: false,
     loadMoreRec: jest.fn(),
@@ -280,17 +279,24 @@ describe('banner carousel', () => {
   const banners = [1, 2, 3].map((id) => ({ id, title: `T${id}`, subtitle: 's', button_text: 'Go' }))
 
   it('nothing is drawn without banners', async () => {
-    render(<BannersCarousel theme={theme} employeeId={101} componentId="Main" employer="Padaria" />)
-    await act(async () => undefined)
+    render(
+      <BannersCarousel theme={theme} employeeId={101} componentId="Main" employer="Padaria" banners={[]} />,
+    )
     expect(screen.queryByTestId('home.banners')).toBeNull()
   })
 
   it('three banners rotate every 10 seconds and come back to the first after the third', async () => {
     jest.useFakeTimers()
     try {
-      ;(BannerService.get as jest.Mock).mockResolvedValueOnce(banners)
-      render(<BannersCarousel theme={theme} employeeId={101} componentId="Main" employer="Padaria" />)
-      await act(async () => undefined)
+      render(
+        <BannersCarousel
+          theme={theme}
+          employeeId={101}
+          componentId="Main"
+          employer="Padaria"
+          banners={banners}
+        />,
+      )
       const current = () =>
         screen.getAllByTestId(/^home\.banners\.bullet\.\d\.current$/).map((b) => b.props.testID)
       expect(current()).toEqual(['home.banners.bullet.1.current'])
