@@ -26,8 +26,8 @@ import { RequestService } from '#/services/RequestService'
 import { SignatureService } from '#/services/SignatureService'
 import { VacationService } from '#/services/VacationService'
 import { database } from '#/storage/db'
-import { getPref, memberHomeKey, PrefKeys, setPref } from '#/storage/preferences'
-import type { AppStore, RootState } from '#/store'
+import { getPref, memberHomeKey, memberLastPunchKey, PrefKeys, setPref } from '#/storage/preferences'
+import { action$setMemberData, type AppStore, type RootState } from '#/store'
 import { CONSTANTS } from '#/store/constants'
 
 import { HomeDashboard } from './dashboard/HomeDashboard'
@@ -76,6 +76,12 @@ function createModels(store: AppStore, componentId: string) {
     getVacationNotification: (id) => VacationService.getVacationNotification(id),
     getSignatureType: (code) => SignatureService.getType(code),
     getBanners: (id) => BannerService.get(id),
+    lastPunch: () => store.getState().member.ultimoponto,
+    keptLastPunch: async () => {
+      const id = memberId()
+      return id === undefined ? undefined : getPref(memberLastPunchKey(id))
+    },
+    restoreLastPunch: (ultimoponto) => store.dispatch(action$setMemberData({ ultimoponto })),
     timeBankPrefs: async () => ({
       alert: await getPref(PrefKeys.timeBankEmployeeAlert),
       lastAlertDate: await getPref(PrefKeys.timeBankLastAlertDate),
@@ -159,6 +165,7 @@ export function Homescreen(props: HomescreenProps) {
     void home.getChecks()
     void home.getVacationNotification()
     void home.getBanners()
+    void home.restoreLastPunch()
     const stopNetwork = connection.subscribe((connected) => home.setConnected(connected))
     // A change between the first render and this subscription
     home.setConnected(connection.online)

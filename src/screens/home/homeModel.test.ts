@@ -24,6 +24,9 @@ function setup(over: Partial<HomeDeps> = {}) {
     getVacationNotification: async () => ({ type: 2, value: 0 }),
     getSignatureType: async () => 'electronic',
     getBanners: async () => [BANNER('B1')],
+    lastPunch: () => undefined,
+    keptLastPunch: async () => undefined,
+    restoreLastPunch: jest.fn(),
     timeBankPrefs: async () => ({ alert: 'no' }),
     timeoutedAlert: (title, text) => alerts.push(`${title} ${text}`),
     translate: t,
@@ -225,6 +228,28 @@ it('the signature type is asked with the customer code; no customer asks nothing
   const other = setup({ getSignatureType, customerCode: () => undefined })
   await other.model.getSignatureType()
   expect(getSignatureType).toHaveBeenCalledTimes(1)
+})
+
+describe('the last record line after a restart', () => {
+  it.each<[string, string | undefined, string | undefined, string | undefined]>([
+    ['nothing held: the kept punch', undefined, '23/12/2026 08:02', '23/12/2026 08:02'],
+    ['an older one held: the kept punch', '22/12/2026 17:00', '23/12/2026 08:02', '23/12/2026 08:02'],
+    ['the same one held: nothing', '23/12/2026 08:02', '23/12/2026 08:02', undefined],
+    ['a newer one held: nothing', '23/12/2026 09:00', '23/12/2026 08:02', undefined],
+    ['nothing kept: nothing', undefined, undefined, undefined],
+    ['an unreadable kept text: nothing', undefined, 'ontem', undefined],
+  ])('%s', async (_, held, kept, restored) => {
+    const { model, deps } = setup({ lastPunch: () => held, keptLastPunch: async () => kept })
+    await model.restoreLastPunch()
+    const calls = (deps.restoreLastPunch as jest.Mock).mock.calls
+    expect(calls).toEqual(restored === undefined ? [] : [[restored]])
+  })
+
+  it('a failed read restores nothing', async () => {
+    const { model, deps } = setup({ keptLastPunch: () => Promise.reject(new Error('storage')) })
+    await model.restoreLastPunch()
+    expect(deps.restoreLastPunch).not.toHaveBeenCalled()
+  })
 })
 
 describe('answers kept on the phone', () => {

@@ -12,6 +12,7 @@ import {
   type RecordsAnswer,
   type StoredPunch,
 } from '#/lib/homeLists'
+import { parsePunchTimestamp } from '#/lib/punchTime'
 import { pad } from '#/lib/text'
 import { ViewModel } from '#/lib/viewModel'
 
@@ -30,6 +31,11 @@ export interface HomeDeps {
   ): Promise<{ comp_time?: unknown; comp_time_disabled?: unknown }>
   getVacationNotification(memberId: number): Promise<{ type?: unknown; value?: unknown } | null>
   getSignatureType(customerCode: string): Promise<string | null>
+  /** The member's last punch as the app holds it now, and as kept on the phone by the last punch. */
+  lastPunch(): string | undefined
+  keptLastPunch(): Promise<string | undefined>
+  /** Puts the kept last punch back where the screen and the recent-punch question read it. */
+  restoreLastPunch(text: string): void
   /** Undefined when no answer came. */
   getBanners(memberId: number): Promise<Banner[] | undefined>
   timeBankPrefs(): Promise<{ alert?: string; lastAlertDate?: string }>
@@ -247,6 +253,15 @@ export class HomeModel extends ViewModel<HomeState> {
         ? { loadingOvertime: false, showOvertime: true, overtime: value, overtimeAsOf: asOf }
         : { loadingComp: false, showBalance: true, compTime: value, compTimeAsOf: asOf },
     )
+  }
+
+  /** At start the last record line comes back from the phone, unless what the app holds is as new. */
+  async restoreLastPunch(): Promise<void> {
+    const kept = await this.deps.keptLastPunch().catch(() => undefined)
+    const keptAt = parsePunchTimestamp(kept)
+    if (!kept || !keptAt || !this.live) return
+    const held = parsePunchTimestamp(this.deps.lastPunch())
+    if (!held || held.getTime() < keptAt.getTime()) this.deps.restoreLastPunch(kept)
   }
 
   /** The banners: the kept ones at once, then the answer; without an answer the kept ones stay, with their time. */
