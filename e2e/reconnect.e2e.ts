@@ -131,6 +131,41 @@ test.describe('back online, nobody taps', () => {
   })
 })
 
+/** The page hidden or shown again, as the browser reports a switch of tab or app. */
+async function setVisibility(page: Page, state: 'hidden' | 'visible') {
+  await page.evaluate((s) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s })
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => s === 'hidden' })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }, state)
+}
+
+test('a stored punch goes up when the page is shown again, without a tap', async ({
+  page,
+  context,
+  control,
+}) => {
+  await loggedInEarlyInAMinute(page)
+  const start = await page.evaluate(() => Date.now())
+  const hash = await punchOffline(page, context)
+  // Time stands still past the recent window: no timer of the app's fires on its own from here.
+  await page.clock.pauseAt(start + 65_000)
+  // Back online while the services do not answer: the reconnect's run reaches nobody.
+  await control.fault({ route: '*', kind: 'reset' })
+  await context.setOffline(false)
+  await expect(page.getByTestId('home.connection.offline')).toBeVisible()
+  await setVisibility(page, 'hidden')
+  await control.clearFaults()
+  await page.waitForTimeout(1000)
+  expect(await mariasPunches(control)).toHaveLength(0)
+  expect(await storedHashes(page)).toEqual([hash])
+
+  await setVisibility(page, 'visible')
+  await expect(page.getByText(sentToast(1))).toBeVisible()
+  await expect.poll(() => storedHashes(page)).toEqual([])
+  expect(await mariasPunches(control)).toMatchObject([{ hash, count: 1, via: ['sync'] }])
+})
+
 test('a server that refuses one of three stored punches: two go up, the toast counts both kinds, the next run sends only the third', async ({
   page,
   context,
