@@ -166,7 +166,7 @@ test('a stored punch goes up when the page is shown again, without a tap', async
   expect(await mariasPunches(control)).toMatchObject([{ hash, count: 1, via: ['sync'] }])
 })
 
-test('a server that refuses one of three stored punches: two go up, the toast counts both kinds, the next run sends only the third', async ({
+test('a server that refuses one of three stored punches: two go up, the toast counts both kinds, the mark stays until seen, the next run sends only the third', async ({
   page,
   context,
   control,
@@ -197,6 +197,16 @@ test('a server that refuses one of three stored punches: two go up, the toast co
   expect((await mariasPunches(control)).map((p) => [p.hash, p.count]).sort()).toEqual(
     sent.map((h) => [h, 1]).sort(),
   )
+
+  // The mark stays until the employee has seen it: pressed, the alert says it again, and its OK clears the mark.
+  // The punch itself stays on the phone for the next run.
+  await page.getByTestId(`recordList.unsent.refused.${refused}`).click()
+  await expect(alerts(page).title()).toHaveText(enUS.refusedByServer)
+  await expect(alerts(page).message()).toHaveText(enUS.canceledOrBlockedAccessText)
+  await alerts(page).dialog().getByText(enUS.ok, { exact: true }).click()
+  await expect(page.getByTestId('recordCard.refused')).toHaveCount(0)
+  await expect(page.getByTestId('recordList.unsent')).toHaveCount(1)
+  expect(await storedHashes(page)).toEqual([refused])
 
   // The next run (a tap) sends the refused one only.
   await page.getByTestId('home.sync').click()

@@ -29,5 +29,9 @@ function subscribe(listener: () => void) {
 
 /** "Now", moved on every half minute while a component shows it. */
 export function useNow(): Date {
-  return useSyncExternalStore(subscribe, () => now, () => now)
+  return useSyncExternalStore(
+    subscribe,
+    () => now,
+    () => now,
+  )
 }

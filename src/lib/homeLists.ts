@@ -25,6 +25,7 @@ export interface StoredPunch {
   longitude?: number | null
   /** The server's code when it refused the punch's last upload. */
   refused?: number
+  hash?: string
 }
 
 /** A punch still on the phone: origin 3 and no protocol, so it cannot be opened. */
@@ -36,6 +37,7 @@ export function storedEntry(check: StoredPunch): ListEntry {
     timestamp: check.checkTimestamp,
   }
   if (check.refused !== undefined) entry.refused = check.refused
+  if (check.refused !== undefined && check.hash) entry.hash = check.hash
   return entry
 }
 

@@ -1,4 +1,11 @@
-import { readRefusals, refusalReasonKey, updateRefusals } from './refusals'
+import {
+  readRefusals,
+  readSeen,
+  refusalReasonKey,
+  unseenRefusals,
+  updateRefusals,
+  updateSeen,
+} from './refusals'
 
 it.each([
   [undefined, {}],
@@ -38,4 +45,27 @@ it.each([
   [7, undefined],
 ])('refusal %i reads as %s', (code, key) => {
   expect(refusalReasonKey(code)).toBe(key)
+})
+
+it.each([
+  [undefined, []],
+  ['not json', []],
+  ['{"a": 1}', []],
+  ['["a", 2, "b"]', ['a', 'b']],
+])('readSeen(%p)', (text, seen) => {
+  expect(readSeen(text)).toEqual(seen)
+})
+
+describe('the refusals seen', () => {
+  it.each([
+    ['a seen one not sent this run stays seen', ['a'], [], ['a'], ['a']],
+    ['a seen one refused again is to be seen again', ['a'], [{ hash: 'a' }], ['a'], []],
+    ['a seen one gone from the phone is forgotten', ['a', 'b'], [], ['b'], ['b']],
+  ])('%s', (_, seen, outcomes, stored, next) => {
+    expect(updateSeen(seen, outcomes, new Set(stored))).toEqual(next)
+  })
+
+  it('the list marks only the refusals not seen', () => {
+    expect(unseenRefusals({ a: 2, b: 1 }, ['a', 'x'])).toEqual({ b: 1 })
+  })
 })

@@ -16,11 +16,18 @@ import {
   utcOffsetHours,
 } from '#/lib/punchTime'
 import { isRecord } from '#/lib/guards'
-import { readRefusals, updateRefusals, type Refusals } from '#/lib/refusals'
+import {
+  readRefusals,
+  readSeen,
+  unseenRefusals,
+  updateRefusals,
+  updateSeen,
+  type Refusals,
+} from '#/lib/refusals'
 import { fail, ok, orElse, type Result } from '#/lib/result'
 import type { PositionService } from '#/platform/position'
 import { SESSION_TABLES, type Database, type Stored } from '#/storage/database'
-import { getPref, REFUSED_PUNCHES_KEY, setPref } from '#/storage/preferences'
+import { getPref, REFUSED_PUNCHES_KEY, SEEN_REFUSALS_KEY, setPref } from '#/storage/preferences'
 import type { CheckRecord, TableName } from '#/storage/schema'
 
 // The container builds this service; the operations below reach it there (a cycle read only at call time).
@@ -221,8 +228,10 @@ export interface PunchService {
   getCompTime(memberId: number, overtime?: boolean): Promise<CompTimeAnswer>
   /** Stored punches waiting for upload (those being sent online right now are not among them). */
   waitingChecks(): Promise<Stored<CheckRecord>[]>
-  /** The member's stored punches the server refused on their last upload, by hash. */
+  /** The member's stored punches the server refused on their last upload and whose mark is not seen yet, by hash. */
   refusedChecks(): Promise<Refusals>
+  /** The employee has seen that refusal: the list stops marking it (until it is refused again). Never throws. */
+  seeRefusal(hash: string): Promise<void>
   waitingQuickRecordChecks(): Promise<Stored<CheckRecord>[]>
   /** Undefined: the store could not be read. */
   countWaitingChecks(): Promise<number | undefined>
@@ -409,6 +418,8 @@ export function createPunchService(deps: PunchDeps): PunchService {
       const stored = new Set((await db.Check.all()).map((r) => r.hash))
       const previous = readRefusals(await getPref(REFUSED_PUNCHES_KEY))
       await setPref(REFUSED_PUNCHES_KEY, JSON.stringify(updateRefusals(previous, outcomes, stored)))
+      const seen = readSeen(await getPref(SEEN_REFUSALS_KEY))
+      await setPref(SEEN_REFUSALS_KEY, JSON.stringify(updateSeen(seen, outcomes, stored)))
     } catch {
       // the marks stay as they were
     }
@@ -597,7 +608,19 @@ export function createPunchService(deps: PunchDeps): PunchService {
     },
 
     waitingChecks: () => waiting('Check'),
-    refusedChecks: async () => readRefusals(await getPref(REFUSED_PUNCHES_KEY).catch(() => undefined)),
+    refusedChecks: async () =>
+      unseenRefusals(
+        readRefusals(await getPref(REFUSED_PUNCHES_KEY).catch(() => undefined)),
+        readSeen(await getPref(SEEN_REFUSALS_KEY).catch(() => undefined)),
+      ),
+    async seeRefusal(hash) {
+      try {
+        const seen = readSeen(await getPref(SEEN_REFUSALS_KEY))
+        if (!seen.includes(hash)) await setPref(SEEN_REFUSALS_KEY, JSON.stringify([...seen, hash]))
+      } catch {
+        // the mark stays; it is shown again
+      }
+    },
     waitingQuickRecordChecks: () => waiting('QuickRecordCheck'),
     countWaitingChecks: () => waitingCount('Check'),
     countWaitingQuickRecordChecks: () => waitingCount('QuickRecordCheck'),
@@ -643,6 +666,7 @@ export const getCompTime: PunchService['getCompTime'] = (memberId, overtime) =>
   defaultInstance().getCompTime(memberId, overtime)
 export const waitingChecks = () => defaultInstance().waitingChecks()
 export const refusedChecks = () => defaultInstance().refusedChecks()
+export const seeRefusal = (hash: string) => defaultInstance().seeRefusal(hash)
 export const waitingQuickRecordChecks = () => defaultInstance().waitingQuickRecordChecks()
 export const countWaitingChecks = () => defaultInstance().countWaitingChecks()
 export const countWaitingQuickRecordChecks = () => defaultInstance().countWaitingQuickRecordChecks()

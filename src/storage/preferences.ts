@@ -28,9 +28,13 @@ export type PrefKey =
   | `@Member:${string}:lastPunch`
   | `@Member:${string}:home`
   | '@Punches:refused'
+  | '@Punches:refusedSeen'
 
 /** The member's stored punches the server refused on upload: JSON of hash → the server's code. */
 export const REFUSED_PUNCHES_KEY: PrefKey = '@Punches:refused'
+
+/** The refused punches whose mark the employee has seen: JSON list of hashes. */
+export const SEEN_REFUSALS_KEY: PrefKey = '@Punches:refusedSeen'
 
 /** The home screen's last answers for the member (JSON), drawn at the next start before the new ones come. */
 export const memberHomeKey = (memberId: number | string): PrefKey => `@Member:${memberId}:home`

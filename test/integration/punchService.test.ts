@@ -13,6 +13,7 @@ import {
   getCompTime,
   syncQuickRecords,
   refusedChecks,
+  seeRefusal,
   syncRecords,
   waitingChecks,
   waitingQuickRecordChecks,
@@ -440,6 +441,18 @@ describe('upload of stored punches', () => {
     expect((await db.Check.all()).map((r) => r.hash)).toEqual([refusedHash])
     expect(await syncRecords(false)).toEqual([0])
     expect(await refusedChecks()).toEqual({})
+  })
+
+  test('a refusal seen is no longer marked, the punch stays stored; refused again, it is marked again', async () => {
+    const hash = newHash()
+    await db.Check.create(storedPunch({ hash }))
+    await standin.control.fault('POST /member/sync-checks', { kind: 'answer', error: 2, times: 2 })
+    expect(await syncRecords(false)).toEqual([2])
+    await seeRefusal(hash)
+    expect(await refusedChecks()).toEqual({})
+    expect((await db.Check.all()).map((r) => r.hash)).toEqual([hash])
+    expect(await syncRecords(false)).toEqual([2])
+    expect(await refusedChecks()).toEqual({ [hash]: 2 })
   })
 
   test('body and headers of "sync-checks": the eleven fields, absent ones as null, no Authorization', async () => {

@@ -127,7 +127,12 @@ const cases: [string, string, Fault[], () => Promise<unknown>, unknown][] = [
     'downloadTimesheets',
     'POST /webapp/rules-folha/generate-timesheet',
     ['down', 'timeout', 'status500', 'status204'],
-    () => SignatureService.downloadTimesheets([{ id: maria.id, start: '20260101', end: '20260131' }], '7001', openLink),
+    () =>
+      SignatureService.downloadTimesheets(
+        [{ id: maria.id, start: '20260101', end: '20260131' }],
+        '7001',
+        openLink,
+      ),
     'notGenerated',
   ],
   [
@@ -303,13 +308,22 @@ describe('answers', () => {
     it('is fetched and saved as a PDF of its own name', async () => {
       await expect(SignatureService.downloadTimesheets(entries, '7001', openLink)).resolves.toBe('saved')
       const saved = (saveAndShareFile as jest.Mock).mock.calls[0][0]
-      expect(saved).toMatchObject({ mime: 'application/pdf', filename: expect.stringMatching(/^lote-.*\.pdf$/) })
+      expect(saved).toMatchObject({
+        mime: 'application/pdf',
+        filename: expect.stringMatching(/^lote-.*\.pdf$/),
+      })
       expect(Buffer.from(saved.bytes).toString('latin1')).toContain(maria.fullName)
     })
 
     it.each([
-      ['the file cannot be fetched', () => standin.control.fault('GET /webapp/download/:name', { status: 500 })],
-      ['the file cannot be saved', async () => void (saveAndShareFile as jest.Mock).mockResolvedValueOnce(false)],
+      [
+        'the file cannot be fetched',
+        () => standin.control.fault('GET /webapp/download/:name', { status: 500 }),
+      ],
+      [
+        'the file cannot be saved',
+        async () => void (saveAndShareFile as jest.Mock).mockResolvedValueOnce(false),
+      ],
     ])('fails when %s', async (_, arrange) => {
       await arrange()
       await expect(SignatureService.downloadTimesheets(entries, '7001', openLink)).resolves.toBe('failed')

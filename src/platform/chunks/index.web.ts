@@ -78,7 +78,9 @@ export const chunks: Chunks = {
     try {
       const slot = loaderSlot()
       if (!slot) return
-      slot.replace(reloadWhenStale(slot.load, { gone, reload: () => window.location.reload(), lastReload: session }))
+      slot.replace(
+        reloadWhenStale(slot.load, { gone, reload: () => window.location.reload(), lastReload: session }),
+      )
     } catch {
       // a stale chunk then fails as any other
     }

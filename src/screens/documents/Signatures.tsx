@@ -154,7 +154,12 @@ export function Signatures(props: SignaturesProps) {
             <Text style={[styles.actions, styles.rowText, textColor]}>
               {downloadLink}
               <Text style={textColor}>{SEPARATOR_BEFORE_SIGN}</Text>
-              <SignatureLink theme={theme} label="sign" onPress={() => void sendOnce(() => sign(r))} testID={`${id}.sign`} />
+              <SignatureLink
+                theme={theme}
+                label="sign"
+                onPress={() => void sendOnce(() => sign(r))}
+                testID={`${id}.sign`}
+              />
               <Text style={textColor}>{SEPARATOR}</Text>
               <ContestLink theme={theme} request={r} id={id} onContest={() => contest(r)} />
             </Text>

@@ -115,7 +115,11 @@ describe('outside-provider signatures', () => {
         svc.prepareSign.mockResolvedValue({
           ok: true,
           status: 200,
-          data: { employeeSignLink: 'data:text/html,<script>alert(1)</script>', requestId: 1, documentId: 'd1' },
+          data: {
+            employeeSignLink: 'data:text/html,<script>alert(1)</script>',
+            requestId: 1,
+            documentId: 'd1',
+          },
         })
         ;(openLink as jest.Mock).mockResolvedValue(false)
       },

@@ -19,6 +19,7 @@ import {
   countWaitingChecks,
   getCompTime,
   refusedChecks,
+  seeRefusal,
   syncRecords,
   waitingChecks,
 } from '#/services/punchService'
@@ -216,6 +217,7 @@ export function Homescreen(props: HomescreenProps) {
         loadMoreRec={(reset, further) => void home.getChecks(reset, further)}
         loadMoreReq={(reset, further) => void home.getRequests(reset, further)}
         loadCompTimeAgain={(overtime) => void home.getCompTime(overtime)}
+        seeRefusal={(hash) => void seeRefusal(hash).then(() => home.getChecks(true))}
         vacationOptions={member.vacationOptions}
         componentId={props.componentId}
       />

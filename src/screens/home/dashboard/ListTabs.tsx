@@ -15,6 +15,8 @@ export interface HomeLists {
   loadingReq: boolean
   loadMoreRec: (reset?: boolean, further?: boolean) => void
   loadMoreReq: (reset?: boolean, further?: boolean) => void
+  /** The employee acknowledged a refused punch's mark (by its hash). */
+  seeRefusal?: (hash: string) => void
 }
 
 function tabsOf(lists: HomeLists) {
@@ -98,6 +100,7 @@ export function ListTabs({ lists, theme, componentId }: ListTabsProps) {
         type={current.type}
         loading={current.loading}
         loadMore={current.loadMore}
+        seeRefusal={lists.seeRefusal}
         refresh={current.refresh}
       />
     </>

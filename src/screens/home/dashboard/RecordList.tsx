@@ -5,6 +5,8 @@ import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from '
 import { screenChange } from '#/components/navigation/navigation'
 import { translate } from '#/i18n'
 import { entryKey, type ListEntry } from '#/lib/homeLists'
+import { refusalReasonKey } from '#/lib/refusals'
+import { showAlert } from '#/platform/alerts'
 import { RefreshableList } from '#/platform/pullToRefresh'
 import { CONSTANTS } from '#/store/constants'
 import type { Theme } from '#/store/themes'
@@ -21,6 +23,8 @@ export interface RecordListProps {
   loadMore: () => void
   refresh: () => void
   testID?: string
+  /** The employee acknowledged a refused punch's mark (by its hash). */
+  seeRefusal?: (hash: string) => void
 }
 
 const hasProtocol = (e: ListEntry) => e.protocol !== undefined && e.protocol !== null && e.protocol !== ''
@@ -37,6 +41,13 @@ export function openEntry(componentId: string, entry: ListEntry, theme: Theme): 
     theme.TEXT_COLOR_LIGHT,
     { item: entry, theme },
   )
+}
+
+function showRefusal(code: number, seen: () => void): void {
+  const key = refusalReasonKey(code)
+  showAlert(translate('refusedByServer'), key ? translate(key) : undefined, [
+    { text: translate('ok'), onPress: seen },
+  ])
 }
 
 function NoRecords({ theme }: { theme: Theme }) {
@@ -75,6 +86,7 @@ export function RecordList({
   loadMore,
   refresh,
   testID,
+  seeRefusal,
 }: RecordListProps) {
   const shown = loading ? [] : data
   return (
@@ -101,6 +113,20 @@ export function RecordList({
             refused={typeof item.refused === 'number' ? item.refused : undefined}
           />
         )
+        // A refused punch is pressed to acknowledge its mark: the alert says it again, its OK clears it.
+        const hash = typeof item.hash === 'string' ? item.hash : undefined
+        if (!hasProtocol(item) && hash && typeof item.refused === 'number' && seeRefusal) {
+          const code = item.refused
+          return (
+            <Pressable
+              accessibilityRole="button"
+              testID={`recordList.unsent.refused.${hash}`}
+              onPress={() => showRefusal(code, () => seeRefusal(hash))}
+            >
+              <View testID="recordList.unsent">{card}</View>
+            </Pressable>
+          )
+        }
         // A punch not sent yet has nothing to show beyond its card.
         if (!hasProtocol(item)) return <View testID="recordList.unsent">{card}</View>
         return (

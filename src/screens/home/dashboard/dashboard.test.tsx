@@ -157,6 +157,39 @@ describe('record cards and lists', () => {
     expect(screen.queryByTestId('recordCard.notSync')).toBeNull()
   })
 
+  it.each([
+    [2, translate('canceledOrBlockedAccessText')],
+    [7, undefined],
+  ])('a refused punch (%i) pressed says it again; its OK acknowledges that mark only', (code, reason) => {
+    const seeRefusal = jest.fn()
+    render(
+      <RecordList
+        theme={theme}
+        componentId="Main"
+        data={[
+          { ...unsent, refused: code, hash: 'h1' },
+          { ...unsent, timestamp: '23/12/2026 09:05' },
+        ]}
+        type={1}
+        loading={false}
+        loadMore={jest.fn()}
+        refresh={jest.fn()}
+        seeRefusal={seeRefusal}
+      />,
+    )
+    fireEvent.press(screen.getByTestId('recordList.unsent.refused.h1'))
+    expect(screenChange).not.toHaveBeenCalled()
+    const [title, message, buttons] = (showAlert as jest.Mock).mock.calls[0]
+    expect([title, message, buttons.map((b: { text: string }) => b.text)]).toEqual([
+      translate('refusedByServer'),
+      reason,
+      [translate('ok')],
+    ])
+    expect(seeRefusal).not.toHaveBeenCalled()
+    buttons[0].onPress()
+    expect(seeRefusal.mock.calls).toEqual([['h1']])
+  })
+
   it('a stored punch not yet sent shows "notSync", the grey wifi, and cannot be opened', () => {
     render(
       <RecordList
