@@ -131,6 +131,23 @@ test.describe('back online, nobody taps', () => {
   })
 })
 
+test('the last record line comes back after a restart, from the punch kept on the phone', async ({
+  page,
+  context,
+  control: _,
+}) => {
+  await loggedInEarlyInAMinute(page)
+  await punchOffline(page, context)
+  const line = page.getByTestId('home.lastPunch')
+  await expect(line).toBeVisible()
+  const shown = await line.textContent()
+  await context.setOffline(false)
+  await page.reload()
+  await expect(screen(page, 'Main')).toBeVisible()
+  await closeAlerts(page)
+  await expect(line).toHaveText(shown ?? '')
+})
+
 /** The page hidden or shown again, as the browser reports a switch of tab or app. */
 async function setVisibility(page: Page, state: 'hidden' | 'visible') {
   await page.evaluate((s) => {
