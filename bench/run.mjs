@@ -25,6 +25,7 @@ if (process.env.KORVALA_BENCH_SKIP_WEB !== '1') {
   if (wanted('web')) await run('npx', ['tsx', 'bench/web.mjs'], { env: built })
   if (wanted('tap')) await run('npx', ['tsx', 'bench/tapWeb.mjs'], { env: built })
   if (wanted('photo')) await run('npx', ['tsx', 'bench/photoWeb.mjs'], { env: built })
+  if (wanted('screens')) await run('npx', ['tsx', 'bench/screensWeb.mjs'], { env: built })
   if (wanted('clients')) await run('node', ['bench/clientsWeb.mjs'], { env })
   if (wanted('lighthouse')) await run('npx', ['tsx', 'bench/lighthouse.mjs'], { env: built })
   if (wanted('basket')) await run('node', ['bench/basketWeb.mjs'], { env })

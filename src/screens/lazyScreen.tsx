@@ -63,8 +63,11 @@ class LoadBoundary extends Component<{ children: ReactNode; retry: () => void },
 }
 
 export type LazyScreen<P> = FunctionComponent<P> & {
-  /** Starts fetching the screen's code ahead of its first showing; a failed fetch is tried again when shown. */
-  preload(): void
+  /**
+   * Starts fetching the screen's code ahead of its first showing; a failed fetch is tried again when shown.
+   * Settles (never rejects) once the fetch is over.
+   */
+  preload(): Promise<void>
 }
 
 /**
@@ -108,7 +111,11 @@ export function lazyScreen<P extends object>(
       </LoadBoundary>
     )
   }
-  LazyScreen.preload = () => void start().catch(() => undefined)
+  LazyScreen.preload = () =>
+    start().then(
+      () => undefined,
+      () => undefined,
+    )
   return LazyScreen
 }
 

@@ -7,7 +7,8 @@ import { Login } from './auth/Login'
 import { SetEmployer } from './auth/SetEmployer'
 import { WelcomeScreen } from './auth/WelcomeScreen'
 import { arrivedMain, loadMainModule } from './home/loadMain'
-import { lazyScreen } from './lazyScreen'
+import { lazyScreen, type LazyScreen } from './lazyScreen'
+import { preloadAfterMain } from './preloadAfterMain'
 import { makePlaceholder } from './placeholders/Placeholder'
 
 // Only the first screens (enrolment, login) come with the start; every other screen is its own chunk,
@@ -64,6 +65,24 @@ const QuickRecordRequest = lazyScreen(() =>
 
 // Main and Home: fetched at start-up where a session may be kept, and while a new member signs in.
 const Main = lazyScreen(() => loadMainModule().then((m) => m.Main), arrivedMain)
+
+// A screen whose code is not in yet suspends on its first open, and React holds the reveal back ~300 ms; so once
+// Main is here, the screens a member opens from it are fetched ahead (on the web; a phone's bundle holds them all).
+const FROM_MAIN: readonly LazyScreen<never>[] = [
+  Settings,
+  Requests,
+  Notifications,
+  PointDetails,
+  Communication,
+  MessageDetails,
+  Holerites,
+  Signatures,
+  ReminderNotifications,
+  DailyReminder,
+  DatePickerComponent,
+  SolicitationDetails,
+]
+preloadAfterMain(FROM_MAIN.map((s) => s.preload))
 
 export type { ScreenProps }
 

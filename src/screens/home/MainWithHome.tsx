@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react'
 
 import { lazyScreen } from '#/screens/lazyScreen'
+import { preloadAfterMain } from '#/screens/preloadAfterMain'
 
 import { Homescreen } from './Homescreen'
 import { makeMain, type MainPageProps } from './Main'
@@ -12,6 +13,9 @@ const Notifications = lazyScreen(() =>
   import('#/screens/messages/Notifications').then((m) => m.Notifications),
 )
 const Settings = lazyScreen(() => import('#/screens/settings/Settings').then((m) => m.Settings))
+
+// Each page holds its own lazy screen: fetched ahead, its first showing does not suspend (see the registry).
+preloadAfterMain([Settings, Requests, Notifications, CheckQRCode].map((s) => s.preload))
 
 /** The host and its first page, in one chunk: they are always shown together. */
 export const Main = makeMain({
