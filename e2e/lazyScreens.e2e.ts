@@ -1,3 +1,5 @@
+import type { Page, Route } from '@playwright/test'
+
 import { DEMO } from '../server/seed'
 
 import { expect, hooks, screen, test } from './fixtures'
@@ -8,26 +10,45 @@ const { maria } = DEMO.members
 // The worker would answer from its precache, past the slowed route.
 test.use({ serviceWorkers: 'block' })
 
-test('a screen whose code arrives late shows the loading state, then itself', async ({
-  page,
-  control: _,
-}) => {
+async function keptSession(page: Page) {
   await page.goto('/')
   await expect(screen(page, 'WelcomeScreen')).toBeVisible()
   await hooks(page, 'enrol', padaria.code)
   await hooks(page, 'login', maria.pin, padaria.customerCode, true)
   await page.reload()
   await expect(screen(page, 'Main')).toBeVisible()
+}
+const REQUESTS_CHUNK = /\/_expo\/static\/js\/web\/Requests-[0-9a-f]+\.js$/
 
-  // Only the first screens came with the start: the Requests tab's code is fetched when the tab is opened.
+/**
+ * Answers the Requests chunk with `answer` once the test arms it; a request that comes before (Main fetching it
+ * ahead) waits for the arming, so the test does not race the fetch-ahead.
+ */
+async function holdChunk(page: Page, answer: (route: Route) => Promise<void>) {
+  let arm = () => undefined as void
+  const armed = new Promise<void>((resolve) => (arm = resolve))
+  await page.route(REQUESTS_CHUNK, async (route) => {
+    await armed
+    await answer(route)
+  })
+  return arm
+}
+
+test('a screen whose code arrives late shows the loading state, then itself', async ({
+  page,
+  control: _,
+}) => {
+  // Only the first screens came with the start: the Requests tab's code comes when the tab is opened, or when Main
+  // fetches it ahead a moment after its start. Held from the start, so which of the two asks first does not matter.
   let release = () => undefined as void
   const held = new Promise<void>((resolve) => (release = resolve))
   const fetched: string[] = []
-  await page.route(/\/_expo\/static\/js\/web\/Requests-[0-9a-f]+\.js$/, async (route) => {
+  await page.route(REQUESTS_CHUNK, async (route) => {
     fetched.push(route.request().url())
     await held
     await route.continue()
   })
+  await keptSession(page)
   await page.getByTestId('footer.tab.solicitations').click()
   await expect(page.getByTestId('screen.loading')).toBeVisible()
   await expect(screen(page, 'Requests')).toHaveCount(0)
@@ -38,27 +59,18 @@ test('a screen whose code arrives late shows the loading state, then itself', as
 })
 
 test.describe('a tab left open across a deploy', () => {
-  async function keptSession(page: import('@playwright/test').Page) {
-    await page.goto('/')
-    await expect(screen(page, 'WelcomeScreen')).toBeVisible()
-    await hooks(page, 'enrol', padaria.code)
-    await hooks(page, 'login', maria.pin, padaria.customerCode, true)
-    await page.reload()
-    await expect(screen(page, 'Main')).toBeVisible()
-  }
-  const REQUESTS_CHUNK = /\/_expo\/static\/js\/web\/Requests-[0-9a-f]+\.js$/
-
   test('a chunk the new deploy removed reloads the tab into it once, and the screen then opens', async ({
     page,
     control: _,
   }) => {
-    await keptSession(page)
     // the old deploy's file is gone, for the script and for the check alike; the reloaded page gets the new one
     let removed = true
-    await page.route(REQUESTS_CHUNK, (route) =>
+    const arm = await holdChunk(page, (route) =>
       removed ? route.fulfill({ status: 404, body: 'not found' }) : route.continue(),
     )
+    await keptSession(page)
     const reloaded = page.waitForEvent('load')
+    arm()
     await page.getByTestId('footer.tab.solicitations').click()
     await reloaded
     removed = false
@@ -71,16 +83,19 @@ test.describe('a tab left open across a deploy', () => {
     page,
     control: _,
   }) => {
+    // the script's fetches fail until the screen says so, but the file is there when asked again
+    let failing = true
+    const arm = await holdChunk(page, (route) =>
+      route.request().method() === 'GET' && failing ? route.abort() : route.continue(),
+    )
     await keptSession(page)
     let loads = 0
     page.on('load', () => loads++)
-    // the script's fetch fails once, but the file is there when asked
-    let failures = 1
-    await page.route(REQUESTS_CHUNK, (route) =>
-      route.request().method() === 'GET' && failures-- > 0 ? route.abort() : route.continue(),
-    )
+    arm()
     await page.getByTestId('footer.tab.solicitations').click()
     // the app stays, says so, and the retry fetches the code again
+    await expect(page.getByTestId('screen.loadFailed.retry')).toBeVisible()
+    failing = false
     await page.getByTestId('screen.loadFailed.retry').click()
     await expect(screen(page, 'Requests')).toBeVisible()
     expect(loads).toBe(0)
