@@ -29,6 +29,12 @@ export interface SentRequest {
   whole_day?: unknown
 }
 
+/** A vacation sent to the vacation service ("YYYY-MM-DD" days), as the member's list would show it. */
+export function vacationSent(start: string, end: string): SentRequest {
+  const listDay = (iso: string) => iso.slice(0, 10).split('-').reverse().join('/')
+  return { request_type: 3, date: listDay(start), end_date: listDay(end) }
+}
+
 const dayOf = (stamp: unknown) => (typeof stamp === 'string' ? stamp.slice(0, 10) : undefined)
 
 /**

@@ -1,4 +1,4 @@
-import { onMainArrived } from './home/loadMain'
+import { onMainArrived } from './home/mainArrival'
 import { preloadInTurn } from './preloadInTurn'
 
 // Past Home's own start-up calls, so they keep the link.

@@ -1,5 +1,5 @@
 import { anything, isInteger, isList, isRecord, read, shape } from '#/lib/guards'
-import { isSentRequest, readCreateAnswer, readTimezone } from '#/lib/requestAnswers'
+import { isSentRequest, readCreateAnswer, readTimezone, type SentRequest } from '#/lib/requestAnswers'
 import { fail, ok, type Result } from '#/lib/result'
 import { database } from '#/storage/db'
 
@@ -111,7 +111,7 @@ export class RequestService {
     if (sent.ok) return { error: 0 }
     if (sent.reason === 'refused') return undefined
     // The answer was lost, not the request: when the server lists it, it was sent.
-    if (sent.reason === 'noAnswer' && (await RequestService.listed(memberId, body))) return { error: 0 }
+    if (sent.reason === 'noAnswer' && (await RequestService.lists(memberId, body))) return { error: 0 }
     return FAILED
   }
 
@@ -123,9 +123,9 @@ export class RequestService {
     return readCreateAnswer(r.data) === 'created' ? ok(true) : fail('refused')
   }
 
-  /** Whether the newest page of the member's requests holds a pending one like `body`. */
-  private static async listed(memberId: number, body: Record<string, unknown>): Promise<boolean> {
+  /** Whether the newest page of the member's requests holds a pending one like `sent`. */
+  static async lists(memberId: number, sent: SentRequest): Promise<boolean> {
     const page = await RequestService.getRequests(memberId, 1)
-    return 'requests' in page && page.requests.some((entry) => isSentRequest(entry, body))
+    return 'requests' in page && page.requests.some((entry) => isSentRequest(entry, sent))
   }
 }

@@ -1,7 +1,9 @@
 import { settings } from '#/config'
 import { anything, isRecord } from '#/lib/guards'
+import { vacationSent } from '#/lib/requestAnswers'
 
 import { callWithStatus, seg, vacationApi } from './http'
+import { RequestService } from './RequestService'
 
 const auth = () => ({ authorization: settings.vacationToken })
 
@@ -32,7 +34,9 @@ export const VacationService = {
       () => vacationApi.post('request', { employeeId, start, end, thirteenth }, { headers: auth() }),
       anything,
     )
-    return r.ok && r.data.status === 201
+    if (r.ok) return r.data.status === 201
+    // The answer was lost, not the request: when the employee's list holds it pending, it was sent.
+    return r.reason.kind === 'no-answer' && (await RequestService.lists(employeeId, vacationSent(start, end)))
   },
 
   async getVacationNotification(employeeId: number): Promise<{ type?: unknown; value?: unknown } | null> {

@@ -9,6 +9,7 @@ import { showAlert } from '#/platform/alerts'
 import { DatePickerComponent } from '#/screens/requests/DatePickerComponent'
 import { Requests } from '#/screens/requests/Requests'
 import { RequestService } from '#/services/RequestService'
+import { VacationService } from '#/services/VacationService'
 import type { Database } from '#/storage/database'
 import { action$setCustomerData, action$setMemberData, createAppStore } from '#/store'
 import { lightTheme as theme } from '#/store/themes'
@@ -193,6 +194,23 @@ describe('a lost answer, then the list', () => {
     await standin.control.fault('POST /member/request', { kind: 'reset-after' })
     await standin.control.fault('GET /member/requests', { kind: 'reset' })
     expect(await send('01/03/2027 00:00')).toEqual({ error: -1 })
+  })
+
+  // The vacation service's own request shows in the member's list too: the same check applies.
+  const vacation = () => VacationService.createVacationRequest(maria.id, '2027-04-05', '2027-04-16', false)
+  const pendingVacations = async () =>
+    (await pending()).filter((r) => {
+      const entry = r as { startDate?: string; state?: number; requestType?: number }
+      return entry.requestType === 3 && entry.startDate === '05/04/2027' && entry.state === 1
+    })
+
+  it.each([
+    ['handled, the answer lost: it was sent, and once', 'reset-after', true, 1],
+    ['never handled: it failed', 'reset', false, 0],
+  ] as const)('a vacation %s', async (_case, kind, sent, held) => {
+    await standin.control.fault('POST /vacation/request', { kind })
+    expect(await vacation()).toBe(sent)
+    expect(await pendingVacations()).toHaveLength(held)
   })
 })
 

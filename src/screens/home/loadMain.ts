@@ -1,5 +1,7 @@
 import { onceRetrying } from '#/lib/once'
 
+import { mainArrived } from './mainArrival'
+
 type MainModule = typeof import('./MainWithHome')
 
 let arrived: MainModule | undefined
@@ -8,18 +10,10 @@ let arrived: MainModule | undefined
 export const loadMainModule = onceRetrying(() =>
   import('./MainWithHome').then((m) => {
     arrived = m
-    for (const listener of whenArrived.splice(0)) listener()
+    mainArrived()
     return m
   }),
 )
-
-const whenArrived: (() => void)[] = []
-
-/** Calls `listener` once Main's code is here (at once if it is), without fetching it. */
-export function onMainArrived(listener: () => void): void {
-  if (arrived) listener()
-  else whenArrived.push(listener)
-}
 
 /** Main, once its code is here. */
 export const arrivedMain = () => arrived?.Main
