@@ -1,25 +1,17 @@
 import { readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 
-import type { Page } from '@playwright/test'
-
 import { DEMO } from '../server/seed'
 import { enUS } from '../src/i18n/tables/en_US'
 
 import { alerts, expect, hooks, screen, test } from './fixtures'
 import { closeAlerts } from './support/alerts'
+import { shellReady } from './support/shell'
 
 const { padaria } = DEMO.employers
 const { maria } = DEMO.members
 
 test.use({ serviceWorkers: 'allow' })
-
-/** Resolves once a worker controls the page and has the whole shell in its cache. */
-async function shellReady(page: Page) {
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined))
-  // The first load is not controlled yet; clientsClaim takes it over once the worker is active.
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true)
-}
 
 test.describe('the installable web app', () => {
   test('links a manifest that installs it standalone, with its icons and favicon', async ({

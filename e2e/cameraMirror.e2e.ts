@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test'
 
 import { DEMO } from '../server/seed'
-import { enUS } from '../src/i18n/tables/en_US'
 
-import { alerts, expect, hooks, screen, test } from './fixtures'
+import { expect, hooks, screen, test } from './fixtures'
+import { answerQuestions } from './support/alerts'
 
 const { padaria } = DEMO.employers
 const { maria, joao } = DEMO.members
-const en = enUS as unknown as Record<string, string>
 
 async function loggedIn(page: Page, pin: string) {
   await page.goto('/')
@@ -53,22 +52,7 @@ test.describe('the camera preview shows what the picture will', () => {
   test('the punch camera stays mirrored', async ({ page, control: _ }) => {
     await loggedIn(page, joao.pin)
     await page.getByTestId('home.punchButton').click()
-    const a = alerts(page)
-    // The questions before the punch (snack, recent punch) are answered so the camera opens.
-    for (let i = 0; i < 2; i++) {
-      const shown = await a
-        .title()
-        .waitFor({ timeout: 1500 })
-        .then(() => true)
-        .catch(() => false)
-      if (!shown) break
-      const title = await a.title().textContent()
-      await a
-        .dialog()
-        .getByRole('button', { name: title === en.warning ? en.no : en.yes })
-        .click()
-      await expect(a.dialog()).toHaveCount(0)
-    }
+    await answerQuestions(page)
     await expect(page.getByTestId('photoCapture.shutter')).toBeVisible({ timeout: 15_000 })
     await page.waitForFunction(() => {
       const v = document.querySelector('[data-testid="photoCapture.camera"] video') as HTMLVideoElement | null

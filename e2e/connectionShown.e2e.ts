@@ -4,17 +4,13 @@ import { DEMO } from '../server/seed'
 
 import { expect, hooks, screen, test } from './fixtures'
 import { closeAlerts } from './support/alerts'
+import { shellReady } from './support/shell'
 
 const { padaria } = DEMO.employers
 const { maria } = DEMO.members
 
 // The page must come from the worker when the network is gone.
 test.use({ serviceWorkers: 'allow' })
-
-async function shellReady(page: Page) {
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined))
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true)
-}
 
 const connection = (page: Page, state: 'online' | 'offline') => page.getByTestId(`home.connection.${state}`)
 

@@ -1,22 +1,16 @@
-import type { Page } from '@playwright/test'
-
 import { BANNERS } from '../server/routes/home'
 import { DEMO } from '../server/seed'
 import { enUS } from '../src/i18n/tables/en_US'
 
 import { expect, hooks, screen, test } from './fixtures'
 import { closeAlerts } from './support/alerts'
+import { shellReady } from './support/shell'
 
 const { padaria } = DEMO.employers
 const { maria } = DEMO.members
 
 // The page must come from the worker when the network is gone.
 test.use({ serviceWorkers: 'allow' })
-
-async function shellReady(page: Page) {
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined))
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true)
-}
 
 test('an offline start after an online visit shows the last records, balance and banners, marked with their time', async ({
   page,

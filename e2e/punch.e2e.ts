@@ -8,6 +8,7 @@ import { enUS } from '../src/i18n/tables/en_US'
 
 import config from './playwright.config'
 import { alerts, expect, hooks, screen, test, testNow, type Control } from './fixtures'
+import { answerQuestions } from './support/alerts'
 import { writeQrVideo } from './support/qrVideo'
 
 const { padaria, construtora } = DEMO.employers
@@ -32,24 +33,6 @@ async function loggedIn(page: Page, employer: { code: string; customerCode: stri
   await page.reload()
   await expect(screen(page, 'Main')).toBeVisible()
   await expect(punchButton(page)).toBeVisible()
-}
-
-/** Answers the questions before the punch: not a snack; yes, punch again if the last one was recent. */
-async function answerQuestions(page: Page) {
-  const a = alerts(page)
-  for (let i = 0; i < 2; i++) {
-    const shown = await a
-      .title()
-      .waitFor({ timeout: 1500 })
-      .then(() => true)
-      .catch(() => false)
-    if (!shown) return
-    const title = await a.title().textContent()
-    if (title === en.warning) await a.dialog().getByRole('button', { name: en.no }).click()
-    else if (title === en.recentRecordTitle) await a.dialog().getByRole('button', { name: en.yes }).click()
-    else return
-    await expect(a.dialog()).toHaveCount(0)
-  }
 }
 
 async function expectAlert(page: Page, titleKey: string, textKey: string) {

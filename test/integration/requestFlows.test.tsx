@@ -238,25 +238,27 @@ describe('sending a time record', () => {
   })
 })
 
+/** The vacation date step of a member without a policy, 22 to 26 February 2027 picked; its next button. */
+const vacationDates = () => {
+  const member = { id: maria.id }
+  renderWithStore(
+    <DatePickerComponent
+      componentId="d"
+      type={4}
+      member={member}
+      customer={{ customerCode: padaria.customerCode }}
+      theme={theme}
+    />,
+    member,
+  )
+  fireEvent.press(screen.getByTestId('datePicker.start'))
+  act(() => pickers.day!.onConfirm(new Date(2027, 1, 22, 23, 59, 59, 999)))
+  fireEvent.press(screen.getByTestId('datePicker.end'))
+  act(() => pickers.day!.onConfirm(new Date(2027, 1, 26, 23, 59, 59, 999)))
+  return 'datePicker.next'
+}
+
 describe('one request per press', () => {
-  const vacationDates = () => {
-    const member = { id: maria.id }
-    renderWithStore(
-      <DatePickerComponent
-        componentId="d"
-        type={4}
-        member={member}
-        customer={{ customerCode: padaria.customerCode }}
-        theme={theme}
-      />,
-      member,
-    )
-    fireEvent.press(screen.getByTestId('datePicker.start'))
-    act(() => pickers.day!.onConfirm(new Date(2027, 1, 22, 23, 59, 59, 999)))
-    fireEvent.press(screen.getByTestId('datePicker.end'))
-    act(() => pickers.day!.onConfirm(new Date(2027, 1, 26, 23, 59, 59, 999)))
-    return 'datePicker.next'
-  }
   const timeRecordReason = () => {
     renderReasons()
     fireEvent.press(screen.getByTestId('manualPoint.reason.2'))
@@ -285,21 +287,7 @@ describe('one request per press', () => {
 
 describe('a vacation without a policy', () => {
   it('5 days, 60 days ahead: request type 3 with the dates, and the chain closes', async () => {
-    const member = { id: maria.id }
-    renderWithStore(
-      <DatePickerComponent
-        componentId="d"
-        type={4}
-        member={member}
-        customer={{ customerCode: padaria.customerCode }}
-        theme={theme}
-      />,
-      member,
-    )
-    fireEvent.press(screen.getByTestId('datePicker.start'))
-    act(() => pickers.day!.onConfirm(new Date(2027, 1, 22, 23, 59, 59, 999)))
-    fireEvent.press(screen.getByTestId('datePicker.end'))
-    act(() => pickers.day!.onConfirm(new Date(2027, 1, 26, 23, 59, 59, 999)))
+    vacationDates()
     expect(screen.getByTestId('datePicker.days')).toHaveTextContent(`5 ${translate('selectedDays')}`)
     fireEvent.press(screen.getByTestId('datePicker.next'))
     await settle()
