@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react'
 
-import type { ScreenProps, ScreenPropsOf } from '#/screens/routes'
+import type { ScreenPropsOf } from '#/screens/routes'
 import type { RegisteredScreenName } from '#/store/constants'
 
 import { Login } from './auth/Login'
@@ -83,8 +83,6 @@ const FROM_MAIN: readonly LazyScreen<never>[] = [
   SolicitationDetails,
 ]
 preloadAfterMain(FROM_MAIN.map((s) => s.preload))
-
-export type { ScreenProps }
 
 /** Every registered screen by its name, each typed with what it is opened with (a screen that takes other props fails here). */
 export const screens: { [N in RegisteredScreenName]: ComponentType<ScreenPropsOf<N>> } = {

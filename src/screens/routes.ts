@@ -16,9 +16,6 @@ export type PointDetailsItem = DetailHeaderItem &
 /** Reads a stored preference (the reminder screen's settings source). */
 export type GetSettings = (key: PrefKey) => Promise<string | undefined>
 
-/** What every registered screen is drawn with. */
-export type ScreenProps = Record<string, unknown> & { componentId: string }
-
 /** Screens opened from a home menu, a banner or a notice: `type` 1 is the employee's own request flow. */
 interface ThemedInputs {
   type?: number
