@@ -2,10 +2,8 @@ import type { DetailHeaderItem } from '#/components/DetailHeader'
 import type { ListEntry } from '#/lib/homeLists'
 import type { MessageEntry } from '#/lib/messages'
 import type { SignatureRequest } from '#/lib/signatures'
-import type { PrefKey } from '#/storage/preferences'
 import type { CustomerSlice, MemberSlice } from '#/store'
 import type { RegisteredScreenName } from '#/store/constants'
-import type { Theme } from '#/store/themes'
 
 // The types the params name live here, not in the screens: this file is what navigation and components may import.
 
@@ -13,26 +11,18 @@ import type { Theme } from '#/store/themes'
 export type PointDetailsItem = DetailHeaderItem &
   Pick<ListEntry, 'protocol' | 'lat' | 'lng' | 'nsr' | 'sha256'>
 
-/** Reads a stored preference (the reminder screen's settings source). */
-export type GetSettings = (key: PrefKey) => Promise<string | undefined>
-
 /** Screens opened from a home menu, a banner or a notice: `type` 1 is the employee's own request flow. */
-interface ThemedInputs {
+interface MenuInputs {
   type?: number
-  theme?: Theme
 }
 
 /** What every step of a request flow hands on to the next one. */
 export interface FlowContext {
-  theme?: Theme
-  /** The previous screen's reset, run when this screen is hidden (closed or covered). */
-  setProps?: () => void
   // Quick Record only: the employee on the terminal and that employee's values.
   employeeId?: number
   companyCode?: string
   timezoneDaylightSaving?: number | null
   timezoneDifference?: number | null
-  changeFocus?: () => void
 }
 
 /** The date step's four looks: 1 a time record's day, 2 whole sick days, 3 sick hours, 4 vacation. */
@@ -54,13 +44,13 @@ export type RootParamList = {
   Login: { short_name?: string; companyCode?: string; offline_days?: number; from?: string }
   Main: { id?: number; name?: string; fromLogin?: boolean }
   Homescreen: { name?: string } | undefined
-  PointDetails: { item: PointDetailsItem; theme?: Theme }
-  SolicitationDetails: { item: ListEntry; theme?: Theme }
-  Communication: { theme?: Theme } | undefined
-  Signatures: ThemedInputs | undefined
-  SignaturesExternal: ThemedInputs | undefined
-  Holerites: ThemedInputs | undefined
-  creditRequest: ThemedInputs & { employeeId?: number; employer?: string; banner?: number | string }
+  PointDetails: { item: PointDetailsItem }
+  SolicitationDetails: { item: ListEntry }
+  Communication: undefined
+  Signatures: MenuInputs | undefined
+  SignaturesExternal: MenuInputs | undefined
+  Holerites: MenuInputs | undefined
+  creditRequest: MenuInputs & { employeeId?: number; employer?: string; banner?: number | string }
   Settings: undefined
   Notifications: undefined
   /** Opened by no screen yet: the status decides the face. */
@@ -81,10 +71,7 @@ export type RootParamList = {
     request_type?: number
   }
   ManualPointRequests: TimeRecordInputs
-  AnotherReason: TimeRecordInputs & {
-    /** The reason screen's reset: it selects the first reason again. */
-    setPropsOne?: () => void
-  }
+  AnotherReason: TimeRecordInputs
   MedicalFullDay: FlowContext & { type?: number }
   PhotoAttachment: FlowContext & {
     dateTime: Date
@@ -94,20 +81,16 @@ export type RootParamList = {
     allowanceType?: number
     request_type: number
   }
-  reminderNotifications: { theme?: Theme; getSettings?: GetSettings } | undefined
+  reminderNotifications: undefined
   DailyReminder: {
     /** The day's journey times, in order, as the stored schedule holds them (each is checked where used). */
     data: unknown[]
     /** Weekday, 0 Sunday. */
     index: number
-    getSettings?: GetSettings
-    /** The reminder screen's reset, run when this screen is hidden. */
-    setProps?: () => void
-    theme?: Theme
   }
-  Basket: { theme?: Theme } | undefined
-  DownloadTimesheetLot: ThemedInputs & { data: SignatureRequest[] }
-  MessageDetails: { item: MessageEntry; theme?: Theme }
+  Basket: undefined
+  DownloadTimesheetLot: MenuInputs & { data: SignatureRequest[] }
+  MessageDetails: { item: MessageEntry }
   QuickRecordLogin: undefined
   QuickRecordPage: undefined
   QuickRecordRequest: FlowContext & { type?: number }

@@ -8,7 +8,6 @@ import { showAlert } from '#/platform/alerts'
 import { CreditRequest } from '#/screens/requests/CreditRequest'
 import { CreditService } from '#/services/CreditService'
 import { createAppStore } from '#/store'
-import { lightTheme as theme } from '#/store/themes'
 
 import { DEMO } from '../../server/seed'
 import { startStandin, TEST_VACATION_TOKEN } from '../standin'
@@ -49,7 +48,7 @@ async function openForm(employeeId: number) {
           employeeId={employeeId}
           employer={padaria.fullName}
           banner={31}
-          theme={theme}
+         
         />
       </PaperProvider>
     </Provider>,

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import { PaperProvider } from 'react-native-paper'
 import { Provider } from 'react-redux'
 
-import { popToRoot, screenChange } from '#/components/navigation/navigation'
+import { popToRoot, screenChange, useScreenEvents } from '#/components/navigation/navigation'
 import { setLanguageForTests, translate } from '#/i18n'
 import { medicalPhoto } from '#/platform/medicalPhoto'
 import { showAlert } from '#/platform/alerts'
@@ -77,17 +77,17 @@ describe('the whole-day question', () => {
   ])(
     '"%s" opens the dates in their mode; back from them "yes" is highlighted again',
     async (answer, allowanceType, type) => {
-      renderWithStore(<MedicalFullDay componentId="m" type={2} theme={theme} />)
+      renderWithStore(<MedicalFullDay componentId="m" type={2} />)
       expect(screen.getByTestId('medicalFullDay.yes').props.accessibilityState.selected).toBe(true)
       fireEvent.press(screen.getByTestId(`medicalFullDay.${answer}`))
       await act(async () => fireEvent.press(screen.getByTestId('medicalFullDay.next')))
-      const inputs = (screenChange as jest.Mock).mock.calls[0][6] as Record<string, unknown> & {
-        setProps: () => void
-      }
+      const inputs = (screenChange as jest.Mock).mock.calls[0][6] as Record<string, unknown>
       expect((screenChange as jest.Mock).mock.calls[0][1]).toBe('DatePickerComponent')
       expect(inputs).toMatchObject({ allowanceType, type, request_type: 2 })
       expect(screen.getByTestId('medicalFullDay.covered')).toBeTruthy()
-      act(() => inputs.setProps())
+      // Shown again once the dates have gone.
+      const [{ onShown }] = (useScreenEvents as jest.Mock).mock.calls.at(-1) as [{ onShown: () => void }]
+      act(() => onShown())
       expect(screen.getByTestId('medicalFullDay.yes').props.accessibilityState.selected).toBe(true)
     },
   )
@@ -106,7 +106,7 @@ describe('the photo of the letter', () => {
         type={2}
         allowanceType={1}
         request_type={2}
-        theme={theme}
+       
       />,
     )
     expect(screen.queryByTestId('requestSender.send')).toBeNull()
@@ -131,7 +131,7 @@ describe('the photo of the letter', () => {
         type={2}
         allowanceType={1}
         request_type={2}
-        theme={theme}
+       
       />,
     )
     await act(async () => fireEvent.press(screen.getByTestId('photoAttachment.camera')))
@@ -158,7 +158,7 @@ describe('the photo of the letter', () => {
           type={type}
           allowanceType={allowanceType}
           request_type={2}
-          theme={theme}
+         
         />,
       )
       await act(async () => fireEvent.press(screen.getByTestId('photoAttachment.gallery')))

@@ -9,7 +9,6 @@ import { MessageDetails } from '#/screens/messages/MessageDetails'
 import { MemberService } from '#/services/MemberService'
 import { getNotifications, MessageService } from '#/services/MessageService'
 import { createAppStore } from '#/store'
-import { lightTheme as theme } from '#/store/themes'
 
 import { DEMO } from '../../server/seed'
 import { readStoredZip } from '../../server/zip'
@@ -54,7 +53,7 @@ const firstUnread = async () => (await messages()).find((m) => !m.status && m.re
 function renderDetails(item: MessageEntry) {
   render(
     <Provider store={createAppStore()}>
-      <MessageDetails componentId="MessageDetails" item={item} theme={theme} />
+      <MessageDetails componentId="MessageDetails" item={item} />
     </Provider>,
   )
 }

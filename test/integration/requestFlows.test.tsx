@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import { PaperProvider } from 'react-native-paper'
 import { Provider } from 'react-redux'
 
-import { popTo, popToRoot, screenChange } from '#/components/navigation/navigation'
+import { popTo, popToRoot, screenChange, useScreenEvents } from '#/components/navigation/navigation'
 import { setLanguageForTests, translate } from '#/i18n'
 import { showAlert } from '#/platform/alerts'
 import { AnotherReason } from '#/screens/requests/AnotherReason'
@@ -10,7 +10,6 @@ import { DatePickerComponent } from '#/screens/requests/DatePickerComponent'
 import { ManualPointRequests, type ManualPointRequestsProps } from '#/screens/requests/ManualPointRequests'
 import { TimePickerComponent } from '#/screens/requests/TimePickerComponent'
 import { action$setCustomerData, action$setMemberData, createAppStore } from '#/store'
-import { lightTheme as theme } from '#/store/themes'
 
 import { DEMO } from '../../server/seed'
 import { freshDatabase } from '../sqliteDriver'
@@ -78,7 +77,7 @@ async function settle() {
 }
 
 /** A time record asked for on 23/12 at 08:00, as the time step hands it on. */
-const TIME_RECORD = { dateTime: new Date(2026, 11, 23, 8, 0), request_type: 1, theme }
+const TIME_RECORD = { dateTime: new Date(2026, 11, 23, 8, 0), request_type: 1 }
 
 const renderReasons = (extra: Partial<ManualPointRequestsProps> = {}, member?: Record<string, unknown>) =>
   renderWithStore(<ManualPointRequests componentId="m" {...TIME_RECORD} {...extra} />, member)
@@ -95,7 +94,7 @@ describe('the time step', () => {
     ['an earlier hour is taken', 8, 0, '08:00', false],
   ])('today: %s', (_case, hours, minutes, shown, refused) => {
     renderWithStore(
-      <TimePickerComponent componentId="t" date={new Date(2026, 11, 24, 23, 59, 59, 999)} theme={theme} />,
+      <TimePickerComponent componentId="t" date={new Date(2026, 11, 24, 23, 59, 59, 999)} />,
     )
     act(() => pickers.clock!.onConfirm({ hours, minutes }))
     expect(screen.getByTestId('timePicker.value')).toHaveTextContent(shown)
@@ -109,7 +108,7 @@ describe('the time step', () => {
 
   it('a past day takes any time, and the next step gets that day at that time', async () => {
     renderWithStore(
-      <TimePickerComponent componentId="t" date={new Date(2026, 11, 23, 23, 59, 59, 999)} theme={theme} />,
+      <TimePickerComponent componentId="t" date={new Date(2026, 11, 23, 23, 59, 59, 999)} />,
     )
     act(() => pickers.clock!.onConfirm({ hours: 23, minutes: 50 }))
     await act(async () => fireEvent.press(screen.getByTestId('timePicker.next')))
@@ -128,7 +127,7 @@ describe('the time step', () => {
 
 describe('the date step, time record mode', () => {
   it('a day after today is not taken; today from the picker stays today', () => {
-    renderWithStore(<DatePickerComponent componentId="d" type={1} theme={theme} />)
+    renderWithStore(<DatePickerComponent componentId="d" type={1} />)
     // In order: each pick starts from what the one before left.
     const picks: [picked: number, shown: string][] = [
       [25, '24/12/2026'],
@@ -176,8 +175,10 @@ describe('sending a time record', () => {
     renderReasons()
     await act(async () => fireEvent.press(screen.getByTestId('manualPoint.reason.4')))
     expect(screen.getByTestId('manualPoint.covered')).toBeTruthy()
-    const inputs = (screenChange as jest.Mock).mock.calls[0][6] as { setPropsOne: () => void }
-    act(() => inputs.setPropsOne())
+    expect((screenChange as jest.Mock).mock.calls[0][6]).toEqual({ dateTime: TIME_RECORD.dateTime, request_type: 1 })
+    // Shown again once the description screen has gone.
+    const [{ onShown }] = (useScreenEvents as jest.Mock).mock.calls.at(-1) as [{ onShown: () => void }]
+    act(() => onShown())
     expect(screen.getByTestId('manualPoint.reason.1').props.accessibilityState.selected).toBe(true)
   })
 
@@ -211,15 +212,13 @@ describe('sending a time record', () => {
     expect(await sentBodies()).toHaveLength(2)
   })
 
-  it('on a terminal: the employee and the terminal’s company are sent; back to the terminal page, then its focus', async () => {
-    const changeFocus = jest.fn()
+  it('on a terminal: the employee and the terminal’s company are sent; back to the terminal page', async () => {
     renderReasons(
       {
         employeeId: maria.id,
         companyCode: padaria.customerCode,
         timezoneDaylightSaving: 1,
         timezoneDifference: -2,
-        changeFocus,
       },
       { id: 999 },
     )
@@ -234,7 +233,6 @@ describe('sending a time record', () => {
     })
     expect(popTo).toHaveBeenCalledWith('QuickRecordPage')
     expect(popToRoot).not.toHaveBeenCalled()
-    expect(changeFocus).toHaveBeenCalled()
   })
 })
 
@@ -247,7 +245,7 @@ const vacationDates = () => {
       type={4}
       member={member}
       customer={{ customerCode: padaria.customerCode }}
-      theme={theme}
+     
     />,
     member,
   )
@@ -309,7 +307,7 @@ describe('a vacation without a policy', () => {
   })
 
   it('with times: a new start moves the end along, and an end before it is taken as the start', () => {
-    renderWithStore(<DatePickerComponent componentId="d" type={3} theme={theme} />)
+    renderWithStore(<DatePickerComponent componentId="d" type={3} />)
     // In order: the start at 12/01 13:00, an end before it, then an end the next morning.
     const picks: [field: 'start' | 'end', day: number, hours: number, end: string][] = [
       ['start', 12, 13, '12/01/2027 13:00'],

@@ -12,7 +12,6 @@ import { RequestService } from '#/services/RequestService'
 import { VacationService } from '#/services/VacationService'
 import type { Database } from '#/storage/database'
 import { action$setCustomerData, action$setMemberData, createAppStore } from '#/store'
-import { lightTheme as theme } from '#/store/themes'
 
 import { DEMO } from '../../server/seed'
 import { freshDatabase } from '../sqliteDriver'
@@ -232,7 +231,7 @@ describe('the vacation step', () => {
         type={4}
         member={member}
         customer={{ customerCode: padaria.customerCode }}
-        theme={theme}
+       
       />,
       member,
     )
@@ -255,7 +254,7 @@ describe('the vacation step', () => {
         type={4}
         member={member}
         customer={{ customerCode: padaria.customerCode }}
-        theme={theme}
+       
       />,
       member,
     )

@@ -21,8 +21,7 @@ const entriesOf = (data: unknown): SignatureRequest[] =>
   Array.isArray(data) ? data.flatMap((e) => asSignatureRequest(e) ?? []) : []
 
 export function DownloadTimesheetLot(props: DownloadTimesheetLotProps) {
-  const storeTheme = useSelector((s: RootState) => s.theme)
-  const theme = props.theme ?? storeTheme
+  const theme = useSelector((s: RootState) => s.theme)
   const [data] = useState(() => entriesOf(props.data))
   const [selected, setSelected] = useState<(number | string)[]>([])
   const [loading, setLoading] = useState(false)

@@ -5,7 +5,6 @@ import { setLanguageForTests, translate } from '#/i18n'
 import { showAlert } from '#/platform/alerts'
 import { PayslipService } from '#/services/PayslipService'
 import { action$setMemberData, createAppStore } from '#/store'
-import { lightTheme as theme } from '#/store/themes'
 
 import { Holerites } from './Holerites'
 
@@ -33,7 +32,7 @@ async function renderPayslips() {
   store.dispatch(action$setMemberData({ id: 101 }))
   render(
     <Provider store={store}>
-      <Holerites componentId="Holerites" theme={theme} />
+      <Holerites componentId="Holerites" />
     </Provider>,
   )
   await act(async () => undefined)

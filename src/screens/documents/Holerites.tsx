@@ -16,9 +16,8 @@ import { memberIdOf } from './memberId'
 
 export type HoleritesProps = ScreenPropsOf<'Holerites'>
 
-export function Holerites(props: HoleritesProps) {
-  const storeTheme = useSelector((s: RootState) => s.theme)
-  const theme = props.theme ?? storeTheme
+export function Holerites(_props: HoleritesProps) {
+  const theme = useSelector((s: RootState) => s.theme)
   const memberId = memberIdOf(useSelector((s: RootState) => s.member))
   const [refreshing, setRefreshing] = useState(false)
   const [downloading, setDownloading] = useState<string>()

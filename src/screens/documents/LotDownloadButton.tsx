@@ -25,7 +25,7 @@ export function LotDownloadButton({ theme, componentId, completed }: LotDownload
           theme.KORVALA_VIOLET,
           theme.TEXT_COLOR_LIGHT,
           theme.TEXT_COLOR_LIGHT,
-          { type: 1, theme, data: completed },
+          { type: 1, data: completed },
         )
       }
       style={[styles.button, { backgroundColor: theme.KORVALA_VIOLET }]}

@@ -8,7 +8,6 @@ import { showAlert } from '#/platform/alerts'
 import { signaturePicker } from '#/platform/signaturePicker'
 import { SignatureService } from '#/services/SignatureService'
 import { action$setMemberData, createAppStore } from '#/store'
-import { lightTheme as theme } from '#/store/themes'
 
 import { Signatures } from './Signatures'
 
@@ -75,7 +74,7 @@ async function renderSignatures() {
   render(
     <Provider store={store}>
       <PaperProvider>
-        <Signatures componentId="Signatures" theme={theme} />
+        <Signatures componentId="Signatures" />
       </PaperProvider>
     </Provider>,
   )

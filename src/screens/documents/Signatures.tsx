@@ -47,9 +47,8 @@ const alert = (title: TextKey, text: TextKey) => timeoutedAlert(translate(title)
 export const registrationStored = (res: Awaited<ReturnType<typeof SignatureService.registerNewSignature>>) =>
   res.ok && res.data.success
 
-export function Signatures(props: SignaturesProps) {
-  const storeTheme = useSelector((s: RootState) => s.theme)
-  const theme = props.theme ?? storeTheme
+export function Signatures(_props: SignaturesProps) {
+  const theme = useSelector((s: RootState) => s.theme)
   const memberId = memberIdOf(useSelector((s: RootState) => s.member))
 
   const [open, setOpen] = useState<Record<Section, boolean>>({

@@ -7,7 +7,6 @@ import type { SignatureRequest } from '#/lib/signatures'
 import { showAlert } from '#/platform/alerts'
 import { SignatureService } from '#/services/SignatureService'
 import { action$setMemberData, createAppStore } from '#/store'
-import { lightTheme as theme } from '#/store/themes'
 
 import { DownloadTimesheetLot } from './DownloadTimesheetLot'
 import { SignaturesExternal } from './SignaturesExternal'
@@ -73,7 +72,7 @@ describe('outside-provider signatures', () => {
       lists = lists.map((r) => (r.signatureRequestId === 1 ? { ...r, status: 4 } : r))
       return true
     })
-    render(withStore(<SignaturesExternal componentId="SignaturesExternal" theme={theme} />))
+    render(withStore(<SignaturesExternal componentId="SignaturesExternal" />))
     await act(async () => undefined)
     expect(screen.getByTestId('signaturesExternal.count.pending')).toHaveTextContent('2', { exact: false })
     expect(screen.getByTestId('signaturesExternal.section.pending.badge')).toHaveTextContent('2')
@@ -127,7 +126,7 @@ describe('outside-provider signatures', () => {
     ],
   ] as const)('%s stops with "prepareSignError" at once and shows no page', async (_, arrange, opened) => {
     arrange()
-    render(withStore(<SignaturesExternal componentId="SignaturesExternal" theme={theme} />))
+    render(withStore(<SignaturesExternal componentId="SignaturesExternal" />))
     await act(async () => undefined)
     fireEvent.press(screen.getByTestId('signaturesExternal.section.pending'))
     fireEvent.press(screen.getByTestId('signaturesExternal.row.1.sign'))
@@ -144,7 +143,7 @@ describe('lot download screen', () => {
   const DATA = [req(6, 4, { employeeSignedAt: '05/07/2026 09:14' }), req(3, 3), req(4, 4)]
 
   it('nothing selected: "selectTimesheet"; a row tapped twice is not selected', async () => {
-    render(withStore(<DownloadTimesheetLot componentId="DownloadTimesheetLot" theme={theme} data={DATA} />))
+    render(withStore(<DownloadTimesheetLot componentId="DownloadTimesheetLot" data={DATA} />))
     fireEvent.press(screen.getByTestId('lot.row.4'))
     fireEvent.press(screen.getByTestId('lot.row.4'))
     fireEvent.press(screen.getByTestId('lot.download'))
@@ -158,7 +157,7 @@ describe('lot download screen', () => {
   })
 
   it('sends the periods in tap order, under the company code of the last one', async () => {
-    render(withStore(<DownloadTimesheetLot componentId="DownloadTimesheetLot" theme={theme} data={DATA} />))
+    render(withStore(<DownloadTimesheetLot componentId="DownloadTimesheetLot" data={DATA} />))
     for (const id of [4, 6, 3]) fireEvent.press(screen.getByTestId(`lot.row.${id}`))
     fireEvent.press(screen.getByTestId('lot.download'))
     await act(async () => undefined)
@@ -180,7 +179,7 @@ describe('lot download screen', () => {
     ['failed', true],
   ] as const)('a lot that ends %s alerts: %s', async (outcome, alerted) => {
     svc.downloadTimesheets.mockResolvedValueOnce(outcome)
-    render(withStore(<DownloadTimesheetLot componentId="DownloadTimesheetLot" theme={theme} data={DATA} />))
+    render(withStore(<DownloadTimesheetLot componentId="DownloadTimesheetLot" data={DATA} />))
     fireEvent.press(screen.getByTestId('lot.row.4'))
     fireEvent.press(screen.getByTestId('lot.download'))
     await act(async () => undefined)

@@ -49,8 +49,7 @@ export const signingDeps: SigningDeps = {
 }
 
 export function SignaturesExternal(props: SignaturesExternalProps) {
-  const storeTheme = useSelector((s: RootState) => s.theme)
-  const theme = props.theme ?? storeTheme
+  const theme = useSelector((s: RootState) => s.theme)
   const memberId = memberIdOf(useSelector((s: RootState) => s.member))
 
   const [open, setOpen] = useState<Record<Section, boolean>>({

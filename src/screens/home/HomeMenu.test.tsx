@@ -25,7 +25,7 @@ it.each([
     theme.KORVALA_VIOLET,
     theme.TEXT_COLOR_LIGHT,
     theme.TEXT_COLOR_LIGHT,
-    { type: 1, theme },
+    { type: 1 },
   )
   expect(screen.getByTestId('home.menu.closed')).toBeTruthy()
 })

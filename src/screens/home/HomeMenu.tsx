@@ -46,10 +46,7 @@ export function HomeMenu({ componentId, theme, signatureType }: HomeMenuProps) {
       theme.KORVALA_VIOLET,
       theme.TEXT_COLOR_LIGHT,
       theme.TEXT_COLOR_LIGHT,
-      {
-        type: 1,
-        theme,
-      },
+      { type: 1 },
     )
   }
 

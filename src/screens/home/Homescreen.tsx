@@ -136,7 +136,6 @@ function createModels(store: AppStore, componentId: string) {
         theme.KORVALA_VIOLET,
         theme.TEXT_COLOR_LIGHT,
         theme.TEXT_COLOR_LIGHT,
-        { theme },
       )
     },
   })

@@ -37,7 +37,7 @@ export function Communication({ componentId }: CommunicationProps) {
       theme.KORVALA_VIOLET,
       theme.TEXT_COLOR_LIGHT,
       theme.TEXT_COLOR_LIGHT,
-      { item, theme },
+      { item },
     )
   }
 

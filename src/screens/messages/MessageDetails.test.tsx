@@ -45,7 +45,7 @@ const entry = (over: Partial<MessageEntry> = {}): MessageEntry => ({
 async function renderDetails(item: unknown) {
   render(
     <Provider store={createAppStore()}>
-      <MessageDetails componentId="MessageDetails" item={item as MessageEntry} theme={lightTheme} />
+      <MessageDetails componentId="MessageDetails" item={item as MessageEntry} />
     </Provider>,
   )
   // The attachment check answers right after the first show.

@@ -60,9 +60,8 @@ function RoundButton({
 const EMPTY: MessageEntry = { created_at: '', title: '', content: '', status: false, reply: '' }
 
 /** One message: its text, its attachments, and marking it as read or answering it once. */
-export function MessageDetails({ item, theme: given }: MessageDetailsProps) {
-  const storeTheme = useSelector((s: RootState) => s.theme)
-  const theme = given ?? storeTheme
+export function MessageDetails({ item }: MessageDetailsProps) {
+  const theme = useSelector((s: RootState) => s.theme)
   const [message] = useState(() => readMessageEntry(item) ?? EMPTY)
   const view = detailsView(message)
   const [typed, setTyped] = useState('')

@@ -39,7 +39,7 @@ export function Notifications({ componentId }: NotificationsProps) {
       theme.KORVALA_VIOLET,
       theme.TEXT_COLOR_LIGHT,
       theme.TEXT_COLOR_LIGHT,
-      { type: 1, theme },
+      { type: 1 },
     )
   }
 

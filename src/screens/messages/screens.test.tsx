@@ -49,7 +49,7 @@ describe('notifications screen', () => {
         ['Retirado', true, 1],
       ),
     })
-    const store = renderWithStore(<Notifications componentId="Main" />)
+    renderWithStore(<Notifications componentId="Main" />)
     await settle()
     expect(notifications).toHaveBeenCalledWith(101)
     expect(screen.getByText(translate('notifications'))).toBeTruthy()
@@ -72,7 +72,7 @@ describe('notifications screen', () => {
       lightTheme.KORVALA_VIOLET,
       lightTheme.TEXT_COLOR_LIGHT,
       lightTheme.TEXT_COLOR_LIGHT,
-      { type: 1, theme: store.getState().theme },
+      { type: 1 },
     )
   })
 
@@ -118,7 +118,7 @@ describe('messages screen', () => {
     lastMessages
       .mockReturnValueOnce(new Promise((r) => (answer = r)))
       .mockResolvedValue({ code: 0, list: [] })
-    const store = renderWithStore(<Communication componentId="Communication" />)
+    renderWithStore(<Communication componentId="Communication" />)
     await settle()
     expect(lastMessages).toHaveBeenCalledWith(1)
     expect(screen.getByTestId('loadingOverlay.message').props.children).toBe(translate('loading'))
@@ -136,7 +136,7 @@ describe('messages screen', () => {
       lightTheme.KORVALA_VIOLET,
       lightTheme.TEXT_COLOR_LIGHT,
       lightTheme.TEXT_COLOR_LIGHT,
-      { item: expect.objectContaining({ id: 10101, title: 'T0' }), theme: store.getState().theme },
+      { item: expect.objectContaining({ id: 10101, title: 'T0' }) },
     )
   })
 

@@ -12,7 +12,7 @@ import {
 } from 'react-native'
 import { useSelector, useStore } from 'react-redux'
 
-import { screenChange } from '#/components/navigation/navigation'
+import { screenChange, useScreenEvents } from '#/components/navigation/navigation'
 import { navigateToWelcomeScreen } from '#/components/navigation/rootSwitch'
 import { StatusBarStrip } from '#/components/StatusBarStrip'
 import { FormItem, ScreenContainer } from '#/components/toolkit'
@@ -110,7 +110,6 @@ export function pageDeps(store: AppStore, focusPin: () => void, componentId: str
           // The employee's values come unchecked from the terminal's list; only numbers (or none) go on.
           timezoneDaylightSaving: read(maybe(isNumber), params.timezoneDaylightSaving),
           timezoneDifference: read(maybe(isNumber), params.timezoneDifference),
-          theme,
         },
       )
     },
@@ -168,6 +167,9 @@ export function QuickRecordPage({
     void model.show()
     return () => model.dispose()
   }, [model])
+
+  // Back from a request flow: the next employee types at once.
+  useScreenEvents({ onShown: () => pinField.focus() })
 
   // The punch modal has gone (its own clean-up ran first): the next employee types at once.
   useEffect(() => {

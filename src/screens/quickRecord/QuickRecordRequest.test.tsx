@@ -13,13 +13,11 @@ jest.mock('#/components/navigation/navigation', () => ({
   useScreenEvents: jest.fn(),
 }))
 
-const changeFocus = jest.fn()
 const VALUES = {
   employeeId: 201,
   companyCode: '7003',
   timezoneDaylightSaving: 0,
   timezoneDifference: -3,
-  changeFocus,
 }
 
 function renderChoice(store = createAppStore()) {
@@ -66,7 +64,7 @@ test.each([
     theme.KORVALA_VIOLET,
     theme.TEXT_COLOR_LIGHT,
     theme.TEXT_COLOR_LIGHT,
-    { type, theme, ...VALUES },
+    { type, ...VALUES },
   )
 })
 

@@ -41,7 +41,7 @@ export function QuickRecordRequest(props: QuickRecordRequestProps) {
           theme={theme}
           label={requestLabel('manualRequestsBtn')}
           onPress={() =>
-            void pushStep(componentId, CONSTANTS.DatePickerComponent, theme, { type: 1, theme, ...values })
+            void pushStep(componentId, CONSTANTS.DatePickerComponent, theme, { type: 1, ...values })
           }
           testID="quickRecordRequest.manual"
         />
@@ -49,7 +49,7 @@ export function QuickRecordRequest(props: QuickRecordRequestProps) {
           theme={theme}
           label={requestLabel('medicalRequestsBtn')}
           onPress={() =>
-            void pushStep(componentId, CONSTANTS.MedicalFullDay, theme, { type: 2, theme, ...values })
+            void pushStep(componentId, CONSTANTS.MedicalFullDay, theme, { type: 2, ...values })
           }
           testID="quickRecordRequest.medical"
         />

@@ -53,7 +53,6 @@ export interface RequestParams {
   companyCode: string
   timezoneDaylightSaving: unknown
   timezoneDifference: unknown
-  changeFocus: () => void
 }
 
 /** Everything the page touches outside itself; the screen wires the real ones, tests fakes. */
@@ -431,7 +430,6 @@ export class QuickRecordPageModel {
       companyCode: this.deps.user().companyCode,
       timezoneDaylightSaving: employee.timezoneDaylightSaving,
       timezoneDifference: employee.timezoneDifference,
-      changeFocus: () => this.deps.focusPin(),
     })
     this.set({ pin: '' })
   }

@@ -5,7 +5,6 @@ import { MD3DarkTheme, MD3LightTheme, ThemeProvider } from 'react-native-paper'
 import { useSelector } from 'react-redux'
 
 import { pickerLocale, TimePickerModal } from '#/components/DateTimePickers'
-import { useScreenEvents } from '#/components/navigation/navigation'
 import { translate, type TextKey } from '#/i18n'
 import { formatTime, parseTime, reminderIdText } from '#/lib/reminderSchedule'
 import { isWithinReminderWindow, type ReminderSide } from '#/lib/reminderSettings'
@@ -57,7 +56,7 @@ const SIDES: Record<
   },
 }
 
-export function DailyReminder({ data, index, getSettings = getPref, setProps }: DailyReminderProps) {
+export function DailyReminder({ data, index }: DailyReminderProps) {
   const theme = useSelector((s: RootState) => s.theme)
   const weekday = typeof index === 'number' && Number.isInteger(index) && index >= 0 && index <= 6 ? index : 0
   const journeys = useMemo(() => (Array.isArray(data) ? data : []), [data])
@@ -69,7 +68,7 @@ export function DailyReminder({ data, index, getSettings = getPref, setProps }: 
 
   useEffect(() => {
     let live = true
-    void Promise.all([getSettings(PrefKeys.previoustime), getSettings(PrefKeys.latertime)]).then(
+    void Promise.all([getPref(PrefKeys.previoustime), getPref(PrefKeys.latertime)]).then(
       ([previous, later]) => {
         if (live) setLists({ previous: parseTimeLists(previous), later: parseTimeLists(later) })
       },
@@ -77,9 +76,7 @@ export function DailyReminder({ data, index, getSettings = getPref, setProps }: 
     return () => {
       live = false
     }
-  }, [getSettings])
-
-  useScreenEvents({ onHidden: () => setProps?.() })
+  }, [])
 
   const pick = async ({ hours, minutes }: { hours: number; minutes: number }) => {
     const open = picker

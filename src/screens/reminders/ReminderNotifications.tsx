@@ -46,7 +46,7 @@ function parseWeek(text: string | undefined): unknown[] | undefined {
 
 const store = (key: PrefKey, value: string) => setPref(key, value).catch(() => undefined)
 
-export function ReminderNotifications({ componentId, getSettings = getPref }: ReminderNotificationsProps) {
+export function ReminderNotifications({ componentId }: ReminderNotificationsProps) {
   const theme = useSelector((s: RootState) => s.theme)
   const [read, setRead] = useState(false)
   const [week, setWeek] = useState<unknown[] | undefined>(undefined)
@@ -56,7 +56,7 @@ export function ReminderNotifications({ componentId, getSettings = getPref }: Re
 
   useEffect(() => {
     let live = true
-    const readWeek = getSettings(PrefKeys.dataSource).then((text) => {
+    const readWeek = getPref(PrefKeys.dataSource).then((text) => {
       const parsed = parseWeek(text)
       if (!live || parsed === undefined) return
       setWeek(parsed)
@@ -64,10 +64,10 @@ export function ReminderNotifications({ componentId, getSettings = getPref }: Re
     })
     const readSwitch = (async () => {
       const apiLevel = alarms.apiLevel()
-      const reminderSwitch = await getSettings(PrefKeys.reminderSwitch)
+      const reminderSwitch = await getPref(PrefKeys.reminderSwitch)
       const asks = reminderSwitch !== 'true' && exactAlarmRuleApplies(apiLevel)
       const [exactAlarmsAllowed, permissionAsked] = asks
-        ? await Promise.all([alarms.canScheduleExactAlarms(), getSettings(PrefKeys.permissionAsked)])
+        ? await Promise.all([alarms.canScheduleExactAlarms(), getPref(PrefKeys.permissionAsked)])
         : [false, undefined]
       const decision = openingSwitch({ apiLevel, reminderSwitch, permissionAsked, exactAlarmsAllowed })
       if (decision.storeGranted) {
@@ -80,7 +80,7 @@ export function ReminderNotifications({ componentId, getSettings = getPref }: Re
     return () => {
       live = false
     }
-  }, [getSettings])
+  }, [])
 
   // Back from a day: the week again, no day highlighted.
   const reset = useCallback(() => {
@@ -136,7 +136,7 @@ export function ReminderNotifications({ componentId, getSettings = getPref }: Re
       theme.FOOTERHEADER_COLOR,
       theme.KORVALA_VIOLET_NIGHT,
       theme.TEXT_COLOR,
-      { data: entryValues(week[weekday]), index: weekday, getSettings, setProps: reset, theme },
+      { data: entryValues(week[weekday]), index: weekday },
     ).then((pushed) => {
       if (!pushed) reset()
     })

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react'
 import { PaperProvider } from 'react-native-paper'
 import { Provider } from 'react-redux'
 
-import { screenChange } from '#/components/navigation/navigation'
+import { screenChange, useScreenEvents } from '#/components/navigation/navigation'
 import { translate } from '#/i18n'
 import { alarms as fakeAlarms } from '#/platform/alarms/fake'
 import { showAlert, type AlertButton } from '#/platform/alerts'
@@ -26,10 +26,14 @@ jest.mock('#/services/reminderScheduler', () => ({
   cancelAllNotifications: jest.fn(async () => undefined),
   rescheduleNotification: jest.fn(async () => undefined),
 }))
-jest.mock('#/components/navigation/navigation', () => ({
-  ...jest.requireActual('#/components/navigation/navigation'),
-  screenChange: jest.fn(async () => true),
-}))
+jest.mock('#/components/navigation/navigation', () => {
+  const actual = jest.requireActual('#/components/navigation/navigation')
+  return {
+    ...actual,
+    screenChange: jest.fn(async () => true),
+    useScreenEvents: jest.fn((events: unknown) => actual.useScreenEvents(events)),
+  }
+})
 // The picker is the toolkit's; the test only needs "the employee picked this time".
 const picked = { hours: 0, minutes: 0 }
 jest.mock('react-native-paper-dates', () => {
@@ -160,10 +164,11 @@ describe('reminder screen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('reminders.day.3')))
     const [, name, title, , , , inputs] = (screenChange as jest.Mock).mock.calls[0]
     expect([name, title]).toEqual(['DailyReminder', 'wednesday'])
-    expect(inputs).toMatchObject({ data: ['08:00', '12:00'], index: 3 })
-    // While the day is on top the week waits behind a spinner; the day's reset brings it back.
+    expect(inputs).toEqual({ data: ['08:00', '12:00'], index: 3 })
+    // While the day is on top the week waits behind a spinner; shown again, the week comes back.
     expect(screen.getByTestId('reminders.away')).toBeTruthy()
-    await act(async () => inputs.setProps())
+    const [{ onShown }] = (useScreenEvents as jest.Mock).mock.calls.at(-1) as [{ onShown: () => void }]
+    await act(async () => onShown())
     expect(screen.getByTestId('reminders.week')).toBeTruthy()
   })
 })

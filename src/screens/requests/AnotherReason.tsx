@@ -14,7 +14,7 @@ export type AnotherReasonProps = ScreenPropsOf<'AnotherReason'>
 
 /** A reason of one's own, in at most 144 characters. */
 export function AnotherReason(props: AnotherReasonProps) {
-  const { theme } = useStep(props, props.setPropsOne)
+  const { theme } = useStep(props)
   const [text, setText] = useState('')
 
   return (

@@ -58,10 +58,8 @@ export function CreditRequest({
   employeeId,
   employer,
   banner,
-  theme: given,
 }: CreditRequestProps) {
-  const storeTheme = useSelector((s: RootState) => s.theme)
-  const theme = given ?? storeTheme
+  const theme = useSelector((s: RootState) => s.theme)
   const [form, setForm] = useState<CreditFormValues>(EMPTY)
   const [preview, setPreview] = useState<CreditPreview | undefined>()
   const [loading, setLoading] = useState(true)

@@ -31,12 +31,7 @@ export function ManualPointRequests(props: ManualPointRequestsProps) {
     setSelected(code)
     if (code !== 4) return
     const { dateTime, request_type, type } = props
-    await next(
-      CONSTANTS.AnotherReason,
-      { dateTime, request_type, type, setPropsOne },
-      setPropsOne,
-      setPropsOne,
-    )
+    await next(CONSTANTS.AnotherReason, { dateTime, request_type, type }, setPropsOne, setPropsOne)
   }
 
   if (covered) return <CoveredSpinner theme={theme} testID="manualPoint.covered" />

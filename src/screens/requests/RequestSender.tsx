@@ -29,7 +29,7 @@ export interface RequestSenderProps extends Pick<SenderInput, 'selectedButton' |
 /** The send button at the bottom of the last step of a request flow. */
 export function RequestSender({ step, theme, disabled, ...chosen }: RequestSenderProps) {
   const { componentId, dateTime, request_type, finalDate, allowanceType } = step
-  const { changeFocus, ...employee } = quickRecordValues(step)
+  const employee = quickRecordValues(step)
   const input: SenderInput = { dateTime, request_type, finalDate, allowanceType, ...employee, ...chosen }
   const member = useSelector((s: RootState) => s.member)
   const customer = useSelector((s: RootState) => s.customer)
@@ -46,7 +46,6 @@ export function RequestSender({ step, theme, disabled, ...chosen }: RequestSende
     if (answer?.error === 0) {
       if (input.employeeId !== undefined) popTo(CONSTANTS.QuickRecordPage)
       else popToRoot(componentId)
-      changeFocus?.()
       timeoutedAlert(translate('requestCreated'), translate('requestCreatedText'))
       return
     }

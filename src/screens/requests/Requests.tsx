@@ -106,13 +106,13 @@ export function Requests({ componentId }: RequestsProps) {
         <StepButton
           theme={theme}
           label={label('manualRequestsBtn')}
-          onPress={() => void pushStep(componentId, CONSTANTS.DatePickerComponent, theme, { type: 1, theme })}
+          onPress={() => void pushStep(componentId, CONSTANTS.DatePickerComponent, theme, { type: 1 })}
           testID="requests.manual"
         />
         <StepButton
           theme={theme}
           label={label('medicalRequestsBtn')}
-          onPress={() => void pushStep(componentId, CONSTANTS.MedicalFullDay, theme, { type: 2, theme })}
+          onPress={() => void pushStep(componentId, CONSTANTS.MedicalFullDay, theme, { type: 2 })}
           testID="requests.medical"
         />
         <StepButton
@@ -123,7 +123,6 @@ export function Requests({ componentId }: RequestsProps) {
               type: 4,
               member,
               customer,
-              theme,
             })
           }
           testID="requests.vacation"

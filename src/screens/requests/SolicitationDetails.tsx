@@ -11,9 +11,8 @@ import type { RootState } from '#/store'
 export type SolicitationDetailsProps = ScreenPropsOf<'SolicitationDetails'>
 
 /** One request as the employee sent it, and where it stands. */
-export function SolicitationDetails({ item, theme: given }: SolicitationDetailsProps) {
-  const storeTheme = useSelector((s: RootState) => s.theme)
-  const theme = given ?? storeTheme
+export function SolicitationDetails({ item }: SolicitationDetailsProps) {
+  const theme = useSelector((s: RootState) => s.theme)
   const safeItem = item && typeof item === 'object' ? item : {}
   return (
     <SafeAreaView

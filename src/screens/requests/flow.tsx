@@ -14,7 +14,7 @@ export type { FlowContext }
 /** The Quick Record values: the employee on the terminal, handed on unchanged from step to step. */
 export type QuickRecordValues = Pick<
   FlowContext,
-  'employeeId' | 'companyCode' | 'timezoneDaylightSaving' | 'timezoneDifference' | 'changeFocus'
+  'employeeId' | 'companyCode' | 'timezoneDaylightSaving' | 'timezoneDifference'
 >
 
 /** The Quick Record values, handed on unchanged from step to step. */
@@ -24,19 +24,7 @@ export function quickRecordValues(p: FlowContext): QuickRecordValues {
   if (p.companyCode !== undefined) out.companyCode = p.companyCode
   if (p.timezoneDaylightSaving !== undefined) out.timezoneDaylightSaving = p.timezoneDaylightSaving
   if (p.timezoneDifference !== undefined) out.timezoneDifference = p.timezoneDifference
-  if (p.changeFocus !== undefined) out.changeFocus = p.changeFocus
   return out
-}
-
-/** Runs `action` each time the screen stops being shown: covered by the next step, or closed. */
-export function useWhenHidden(action: (() => void) | undefined): void {
-  const latest = useRef(action)
-  useEffect(() => {
-    latest.current = action
-  })
-  useScreenEvents({ onHidden: () => latest.current?.() })
-  // Closing a screen may unmount it without a last "hidden"; resetting twice is harmless.
-  useEffect(() => () => latest.current?.(), [])
 }
 
 /** Pushes a step of a request flow under the requests title, in the header colours of `theme`. */
@@ -66,25 +54,32 @@ export type StepName =
   | 'MedicalFullDay'
   | 'PhotoAttachment'
 
-/** A step's own inputs: the flow's look, reset and Quick Record values are added by `next`. */
+/** A step's own inputs: the Quick Record values are added by `next`. */
 export type StepInputs<N extends StepName> = Omit<RootParamList[N], keyof FlowContext>
 
 /**
- * What every step shares: its theme (the one it was opened with, else the app's), whether it is still shown,
- * the spinner while the next step covers it, and `next`, which covers it and pushes the next step.
+ * What every step shares: the app's theme, whether it is still shown, the spinner while the next step covers it,
+ * and `next`, which covers it and pushes the next step.
  */
-export function useStep(props: FlowContext & { componentId: string }, whenHidden = props.setProps) {
-  const storeTheme = useSelector((s: RootState) => s.theme)
-  const theme = props.theme ?? storeTheme
+export function useStep(props: FlowContext & { componentId: string }) {
+  const theme = useSelector((s: RootState) => s.theme)
   const [covered, setCovered] = useState(false)
   const live = useRef(true)
+  // What to undo once this step is shown again: the params carry data only, so the reset stays here.
+  const onBack = useRef<(() => void) | undefined>(undefined)
   useEffect(() => {
     live.current = true
     return () => {
       live.current = false
     }
   }, [])
-  useWhenHidden(whenHidden)
+  useScreenEvents({
+    onShown: () => {
+      const reset = onBack.current
+      onBack.current = undefined
+      reset?.()
+    },
+  })
 
   /** Back on this step: the spinner goes. */
   const uncover = () => {
@@ -92,8 +87,8 @@ export function useStep(props: FlowContext & { componentId: string }, whenHidden
   }
 
   /**
-   * Covers this step and pushes `screen`; `reset` runs when that screen is hidden again, `failed` when it could
-   * not be pushed.
+   * Covers this step and pushes `screen`; `reset` runs when this step is shown again, `failed` when the next one
+   * could not be pushed.
    */
   const next = async <N extends StepName>(
     screen: N,
@@ -102,9 +97,13 @@ export function useStep(props: FlowContext & { componentId: string }, whenHidden
     failed: () => void = uncover,
   ) => {
     setCovered(true)
-    const full = { ...inputs, setProps: reset, theme, ...quickRecordValues(props) }
+    onBack.current = reset
+    const full = { ...inputs, ...quickRecordValues(props) }
     // `full` is `inputs` with the flow's own fields put back: what `RootParamList[N]` is made of.
-    if (!(await pushStep(props.componentId, screen, theme, full as unknown as RootParamList[N]))) failed()
+    if (!(await pushStep(props.componentId, screen, theme, full as unknown as RootParamList[N]))) {
+      onBack.current = undefined
+      failed()
+    }
   }
 
   return { theme, covered, live, uncover, next }

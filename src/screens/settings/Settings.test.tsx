@@ -140,7 +140,7 @@ describe('Settings', () => {
     expect(showAlert).toHaveBeenCalledTimes(1)
   })
 
-  it('opens the screens it leads to with the theme, and the game only on a long press', async () => {
+  it('opens the screens it leads to, and the game only on a long press', async () => {
     await renderSettings()
     fireEvent.press(screen.getByTestId('settings.version'))
     expect(screenChange).not.toHaveBeenCalled()
@@ -149,9 +149,9 @@ describe('Settings', () => {
     fireEvent.press(screen.getByTestId('settings.pushNotifications'))
     const opened = (screenChange as jest.Mock).mock.calls.map((c) => [c[1], c[2], c[6]])
     expect(opened).toEqual([
-      ['Basket', 'basketTitle', { theme: lightTheme }],
-      ['SignaturesExternal', 'signTimesheet', { type: 1, theme: lightTheme }],
-      ['reminderNotifications', 'pushNotifications', { getSettings: getPref, theme: lightTheme }],
+      ['Basket', 'basketTitle', undefined],
+      ['SignaturesExternal', 'signTimesheet', { type: 1 }],
+      ['reminderNotifications', 'pushNotifications', undefined],
     ])
     expect((screenChange as jest.Mock).mock.calls[0].slice(3, 6)).toEqual([
       lightTheme.FOOTERHEADER_COLOR,

@@ -118,7 +118,7 @@ export function Settings({ componentId }: SettingsProps) {
           {employer.employerFullName.toUpperCase()}
         </Text>
         <Pressable
-          onPress={() => open(CONSTANTS.SignaturesExternal, 'signTimesheet', { type: 1, theme })}
+          onPress={() => open(CONSTANTS.SignaturesExternal, 'signTimesheet', { type: 1 })}
           accessibilityRole="link"
           testID="settings.seeSignatures"
         >
@@ -134,9 +134,7 @@ export function Settings({ componentId }: SettingsProps) {
         <Row
           theme={theme}
           label={translate('pushNotifications')}
-          onPress={() =>
-            open(CONSTANTS.reminderNotifications, 'pushNotifications', { getSettings: getPref, theme })
-          }
+          onPress={() => open(CONSTANTS.reminderNotifications, 'pushNotifications')}
           testID="settings.pushNotifications"
         />
         {(
@@ -159,7 +157,7 @@ export function Settings({ componentId }: SettingsProps) {
         <Heading theme={theme}>{translate('about')}</Heading>
         <Row theme={theme} label={translate('appVersion')}>
           <Pressable
-            onLongPress={() => open(CONSTANTS.Basket, 'basketTitle', { theme })}
+            onLongPress={() => open(CONSTANTS.Basket, 'basketTitle')}
             testID="settings.version"
           >
             <Text style={c.info}>{`${VERSION.version} (${VERSION.versionBuild})`}</Text>

@@ -9,7 +9,7 @@ import { navigationRef, OPTIONS_PARAM } from '#/components/navigation/rootNaviga
 import { translate } from '#/i18n'
 import { BASKET, BASKET_EMOJIS, MISS_EMOJIS, seededRandom } from '#/lib/basketGame'
 import { screens } from '#/screens/registry'
-import { createAppStore } from '#/store'
+import { action$setTheme, createAppStore } from '#/store'
 import { CONSTANTS } from '#/store/constants'
 import { nightTheme } from '#/store/themes'
 
@@ -25,10 +25,17 @@ const { width: W } = Dimensions.get('window')
 beforeEach(() => jest.useFakeTimers())
 afterEach(() => jest.useRealTimers())
 
+/** The game under the night theme, which the store holds as the app's. */
+const nightStore = () => {
+  const store = createAppStore()
+  store.dispatch(action$setTheme(nightTheme))
+  return store
+}
+
 function renderGame() {
   return render(
-    <Provider store={createAppStore()}>
-      <Basket componentId="Basket" theme={nightTheme} random={seededRandom(5)} />
+    <Provider store={nightStore()}>
+      <Basket componentId="Basket" random={seededRandom(5)} />
     </Provider>,
   )
 }
@@ -126,7 +133,7 @@ describe('Basket', () => {
 describe('opening the game', () => {
   const Stack = createNativeStackNavigator()
 
-  // Settings' call: its header colours and the theme as the game's input.
+  // Settings' call: its header colours; the game reads the theme from the store.
   const openLikeSettings = () =>
     screenChange(
       'Settings',
@@ -135,10 +142,9 @@ describe('opening the game', () => {
       nightTheme.FOOTERHEADER_COLOR,
       nightTheme.KORVALA_VIOLET_NIGHT,
       nightTheme.TEXT_COLOR,
-      { theme: nightTheme },
     )
 
-  it('a push of Basket opens the registered game, under its title, with the theme', async () => {
+  it('a push of Basket opens the registered game, under its title, in the app\'s theme', async () => {
     function Settings() {
       return (
         <Pressable testID="version" onLongPress={() => void openLikeSettings()}>
@@ -148,7 +154,7 @@ describe('opening the game', () => {
     }
     const Game = screens.Basket
     render(
-      <Provider store={createAppStore()}>
+      <Provider store={nightStore()}>
         <NavigationContainer ref={navigationRef}>
           <Stack.Navigator>
             <Stack.Screen name="Settings" component={Settings} />
@@ -165,8 +171,8 @@ describe('opening the game', () => {
     expect(screen.getByTestId('screen.Basket')).toBeTruthy()
     const route = navigationRef.getRootState()?.routes.at(-1)
     expect(route?.name).toBe('Basket')
+    expect(Object.keys(route?.params ?? {})).toEqual([OPTIONS_PARAM])
     expect(route?.params).toMatchObject({
-      theme: nightTheme,
       [OPTIONS_PARAM]: { topBar: { title: translate('basketTitle') } },
     })
     expect(style('screen.Basket').backgroundColor).toBe(nightTheme.BACKGROUND_COLOR)

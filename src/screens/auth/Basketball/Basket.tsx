@@ -61,9 +61,8 @@ function useEmoji(random: RandomSource) {
 }
 
 /** The hidden basketball game: flick the ball through the ring; the score lives only while the screen is open. */
-export function Basket({ theme: given, random: givenRandom }: BasketProps) {
-  const storeTheme = useSelector((s: RootState) => s.theme)
-  const theme = given ?? storeTheme
+export function Basket({ random: givenRandom }: BasketProps) {
+  const theme = useSelector((s: RootState) => s.theme)
   // The window at load: the app is portrait-only, so the layout stays put.
   const [layout] = useState(() => {
     const { width, height } = Dimensions.get('window')

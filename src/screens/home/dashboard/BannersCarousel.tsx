@@ -47,7 +47,7 @@ export function BannersCarousel({ theme, employeeId, componentId, employer, bann
       theme.KORVALA_VIOLET,
       theme.TEXT_COLOR_LIGHT,
       theme.TEXT_COLOR_LIGHT,
-      { type: 1, theme, employeeId, employer, banner: banner.id },
+      { type: 1, employeeId, employer, banner: banner.id },
     )
 
   return (

@@ -39,7 +39,7 @@ export function openEntry(componentId: string, entry: ListEntry, theme: Theme): 
     theme.KORVALA_VIOLET,
     theme.TEXT_COLOR_LIGHT,
     theme.TEXT_COLOR_LIGHT,
-    { item: entry, theme },
+    { item: entry },
   )
 }
 

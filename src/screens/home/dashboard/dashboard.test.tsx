@@ -214,7 +214,7 @@ describe('record cards and lists', () => {
       theme.KORVALA_VIOLET,
       theme.TEXT_COLOR_LIGHT,
       theme.TEXT_COLOR_LIGHT,
-      { item: online, theme },
+      { item: online },
     )
   })
 
@@ -351,7 +351,7 @@ describe('banner carousel', () => {
         theme.KORVALA_VIOLET,
         theme.TEXT_COLOR_LIGHT,
         theme.TEXT_COLOR_LIGHT,
-        { type: 1, theme, employeeId: 101, employer: 'Padaria', banner: 2 },
+        { type: 1, employeeId: 101, employer: 'Padaria', banner: 2 },
       )
     } finally {
       jest.useRealTimers()
