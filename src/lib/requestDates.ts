@@ -62,3 +62,8 @@ export const daysBetween = (from: Date, to: Date) => (to.getTime() - from.getTim
 
 /** Both ends counted: the same day is 1. */
 export const periodLength = (start: Date, end: Date) => wholeDaysBetween(start, end) + 1
+
+/** A moment a step hands on (milliseconds since the epoch) as a date; undefined for anything else. */
+export function momentDate(moment: unknown): Date | undefined {
+  return typeof moment === 'number' && Number.isFinite(moment) ? new Date(moment) : undefined
+}

@@ -1,6 +1,7 @@
 import type { DetailHeaderItem } from '#/components/DetailHeader'
 import type { ListEntry } from '#/lib/homeLists'
 import type { MessageEntry } from '#/lib/messages'
+import type { NotPlainEntries } from '#/lib/plainData'
 import type { SignatureRequest } from '#/lib/signatures'
 import type { CustomerSlice, MemberSlice } from '#/store'
 import type { RegisteredScreenName } from '#/store/constants'
@@ -25,12 +26,15 @@ export interface FlowContext {
   timezoneDifference?: number | null
 }
 
+/** A moment handed from step to step, in milliseconds since the epoch: params are plain data, a Date is not. */
+export type Moment = number
+
 /** The date step's four looks: 1 a time record's day, 2 whole sick days, 3 sick hours, 4 vacation. */
 export type DateMode = 1 | 2 | 3 | 4
 
 /** A time record asked for at a day and time, before and after its reason. */
 interface TimeRecordInputs extends FlowContext {
-  dateTime: Date
+  dateTime: Moment
   request_type: number
   type?: number
 }
@@ -66,7 +70,7 @@ export type RootParamList = {
   }
   TimePickerComponent: FlowContext & {
     /** The day chosen on the date step. */
-    date: Date
+    date: Moment
     type?: number
     request_type?: number
   }
@@ -74,9 +78,9 @@ export type RootParamList = {
   AnotherReason: TimeRecordInputs
   MedicalFullDay: FlowContext & { type?: number }
   PhotoAttachment: FlowContext & {
-    dateTime: Date
-    initialDate?: Date
-    finalDate: Date
+    dateTime: Moment
+    initialDate?: Moment
+    finalDate: Moment
     type?: number
     allowanceType?: number
     request_type: number
@@ -108,3 +112,8 @@ export type ScreenPropsOf<N extends RouteName> = (RootParamList[N] extends undef
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false
 const sameNames: Same<RouteName, RegisteredScreenName> = true
 void sameNames
+
+// Params are plain data, with no theme: a route that takes a function, a Date or a class instance fails here,
+// named in the error ("… is missing the following properties: DailyReminder").
+const routesWithOtherParams: Record<NotPlainEntries<RootParamList>, true> = {}
+void routesWithOtherParams

@@ -94,8 +94,8 @@ describe('the whole-day question', () => {
 })
 
 describe('the photo of the letter', () => {
-  const start = new Date(2026, 11, 21, 9, 15)
-  const end = new Date(2026, 11, 22, 9, 15)
+  const start = new Date(2026, 11, 21, 9, 15).getTime()
+  const end = new Date(2026, 11, 22, 9, 15).getTime()
 
   it('no picture, no send button; removing the picture takes the button away again', async () => {
     renderWithStore(
@@ -106,7 +106,6 @@ describe('the photo of the letter', () => {
         type={2}
         allowanceType={1}
         request_type={2}
-       
       />,
     )
     expect(screen.queryByTestId('requestSender.send')).toBeNull()
@@ -131,7 +130,6 @@ describe('the photo of the letter', () => {
         type={2}
         allowanceType={1}
         request_type={2}
-       
       />,
     )
     await act(async () => fireEvent.press(screen.getByTestId('photoAttachment.camera')))
@@ -158,7 +156,6 @@ describe('the photo of the letter', () => {
           type={type}
           allowanceType={allowanceType}
           request_type={2}
-         
         />,
       )
       await act(async () => fireEvent.press(screen.getByTestId('photoAttachment.gallery')))

@@ -77,7 +77,7 @@ async function settle() {
 }
 
 /** A time record asked for on 23/12 at 08:00, as the time step hands it on. */
-const TIME_RECORD = { dateTime: new Date(2026, 11, 23, 8, 0), request_type: 1 }
+const TIME_RECORD = { dateTime: new Date(2026, 11, 23, 8, 0).getTime(), request_type: 1 }
 
 const renderReasons = (extra: Partial<ManualPointRequestsProps> = {}, member?: Record<string, unknown>) =>
   renderWithStore(<ManualPointRequests componentId="m" {...TIME_RECORD} {...extra} />, member)
@@ -94,7 +94,7 @@ describe('the time step', () => {
     ['an earlier hour is taken', 8, 0, '08:00', false],
   ])('today: %s', (_case, hours, minutes, shown, refused) => {
     renderWithStore(
-      <TimePickerComponent componentId="t" date={new Date(2026, 11, 24, 23, 59, 59, 999)} />,
+      <TimePickerComponent componentId="t" date={new Date(2026, 11, 24, 23, 59, 59, 999).getTime()} />,
     )
     act(() => pickers.clock!.onConfirm({ hours, minutes }))
     expect(screen.getByTestId('timePicker.value')).toHaveTextContent(shown)
@@ -108,7 +108,7 @@ describe('the time step', () => {
 
   it('a past day takes any time, and the next step gets that day at that time', async () => {
     renderWithStore(
-      <TimePickerComponent componentId="t" date={new Date(2026, 11, 23, 23, 59, 59, 999)} />,
+      <TimePickerComponent componentId="t" date={new Date(2026, 11, 23, 23, 59, 59, 999).getTime()} />,
     )
     act(() => pickers.clock!.onConfirm({ hours: 23, minutes: 50 }))
     await act(async () => fireEvent.press(screen.getByTestId('timePicker.next')))
@@ -119,7 +119,7 @@ describe('the time step', () => {
       expect.any(String),
       expect.any(String),
       expect.any(String),
-      expect.objectContaining({ dateTime: new Date(2026, 11, 23, 23, 50), request_type: 1 }),
+      expect.objectContaining({ dateTime: new Date(2026, 11, 23, 23, 50).getTime(), request_type: 1 }),
     )
     expect(screen.getByTestId('timePicker.covered')).toBeTruthy()
   })
@@ -175,7 +175,10 @@ describe('sending a time record', () => {
     renderReasons()
     await act(async () => fireEvent.press(screen.getByTestId('manualPoint.reason.4')))
     expect(screen.getByTestId('manualPoint.covered')).toBeTruthy()
-    expect((screenChange as jest.Mock).mock.calls[0][6]).toEqual({ dateTime: TIME_RECORD.dateTime, request_type: 1 })
+    expect((screenChange as jest.Mock).mock.calls[0][6]).toEqual({
+      dateTime: TIME_RECORD.dateTime,
+      request_type: 1,
+    })
     // Shown again once the description screen has gone.
     const [{ onShown }] = (useScreenEvents as jest.Mock).mock.calls.at(-1) as [{ onShown: () => void }]
     act(() => onShown())
@@ -245,7 +248,6 @@ const vacationDates = () => {
       type={4}
       member={member}
       customer={{ customerCode: padaria.customerCode }}
-     
     />,
     member,
   )

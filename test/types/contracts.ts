@@ -2,6 +2,8 @@
 // text key or route type fails the build here.
 import { screenChange } from '#/components/navigation/navigation'
 import { translate } from '#/i18n'
+import type { NotPlainEntries } from '#/lib/plainData'
+import type { Theme } from '#/store/themes'
 
 export function typeProofs(weekday: '0' | '6', group: 'timeBankAlert') {
   // @ts-expect-error a misspelt text key
@@ -27,11 +29,34 @@ export function typeProofs(weekday: '0' | '6', group: 'timeBankAlert') {
   void screenChange('Main', 'SetEmployer', 'employerTopBar')
   // @ts-expect-error a message opens with its record
   void screenChange('Main', 'MessageDetails', 'message')
-  // @ts-expect-error the time step takes the chosen day as a Date
+  // @ts-expect-error the time step takes the chosen day as a moment (milliseconds)
   void screenChange('Main', 'TimePickerComponent', 'settingsRequests', { date: '2026-12-24' })
   // @ts-expect-error the date step has four looks
   void screenChange('Main', 'DatePickerComponent', 'settingsRequests', { type: 5 })
   // @ts-expect-error a screen opened without inputs takes none
   void screenChange('Main', 'Requests', 'settingsRequests', { type: 1 })
-  void screenChange('Main', 'TimePickerComponent', 'settingsRequests', { date: new Date(), type: 1 })
+  void screenChange('Main', 'TimePickerComponent', 'settingsRequests', { date: Date.now(), type: 1 })
 }
+
+/** Routes whose params a planted field makes other than plain data: each must be named. */
+interface Planted {
+  callback: { item: { protocol: string }; onClose: () => void }
+  deepCallback: { flow: { steps: { reset?: () => void }[] } }
+  date: { at: Date }
+  instance: { seen: Set<string> }
+  theme: { type?: number; theme?: Theme }
+  plain: { id: number; name?: string; days: readonly string[]; answer: unknown; nested: { ok: boolean | null } }
+  none: undefined
+}
+
+export const plantedAreNamed: Record<NotPlainEntries<Planted>, true> = {
+  callback: true,
+  deepCallback: true,
+  date: true,
+  instance: true,
+  theme: true,
+  // @ts-expect-error plain data is not named
+  plain: true,
+}
+// @ts-expect-error a route without params is plain
+export const noParamsNamed: Record<NotPlainEntries<Planted>, true> = { ...plantedAreNamed, none: true }

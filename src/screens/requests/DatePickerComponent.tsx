@@ -169,12 +169,12 @@ export function DatePickerComponent(props: DatePickerComponentProps) {
       return
     }
     if (mode === 1) {
-      void next(CONSTANTS.TimePickerComponent, { date: initialDate, type: mode, request_type: 1 })
+      void next(CONSTANTS.TimePickerComponent, { date: initialDate.getTime(), type: mode, request_type: 1 })
     } else if (mode === 2 || mode === 3) {
       void next(CONSTANTS.PhotoAttachment, {
-        dateTime: initialDate,
-        initialDate,
-        finalDate,
+        dateTime: initialDate.getTime(),
+        initialDate: initialDate.getTime(),
+        finalDate: finalDate.getTime(),
         type: mode,
         allowanceType: props.allowanceType,
         request_type: 2,

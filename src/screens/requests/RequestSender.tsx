@@ -7,7 +7,9 @@ import { LoadingModal } from '#/components/LoadingModal'
 import { popTo, popToRoot } from '#/components/navigation/navigation'
 import { useSendGuard } from '#/components/useSendGuard'
 import { translate } from '#/i18n'
+import { momentDate } from '#/lib/requestDates'
 import { senderArguments, type SenderInput } from '#/lib/requestSender'
+import type { Moment } from '#/screens/routes'
 import { RequestService } from '#/services/RequestService'
 import type { RootState } from '#/store'
 import { CONSTANTS } from '#/store/constants'
@@ -17,7 +19,11 @@ import { quickRecordValues, type FlowContext } from './flow'
 
 /** What the sender takes from the step that hosts it: the step's own inputs. */
 export type SenderStep = FlowContext &
-  Pick<SenderInput, 'dateTime' | 'request_type' | 'finalDate' | 'allowanceType'> & { componentId: string }
+  Pick<SenderInput, 'request_type' | 'allowanceType'> & {
+    dateTime?: Moment
+    finalDate?: Moment
+    componentId: string
+  }
 
 export interface RequestSenderProps extends Pick<SenderInput, 'selectedButton' | 'textInput' | 'data'> {
   step: SenderStep
@@ -30,7 +36,14 @@ export interface RequestSenderProps extends Pick<SenderInput, 'selectedButton' |
 export function RequestSender({ step, theme, disabled, ...chosen }: RequestSenderProps) {
   const { componentId, dateTime, request_type, finalDate, allowanceType } = step
   const employee = quickRecordValues(step)
-  const input: SenderInput = { dateTime, request_type, finalDate, allowanceType, ...employee, ...chosen }
+  const input: SenderInput = {
+    dateTime: momentDate(dateTime),
+    request_type,
+    finalDate: momentDate(finalDate),
+    allowanceType,
+    ...employee,
+    ...chosen,
+  }
   const member = useSelector((s: RootState) => s.member)
   const customer = useSelector((s: RootState) => s.customer)
   const [sending, setSending] = useState(false)

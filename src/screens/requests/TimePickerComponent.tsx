@@ -2,7 +2,7 @@ import { useState } from 'react'
 
 import { ClockPicker } from '#/components/DateTimePickers'
 import { translate } from '#/i18n'
-import { atHourMinute, isAfterNowToTheMinute, timeText } from '#/lib/requestDates'
+import { atHourMinute, isAfterNowToTheMinute, momentDate, timeText } from '#/lib/requestDates'
 import { showAlert } from '#/platform/alerts'
 import type { ScreenPropsOf } from '#/screens/routes'
 import { CONSTANTS } from '#/store/constants'
@@ -14,7 +14,7 @@ export type TimePickerComponentProps = ScreenPropsOf<'TimePickerComponent'>
 /** The time of a manual time record: never after now, to the minute. */
 export function TimePickerComponent(props: TimePickerComponentProps) {
   const { theme, covered, next } = useStep(props)
-  const day = props.date instanceof Date && !Number.isNaN(props.date.getTime()) ? props.date : new Date()
+  const day = momentDate(props.date) ?? new Date()
   const [time, setTime] = useState(() => {
     const now = new Date()
     return { hours: now.getHours(), minutes: now.getMinutes() }
@@ -32,7 +32,7 @@ export function TimePickerComponent(props: TimePickerComponentProps) {
 
   const proceed = () =>
     next(CONSTANTS.ManualPointRequest, {
-      dateTime: atHourMinute(day, time.hours, time.minutes),
+      dateTime: atHourMinute(day, time.hours, time.minutes).getTime(),
       request_type: props.type ?? 1,
       type: props.type ?? 1,
     })
