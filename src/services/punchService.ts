@@ -30,8 +30,6 @@ import { SESSION_TABLES, type Database, type Stored } from '#/storage/database'
 import { getPref, REFUSED_PUNCHES_KEY, SEEN_REFUSALS_KEY, setPref } from '#/storage/preferences'
 import type { CheckRecord, TableName } from '#/storage/schema'
 
-// The container builds this service; the operations below reach it there (a cycle read only at call time).
-import { appServices, installServices, platformDeps } from './container'
 import { asRecord, call, describeFailure, memberApi, VERSION } from './http'
 import { GenerateCheckHash, MakeItSafeAndSecure } from './security'
 
@@ -58,6 +56,19 @@ export interface MemberPunchResult {
   created_at: Date
   /** What the employee is told about it, in this order; the punch flow shows them. */
   notices: PunchNotice[]
+}
+
+/** A punch of the logged-in member, as the punch flow asks for it. */
+export interface MemberPunch {
+  /** The device is rooted or jail-broken (sent as `superUser`). */
+  rooted: boolean
+  settingsCode: string
+  memberId: number
+  /** None: the punch goes without a position. */
+  position?: Position
+  /** Bare Base64 JPEG. */
+  photo?: string
+  snackTimeRecord: boolean
 }
 
 /** No stored login could be read to punch with: nothing was sent or stored, and nothing is to be said. */
@@ -214,14 +225,7 @@ interface OfflinePunch {
 
 export interface PunchService {
   getGeolocation(skip: boolean, gpsPolicy?: number): Promise<PositionReading>
-  checkPoint(
-    rooted: boolean,
-    settingsCode: string,
-    memberId: number,
-    position: Position | undefined,
-    photo: string | undefined,
-    snackTimeRecord: boolean,
-  ): Promise<Result<MemberPunchResult, MemberPunchFailure>>
+  checkPoint(punch: MemberPunch): Promise<Result<MemberPunchResult, MemberPunchFailure>>
   check(body: KioskPunchBody, position?: Position): Promise<KioskPunchResult>
   syncRecords(skipRecent: boolean): Promise<number[]>
   syncQuickRecords(excluded: { id: number }[], skipRecent: boolean): Promise<number[]>
@@ -457,7 +461,7 @@ export function createPunchService(deps: PunchDeps): PunchService {
       return none()
     },
 
-    async checkPoint(rooted, settingsCode, memberId, position, photo, snackTimeRecord) {
+    async checkPoint({ rooted, settingsCode, memberId, position, photo, snackTimeRecord }) {
       const pos = position ?? PLACEHOLDER_POSITION
       // The punch's own instant: its hash, its stored time and its time zone all come from the tap.
       const instant = deps.now()
@@ -635,38 +639,3 @@ export function createPunchService(deps: PunchDeps): PunchService {
     },
   }
 }
-
-/** Tests swap a dependency of the app's punch service; the rest stays the real wiring. */
-export function configurePunchService(deps: Partial<PunchDeps>): void {
-  const real = platformDeps()
-  overrides = { ...overrides, ...deps }
-  installServices({
-    ...appServices(),
-    punch: createPunchService({
-      position: real.position,
-      now: real.now,
-      database: real.database,
-      ...overrides,
-    }),
-  })
-}
-let overrides: Partial<PunchDeps> = {}
-
-const defaultInstance = () => appServices().punch
-
-export const getGeolocation: PunchService['getGeolocation'] = (skip, gpsPolicy) =>
-  defaultInstance().getGeolocation(skip, gpsPolicy)
-export const checkPoint: PunchService['checkPoint'] = (...args) => defaultInstance().checkPoint(...args)
-export const check: PunchService['check'] = (body, position) => defaultInstance().check(body, position)
-export const syncRecords: PunchService['syncRecords'] = (skipRecent) =>
-  defaultInstance().syncRecords(skipRecent)
-export const syncQuickRecords: PunchService['syncQuickRecords'] = (excluded, skipRecent) =>
-  defaultInstance().syncQuickRecords(excluded, skipRecent)
-export const getCompTime: PunchService['getCompTime'] = (memberId, overtime) =>
-  defaultInstance().getCompTime(memberId, overtime)
-export const waitingChecks = () => defaultInstance().waitingChecks()
-export const refusedChecks = () => defaultInstance().refusedChecks()
-export const seeRefusal = (hash: string) => defaultInstance().seeRefusal(hash)
-export const waitingQuickRecordChecks = () => defaultInstance().waitingQuickRecordChecks()
-export const countWaitingChecks = () => defaultInstance().countWaitingChecks()
-export const countWaitingQuickRecordChecks = () => defaultInstance().countWaitingQuickRecordChecks()

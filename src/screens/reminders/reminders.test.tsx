@@ -8,11 +8,9 @@ import { screenChange } from '#/components/navigation/navigation'
 import { translate } from '#/i18n'
 import { alarms as fakeAlarms } from '#/platform/alarms/fake'
 import { showAlert, type AlertButton } from '#/platform/alerts'
-import {
-  cancelAllNotifications,
-  rescheduleNotification,
-  scheduleAllNotifications,
-} from '#/services/reminderScheduler'
+import { ServicesProvider } from '#/components/services'
+import { createAppServices } from '#/services/container'
+import type { ReminderScheduler } from '#/services/reminderScheduler'
 import { getPref } from '#/storage/preferences'
 import { createAppStore } from '#/store'
 
@@ -21,11 +19,6 @@ import { ReminderNotifications } from './ReminderNotifications'
 
 jest.mock('#/platform/alarms', () => require('#/platform/alarms/fake'))
 jest.mock('#/platform/alerts', () => ({ showAlert: jest.fn(), showToast: jest.fn() }))
-jest.mock('#/services/reminderScheduler', () => ({
-  scheduleAllNotifications: jest.fn(async () => undefined),
-  cancelAllNotifications: jest.fn(async () => undefined),
-  rescheduleNotification: jest.fn(async () => undefined),
-}))
 jest.mock('#/components/navigation/navigation', () => ({
   ...jest.requireActual('#/components/navigation/navigation'),
   screenChange: jest.fn(async () => true),
@@ -40,6 +33,17 @@ jest.mock('react-native-paper-dates', () => {
       p.visible ? <Pressable testID="picker.confirm" onPress={() => p.onConfirm({ ...picked })} /> : null,
   }
 })
+
+// What the screens ask of the reminders, watched; the rebuild itself has its own tests.
+const reminders: ReminderScheduler = {
+  scheduleAllNotifications: jest.fn(async () => undefined),
+  cancelAllNotifications: jest.fn(async () => undefined),
+  rescheduleNotification: jest.fn(async () => undefined),
+  setReminderNotifications: jest.fn(async () => ({ scheduleChanged: false })),
+  updateLastPoint: jest.fn(async () => undefined),
+  whenIdle: jest.fn(async () => undefined),
+}
+const { scheduleAllNotifications, cancelAllNotifications, rescheduleNotification } = reminders
 
 const week = (days: Record<number, string[]>) =>
   JSON.stringify(Array.from({ length: 7 }, (_, w) => days[w] ?? []))
@@ -56,7 +60,9 @@ async function show(ui: ReactElement, prefs: Record<string, string>) {
   await AsyncStorage.multiSet(Object.entries(prefs))
   render(
     <Provider store={createAppStore()}>
-      <PaperProvider>{ui}</PaperProvider>
+      <ServicesProvider services={{ ...createAppServices(), reminders }}>
+        <PaperProvider>{ui}</PaperProvider>
+      </ServicesProvider>
     </Provider>,
   )
   await act(async () => undefined)
