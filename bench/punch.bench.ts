@@ -7,7 +7,8 @@ import { formatPunchTimestamp } from '#/lib/punchTime'
 import { createFakeScheduler } from '#/platform/notifications/fake'
 import { createFakePosition } from '#/platform/position/fake'
 import { MemberService } from '#/services/MemberService'
-import { checkPoint, configurePunchService, syncRecords } from '#/services/punchService'
+import { createAppServices, platformDeps } from '#/services/container'
+import type { PunchService } from '#/services/punchService'
 import { createReminderScheduler } from '#/services/reminderScheduler'
 import type { Database } from '#/storage/database'
 import { setPref } from '#/storage/preferences'
@@ -24,9 +25,17 @@ jest.mock('#/platform/notifications', () => require('#/platform/notifications/fa
 
 let standin: Awaited<ReturnType<typeof startStandin>>
 let db: Database
+let service: PunchService
 const { padaria } = DEMO.employers
 const { maria } = DEMO.members
 const HERE = { lat: -23.5892, lng: -46.6347, mocked: false }
+const mariaPunch = {
+  rooted: false,
+  settingsCode: padaria.customerCode,
+  memberId: maria.id,
+  position: HERE,
+  snackTimeRecord: false,
+}
 const START = new Date('2025-01-06T06:00:00').getTime()
 const REPEATS = 40
 // The app's own work over its HTTP client, which no rule lets go: per punch the four session reads, the
@@ -97,7 +106,7 @@ beforeAll(async () => {
   standin = await startStandin()
   pointAt(standin.base)
   db = await freshDatabase()
-  configurePunchService({ position: createFakePosition() })
+  service = createAppServices({ ...platformDeps(), position: createFakePosition() }).punch
   await new MemberService(maria.pin).checkPinOnline(padaria.customerCode)
   header()
 })
@@ -126,7 +135,7 @@ test('member punch: client overhead against a bare POST', async () => {
   let minute = 0
   const punch = () => {
     clock.now = () => new Date(START + minute++ * 60_000)
-    return time(() => checkPoint(false, padaria.customerCode, maria.id, HERE, undefined, false))
+    return time(() => service.checkPoint(mariaPunch))
   }
   // The other sides post the body the app sent last: to the stand-in, reset, a punch it has not seen.
   const lastSent = async () =>
@@ -169,8 +178,7 @@ test('member punch: client overhead against a bare POST', async () => {
 test('offline punch when the server refuses the connection', async () => {
   pointAtNothing()
   const times: number[] = []
-  for (let i = 0; i < REPEATS; i++)
-    times.push(await time(() => checkPoint(false, padaria.customerCode, maria.id, HERE, undefined, false)))
+  for (let i = 0; i < REPEATS; i++) times.push(await time(() => service.checkPoint(mariaPunch)))
   row('offline punch, connection refused (to result)', ms(median(times)), '', '', '≪ 100 ms')
   pointAt(standin.base)
   await db.Check.deleteAll()
@@ -212,7 +220,7 @@ test('sync of 1,000 stored punches against 1,000 bare sequential POSTs', async (
   await inTurns(ROUNDS, [
     async () => {
       for (const r of records) await db.Check.create(r)
-      appRuns.push(await time(() => syncRecords(false)))
+      appRuns.push(await time(() => service.syncRecords(false)))
       remaining = Math.max(remaining, await db.Check.count())
       await db.Check.deleteAll()
     },
@@ -280,7 +288,6 @@ test('reminder rebuild: a full week, four journey times a day', async () => {
     const scheduler = createFakeScheduler()
     const service = createReminderScheduler({
       scheduler,
-      alerts: { alert: () => undefined },
       now: () => new Date(START),
     })
     times.push(await time(() => service.scheduleAllNotifications()))

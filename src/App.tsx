@@ -1,6 +1,6 @@
 import { NavigationContainer, StackActions, type RouteProp } from '@react-navigation/native'
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack'
-import { createElement } from 'react'
+import { createElement, useState } from 'react'
 import { MD3LightTheme, PaperProvider } from 'react-native-paper'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 import { Provider } from 'react-redux'
@@ -21,16 +21,13 @@ import { backButtonFor } from '#/platform/backButton'
 import { connectStackHistory } from '#/platform/history'
 import { screens } from '#/screens/registry'
 import type { ScreenPropsOf } from '#/screens/routes'
-import { createAppServices, installServices } from '#/services/container'
+import { createAppServices } from '#/services/container'
 import { Root } from '#/startup/Root'
 import { store } from '#/store'
 import { KORVALA_VIOLET as VIOLET } from '#/store/themes'
 import { REGISTERED_SCREENS, type RegisteredScreenName } from '#/store/constants'
 
 const Stack = createNativeStackNavigator<RootParamList>()
-
-// Built once, from the platform's alert, database, clock and adapters; screens get them from the provider.
-const services = installServices(createAppServices())
 
 const paperTheme = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: VIOLET } }
 
@@ -96,6 +93,8 @@ const onReady = () => {
 }
 
 export default function App() {
+  // Built once, from the platform's database, clock and adapters; screens get them from the provider.
+  const [services] = useState(createAppServices)
   return (
     <Provider store={store}>
       <ServicesProvider services={services}>

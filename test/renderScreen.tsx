@@ -10,7 +10,7 @@ import { navigationRef, type RootParamList } from '#/components/navigation/rootN
 import { ServicesProvider } from '#/components/services'
 import * as alerts from '#/platform/alerts'
 import type { RouteName } from '#/screens/routes'
-import type { AppServices } from '#/services/container'
+import { createAppServices, type AppServices } from '#/services/container'
 import { action$setTheme, createAppStore, type AppStore, type RootState } from '#/store'
 import { REGISTERED_SCREENS } from '#/store/constants'
 import type { Theme } from '#/store/themes'
@@ -24,7 +24,7 @@ export interface RenderScreenOptions {
    * `reset <name>,<name>…`, `pop`…
    */
   log?: string[]
-  /** Default: the app's own (`useServices` builds them on first use). */
+  /** The services the screen reaches with `useServices()`; default: a fresh set over the real (Jest) platform. */
   services?: AppServices
   /**
    * Renders the screen as the bottom route of a real stack whose other routes show `screen.<name>`, so a
@@ -64,6 +64,7 @@ function Opened({ route }: { route: { name: string } }) {
  */
 export function renderScreen(ui: ReactElement, options: RenderScreenOptions = {}) {
   const store: AppStore = createAppStore(options.preloaded)
+  const services = options.services ?? createAppServices()
   if (options.theme) store.dispatch(action$setTheme(options.theme))
   const log = options.log ?? []
   recordNavigation(log)
@@ -102,13 +103,9 @@ export function renderScreen(ui: ReactElement, options: RenderScreenOptions = {}
 
   const view = render(
     <Provider store={store}>
-      {options.services ? (
-        <ServicesProvider services={options.services}>
-          <PaperProvider>{content}</PaperProvider>
-        </ServicesProvider>
-      ) : (
+      <ServicesProvider services={services}>
         <PaperProvider>{content}</PaperProvider>
-      )}
+      </ServicesProvider>
     </Provider>,
   )
   /** Presses the button of the last alert shown that has this text. */
@@ -118,5 +115,5 @@ export function renderScreen(ui: ReactElement, options: RenderScreenOptions = {}
       .find((a) => a.buttons?.some((b) => b.text === text))
     alert?.buttons?.find((b) => b.text === text)?.onPress?.()
   }
-  return { ...view, store, log, shownAlerts, alertSpy, pressAlertButton }
+  return { ...view, store, services, log, shownAlerts, alertSpy, pressAlertButton }
 }

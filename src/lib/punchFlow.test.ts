@@ -9,7 +9,7 @@ const NOW = new Date(2026, 6, 14, 9, 0) // 14/07/2026 09:00 local
 function harness(member: FlowMember, over: Partial<PunchFlowDeps> = {}) {
   const alerts: { title: string; text?: string; buttons: AlertButton[] }[] = []
   const timers: (() => void)[] = []
-  const sent: unknown[][] = []
+  const sent: Parameters<PunchFlowDeps['checkPoint']>[0][] = []
   const after: unknown[] = []
   let now = NOW
   const deps: PunchFlowDeps = {
@@ -26,8 +26,8 @@ function harness(member: FlowMember, over: Partial<PunchFlowDeps> = {}) {
     automaticTimeFlags: () => undefined,
     closeAppAndOpenDateSettings: jest.fn(),
     getGeolocation: async () => ({ position: { lat: -23.5, lng: -46.6, mocked: false }, notices: [] }),
-    checkPoint: async (...args) => {
-      sent.push(args)
+    checkPoint: async (punch) => {
+      sent.push(punch)
       return { ok: true, data: { online: true, checked: true, created_at: now, notices: [] } }
     },
     showPhotoNotice: jest.fn(),
@@ -71,7 +71,16 @@ describe('punch flow', () => {
     const h = harness({ id: 101 })
     await h.tap()
     expect(h.alerts).toEqual([])
-    expect(h.sent).toEqual([[false, '7001', 101, placeholder, undefined, false]])
+    expect(h.sent).toEqual([
+      {
+        rooted: false,
+        settingsCode: '7001',
+        memberId: 101,
+        position: placeholder,
+        photo: undefined,
+        snackTimeRecord: false,
+      },
+    ])
     expect(h.after).toHaveLength(1)
     expect(h.flow.state.modalVisible).toBe(false)
   })
@@ -107,7 +116,7 @@ describe('punch flow', () => {
     const h = harness({ id: 101, allowSnackTimeRecord: true })
     await h.tap()
     await h.press('warning', 'yes')
-    expect(h.sent[0][5]).toBe(true)
+    expect(h.sent[0].snackTimeRecord).toBe(true)
   })
 
   test.each([
@@ -165,7 +174,7 @@ describe('punch flow', () => {
     await h.runTimers()
     h.flow.onReadQRCode('AbC1')
     await h.settle()
-    expect(h.sent[0][4]).toBe('')
+    expect(h.sent[0].photo).toBe('')
   })
 
   test('photo: confirmed within 5 minutes is sent; 5 min 1 s later times out', async () => {
@@ -186,7 +195,7 @@ describe('punch flow', () => {
     h.flow.storeCheckpointTime()
     h.flow.onTakeAPicture('b64')
     await h.settle()
-    expect(h.sent[0][4]).toBe('b64')
+    expect(h.sent[0].photo).toBe('b64')
   })
 
   test.each([
@@ -208,7 +217,7 @@ describe('punch flow', () => {
   test('a rooted phone with gps sends superUser true', async () => {
     const h = harness({ id: 101, gps_required: true, gps_policy: 1 }, { isRooted: async () => true })
     await h.tap()
-    expect(h.sent[0][0]).toBe(true)
+    expect(h.sent[0].rooted).toBe(true)
   })
 
   test('automatic time zone demanded but off (Android) stops; no rule elsewhere', async () => {
@@ -256,8 +265,8 @@ describe('punch flow', () => {
     async (_n, member, positionWords, punchWords, sends) => {
       const h = harness(member, {
         getGeolocation: async () => ({ position: undefined, notices: positionWords }),
-        checkPoint: async (...args) => {
-          h.sent.push(args)
+        checkPoint: async (punch) => {
+          h.sent.push(punch)
           return { ok: true, data: { online: true, checked: false, created_at: NOW, notices: punchWords } }
         },
       })

@@ -71,14 +71,14 @@ export interface PunchFlowDeps {
   automaticTimeFlags(): { autoTimeZone?: boolean; autoDateTime?: boolean } | undefined
   closeAppAndOpenDateSettings(): void
   getGeolocation(skip: boolean, policy?: number): Promise<PositionReading>
-  checkPoint(
-    superUser: boolean,
-    customerCode: string,
-    memberId: number,
-    position: PunchPosition,
-    photo: string | undefined,
-    snack: boolean,
-  ): Promise<SentPunch>
+  checkPoint(punch: {
+    rooted: boolean
+    settingsCode: string
+    memberId: number
+    position: PunchPosition
+    photo: string | undefined
+    snackTimeRecord: boolean
+  }): Promise<SentPunch>
   showPhotoNotice(): void
   clearPhotoNotice(): void
   afterPunch(result: PunchResult): Promise<void> | void
@@ -276,14 +276,14 @@ export class PunchFlow extends ViewModel<FlowView> {
       const id = this.snapshot.id ?? this.deps.memberId ?? 0
       let sent: SentPunch
       try {
-        sent = await this.deps.checkPoint(
-          this.rooted,
-          customer,
-          id,
-          rules.position ?? { lat: undefined, lng: undefined, mocked: false },
+        sent = await this.deps.checkPoint({
+          rooted: this.rooted,
+          settingsCode: customer,
+          memberId: id,
+          position: rules.position ?? { lat: undefined, lng: undefined, mocked: false },
           photo,
-          this.snack,
-        )
+          snackTimeRecord: this.snack,
+        })
       } catch {
         sent = { ok: false, reason: 'failed' }
       }

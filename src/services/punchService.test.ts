@@ -184,7 +184,12 @@ describe('what a member punch tells the database listeners', () => {
   ])('%s', async (_name, answer, heardTables, stored) => {
     const { db, heard, punch } = await loggedIn()
     jest.spyOn(memberApi, 'post').mockImplementation(answer as typeof memberApi.post)
-    const result = await punch.checkPoint(false, '12345', 101, undefined, undefined, false)
+    const result = await punch.checkPoint({
+      rooted: false,
+      settingsCode: '12345',
+      memberId: 101,
+      snackTimeRecord: false,
+    })
     expect(result).toMatchObject({ ok: true, data: { checked: true } })
     expect(heard).toEqual(heardTables)
     expect(await db.Check.count()).toBe(stored)

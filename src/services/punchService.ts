@@ -1,54 +1,24 @@
-import {
-  decidePositionFailure,
-  DUPLICATE,
-  NOT_SAVED,
-  POSITION_ATTEMPTS,
-  positionErrorKind,
-  punchAnswerAlert,
-  STORED_OFFLINE,
-  type PunchNotice,
-} from '#/lib/punchErrors'
-import {
-  formatPunchTimestamp,
-  isFreshLogin,
-  isWithinRecentWindow,
-  parsePunchTimestamp,
-  utcOffsetHours,
-} from '#/lib/punchTime'
-import { isRecord } from '#/lib/guards'
-import {
-  readRefusals,
-  readSeen,
-  unseenRefusals,
-  updateRefusals,
-  updateSeen,
-  type Refusals,
-} from '#/lib/refusals'
-import { fail, ok, orElse, type Result } from '#/lib/result'
+import { DUPLICATE, NOT_SAVED, punchAnswerAlert, STORED_OFFLINE, type PunchNotice } from '#/lib/punchErrors'
+import { readPunchAnswer } from '#/lib/punchAnswers'
+import { formatPunchTimestamp, isFreshLogin, utcOffsetHours } from '#/lib/punchTime'
+import type { Refusals } from '#/lib/refusals'
+import { fail, ok, type Result } from '#/lib/result'
 import type { PositionService } from '#/platform/position'
 import { SESSION_TABLES, type Database, type Stored } from '#/storage/database'
-import { getPref, REFUSED_PUNCHES_KEY, SEEN_REFUSALS_KEY, setPref } from '#/storage/preferences'
 import type { CheckRecord, TableName } from '#/storage/schema'
 
-// The container builds this service; the operations below reach it there (a cycle read only at call time).
-import { appServices, installServices, platformDeps } from './container'
-import { asRecord, call, describeFailure, memberApi, VERSION } from './http'
-import { GenerateCheckHash, MakeItSafeAndSecure } from './security'
+import { getCompTime, type CompTimeAnswer } from './compTime'
+import { postWithDeadline, PUNCH_TIMEOUT_MS, punchHeaders } from './punchHttp'
+import { PLACEHOLDER_POSITION, readPosition, type Position, type PositionReading } from './punchPosition'
+import { refusedChecks, seeRefusal } from './punchRefusals'
+import { CHECK_FIELDS, storeState, uploadStored, type PunchStore } from './punchUpload'
+import { GenerateCheckHash } from './security'
 
-/** A position as the punch carries it; a punch without one has no `lat`/`lng` and `mocked` false. */
-export interface Position {
-  lat?: number | null
-  lng?: number | null
-  mocked?: boolean
-}
-
-export const PLACEHOLDER_POSITION: Position = Object.freeze({ lat: undefined, lng: undefined, mocked: false })
-
-/** A position read, or none; `notices` say why there is none, for the screen to show. */
-export interface PositionReading {
-  position: Position | undefined
-  notices: PunchNotice[]
-}
+export type { CompTimeAnswer } from './compTime'
+export { BALANCE_TIMEOUT_MS } from './compTime'
+export { PUNCH_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './punchHttp'
+export { SyncCode } from './punchUpload'
+export { PLACEHOLDER_POSITION, type Position, type PositionReading } from './punchPosition'
 
 export interface MemberPunchResult {
   /** The server answered (false: the punch went to the offline store, or failed to). */
@@ -58,6 +28,19 @@ export interface MemberPunchResult {
   created_at: Date
   /** What the employee is told about it, in this order; the punch flow shows them. */
   notices: PunchNotice[]
+}
+
+/** A punch of the logged-in member, as the punch flow asks for it. */
+export interface MemberPunch {
+  /** The device is rooted or jail-broken (sent as `superUser`). */
+  rooted: boolean
+  settingsCode: string
+  memberId: number
+  /** None: the punch goes without a position. */
+  position?: Position
+  /** Bare Base64 JPEG. */
+  photo?: string
+  snackTimeRecord: boolean
 }
 
 /** No stored login could be read to punch with: nothing was sent or stored, and nothing is to be said. */
@@ -80,45 +63,6 @@ export interface KioskPunchBody {
   [field: string]: unknown
 }
 
-export interface CompTimeAnswer {
-  comp_time?: number
-  comp_time_disabled?: boolean
-  [field: string]: unknown
-}
-
-/** Codes of a sync result list; any other number is the server's `error` as answered. */
-export const SyncCode = {
-  accepted: 0,
-  duplicate: 3,
-  kioskSameMinute: -3,
-  tooRecent: 99,
-  timedOut: -2,
-  failed: -1,
-} as const
-
-export const PUNCH_TIMEOUT_MS = 7000
-export const UPLOAD_TIMEOUT_MS = 10000
-export const BALANCE_TIMEOUT_MS = 120000
-
-const POSITION_REQUEST = { maximumAgeMs: 1000, timeoutMs: 5000, showLocationDialog: true }
-const HIGH_ACCURACY_POLICY = 1
-
-const CHECK_FIELDS = [
-  'member',
-  'checkTimestamp',
-  'latitude',
-  'longitude',
-  'hash',
-  'mocked',
-  'wifi',
-  'photo',
-  'superUser',
-  'timeZone',
-  'snackTimeRecord',
-] as const satisfies readonly (keyof CheckRecord)[]
-
-type PunchStore = 'Check' | 'QuickRecordCheck'
-
 export interface PunchDeps {
   position: PositionService
   now: () => Date
@@ -130,76 +74,12 @@ export function getTimeZone(date: Date): number {
   return utcOffsetHours(date)
 }
 
-type Posted = { ok: true; data: unknown } | { ok: false; timedOut: boolean }
-
-// Our own deadline as well as axios's: on Node the axios time-out only counts idle socket time,
-// and a punch must never wait longer than its limit for a slow answer.
-async function post(
-  path: string,
-  body: unknown,
-  headers: Record<string, string>,
-  timeoutMs: number,
-): Promise<Posted> {
-  const controller = new AbortController()
-  let expired = false
-  const timer = setTimeout(() => {
-    expired = true
-    controller.abort()
-  }, timeoutMs)
-  try {
-    const res = await memberApi.post(path, body, { headers, timeout: timeoutMs, signal: controller.signal })
-    return { ok: true, data: res.data }
-  } catch (e) {
-    const failure = describeFailure(e)
-    return { ok: false, timedOut: expired || (failure.kind === 'no-answer' && failure.timedOut) }
-  } finally {
-    clearTimeout(timer)
-  }
-}
-
-/** The `error` of a well-formed answer; undefined when the body is no answer we can read. */
-function answerError(data: unknown): { error: number; answer: Record<string, unknown> } | undefined {
-  const answer = asRecord(data)
-  return answer && typeof answer.error === 'number' ? { error: answer.error, answer } : undefined
-}
-
 // The four records a punch is sent with, read together.
 const readSession = (db: Database) =>
   Promise.all([db.Member.first(), db.Employer.first(), db.Workplace.first(), db.Timezone.first()])
 
 const hasPair = (p: Position): p is Position & { lat: number; lng: number } =>
   typeof p.lat === 'number' && Number.isFinite(p.lat) && typeof p.lng === 'number' && Number.isFinite(p.lng)
-
-// A member's value never changes: it is worked out once, not at every punch.
-let lastAuthorization: { id: string; value: string } | undefined
-function punchHeaders(memberId: unknown) {
-  const id = String(memberId)
-  if (lastAuthorization?.id !== id) lastAuthorization = { id, value: MakeItSafeAndSecure(id) }
-  return { Authorization: lastAuthorization.value, version: VERSION.version }
-}
-
-// Records being uploaded and records already deleted, per store: a second sync run skips both, so
-// each record is uploaded by one run at a time and deleted once. Stored order numbers are never reused.
-// `sending` holds the hashes of punches whose local copy is committed while their online call runs: a sync
-// leaves them alone and the stored count does not show them. It lives in memory on purpose: a copy left
-// behind by a process that died mid-call is, at the next start, an ordinary stored punch.
-interface StoreState {
-  busy: Set<number>
-  gone: Set<number>
-  sending: Set<string>
-}
-const syncState = new WeakMap<Database, Record<PunchStore, StoreState>>()
-function syncStateOf(db: Database, store: PunchStore): StoreState {
-  let state = syncState.get(db)
-  if (!state) {
-    state = {
-      Check: { busy: new Set(), gone: new Set(), sending: new Set() },
-      QuickRecordCheck: { busy: new Set(), gone: new Set(), sending: new Set() },
-    }
-    syncState.set(db, state)
-  }
-  return state[store]
-}
 
 interface OfflinePunch {
   rooted: unknown
@@ -214,14 +94,7 @@ interface OfflinePunch {
 
 export interface PunchService {
   getGeolocation(skip: boolean, gpsPolicy?: number): Promise<PositionReading>
-  checkPoint(
-    rooted: boolean,
-    settingsCode: string,
-    memberId: number,
-    position: Position | undefined,
-    photo: string | undefined,
-    snackTimeRecord: boolean,
-  ): Promise<Result<MemberPunchResult, MemberPunchFailure>>
+  checkPoint(punch: MemberPunch): Promise<Result<MemberPunchResult, MemberPunchFailure>>
   check(body: KioskPunchBody, position?: Position): Promise<KioskPunchResult>
   syncRecords(skipRecent: boolean): Promise<number[]>
   syncQuickRecords(excluded: { id: number }[], skipRecent: boolean): Promise<number[]>
@@ -268,7 +141,7 @@ export function createPunchService(deps: PunchDeps): PunchService {
     punch: OfflinePunch,
     onlyWith: readonly TableName[] = [],
   ): Promise<Stored<CheckRecord> | undefined> {
-    const { sending } = syncStateOf(db, store)
+    const { sending } = storeState(db, store)
     const hash = String(punch.hash)
     sending.add(hash)
     try {
@@ -284,7 +157,7 @@ export function createPunchService(deps: PunchDeps): PunchService {
 
   /** The online call answered: the server has decided about the punch, so the phone's copy goes. Never rejects. */
   async function dropCopy(db: Database, store: PunchStore, copy: Stored<CheckRecord>): Promise<void> {
-    const state = syncStateOf(db, store)
+    const state = storeState(db, store)
     try {
       if (await db[store].delete(copy, { quiet: true })) state.gone.add(copy.seq)
     } catch {
@@ -305,7 +178,7 @@ export function createPunchService(deps: PunchDeps): PunchService {
     punch: OfflinePunch,
   ): Promise<boolean> {
     if (copy && db) {
-      syncStateOf(db, store).sending.delete(copy.hash)
+      storeState(db, store).sending.delete(copy.hash)
       // The copy now counts as waiting: the badge and the list read it again.
       db.notify(store)
       return true
@@ -324,7 +197,7 @@ export function createPunchService(deps: PunchDeps): PunchService {
   async function waiting(store: PunchStore): Promise<Stored<CheckRecord>[]> {
     try {
       const db = await deps.database()
-      const { sending } = syncStateOf(db, store)
+      const { sending } = storeState(db, store)
       return (await db[store].all()).filter((r) => !sending.has(r.hash))
     } catch {
       return []
@@ -335,129 +208,16 @@ export function createPunchService(deps: PunchDeps): PunchService {
   async function waitingCount(store: PunchStore): Promise<number | undefined> {
     try {
       const db = await deps.database()
-      return await db[store].countExcept('hash', [...syncStateOf(db, store).sending])
+      return await db[store].countExcept('hash', [...storeState(db, store).sending])
     } catch {
       return undefined
     }
   }
 
-  // Runs once per stored record: the record the run read is sent as it is, with no async layer of its own.
-  function uploadOne(record: Stored<CheckRecord>, kiosk: boolean): Promise<number> {
-    const body: Record<string, unknown> = {}
-    for (const f of CHECK_FIELDS) body[f] = record[f] ?? null
-    return post('sync-checks', body, { version: VERSION.version }, UPLOAD_TIMEOUT_MS).then((res) => {
-      if (!res.ok) return res.timedOut ? SyncCode.timedOut : SyncCode.failed
-      const answer = asRecord(res.data)
-      if (kiosk && answer?.code === -2) return SyncCode.kioskSameMinute
-      return typeof answer?.error === 'number' ? answer.error : SyncCode.failed
-    })
-  }
-
-  async function syncStore(
-    store: PunchStore,
-    skipRecent: boolean,
-    excluded: Set<unknown>,
-  ): Promise<number[]> {
-    let db: Database
-    let records: Stored<CheckRecord>[]
-    try {
-      db = await deps.database()
-      records = await db[store].all()
-    } catch {
-      // The store could not be read: that is a failed run, not an empty one.
-      return [SyncCode.failed]
-    }
-    const kiosk = store === 'QuickRecordCheck'
-    const state = syncStateOf(db, store)
-    const codes: number[] = []
-    const outcomes: { hash: string; code: number }[] = []
-    const deletions: Promise<void>[] = []
-    for (const record of records) {
-      if (excluded.has(record.member)) continue
-      if (state.busy.has(record.seq) || state.gone.has(record.seq) || state.sending.has(record.hash)) continue
-      state.busy.add(record.seq)
-      let deleting: Promise<void> | undefined
-      try {
-        if (skipRecent && isWithinRecentWindow(record.checkTimestamp, deps.now())) {
-          codes.push(SyncCode.tooRecent)
-          continue
-        }
-        const code = await uploadOne(record, kiosk)
-        codes.push(code)
-        outcomes.push({ hash: record.hash, code })
-        const accepted =
-          code === SyncCode.accepted ||
-          code === SyncCode.duplicate ||
-          (kiosk && code === SyncCode.kioskSameMinute)
-        if (accepted) {
-          // The next upload need not wait for this delete: the record stays the run's own until it is gone,
-          // and the run ends with its last delete.
-          const { seq } = record
-          deleting = db[store].delete(record).then(
-            () => {
-              state.gone.add(seq)
-              state.busy.delete(seq)
-            },
-            // Kept for the next run, whose upload answers the duplicate code and deletes it.
-            () => void state.busy.delete(seq),
-          )
-          deletions.push(deleting)
-        }
-      } finally {
-        if (!deleting) state.busy.delete(record.seq)
-      }
-    }
-    await Promise.all(deletions)
-    if (!kiosk) await noteRefusals(db, outcomes)
-    return codes
-  }
-
-  // Best effort: the list's refused mark must never cost a run its result.
-  async function noteRefusals(db: Database, outcomes: { hash: string; code: number }[]): Promise<void> {
-    try {
-      const stored = new Set((await db.Check.all()).map((r) => r.hash))
-      const previous = readRefusals(await getPref(REFUSED_PUNCHES_KEY))
-      await setPref(REFUSED_PUNCHES_KEY, JSON.stringify(updateRefusals(previous, outcomes, stored)))
-      const seen = readSeen(await getPref(SEEN_REFUSALS_KEY))
-      await setPref(SEEN_REFUSALS_KEY, JSON.stringify(updateSeen(seen, outcomes, stored)))
-    } catch {
-      // the marks stay as they were
-    }
-  }
-
   return {
-    async getGeolocation(skip, gpsPolicy) {
-      const { position } = deps
-      const notices: PunchNotice[] = []
-      const none = () => ({ position: undefined, notices })
-      try {
-        if (position.permissionStyle === 'ios') void position.requestPermission().catch(() => undefined)
-        else if (position.permissionStyle === 'android' && !skip)
-          await position.requestPermission().catch(() => undefined)
-        if (skip) return none()
-        if (await position.isAirplaneModeOn().catch(() => false)) return none()
+    getGeolocation: (skip, gpsPolicy) => readPosition(deps.position, skip, gpsPolicy),
 
-        for (let attempt = 1; attempt <= POSITION_ATTEMPTS; attempt++) {
-          const reading = await position.currentPosition({
-            ...POSITION_REQUEST,
-            highAccuracy: attempt === 1 || gpsPolicy === HIGH_ACCURACY_POLICY,
-          })
-          if (reading.ok) {
-            const { lat, lng, mocked } = reading.fix
-            return { position: mocked === undefined ? { lat, lng } : { lat, lng, mocked }, notices }
-          }
-          const kind = positionErrorKind(reading.error)
-          const decision = decidePositionFailure(kind, attempt, gpsPolicy, reading.error.message)
-          if (decision.alert) notices.push(decision.alert)
-          if (decision.stop) break
-        }
-      } catch {
-        // A broken adapter is a punch without position, never a crash.
-      }
-      return none()
-    },
-
-    async checkPoint(rooted, settingsCode, memberId, position, photo, snackTimeRecord) {
+    async checkPoint({ rooted, settingsCode, memberId, position, photo, snackTimeRecord }) {
       const pos = position ?? PLACEHOLDER_POSITION
       // The punch's own instant: its hash, its stored time and its time zone all come from the tap.
       const instant = deps.now()
@@ -528,26 +288,28 @@ export function createPunchService(deps: PunchDeps): PunchService {
       }
 
       const copy = await copying
-      const res = await post('app-check-online', body, punchHeaders(memberId), PUNCH_TIMEOUT_MS)
+      const res = await postWithDeadline(
+        'app-check-online',
+        body,
+        punchHeaders(memberId),
+        PUNCH_TIMEOUT_MS,
+        readPunchAnswer,
+      )
       // An answer we cannot read may still have recorded the punch: keeping it offline with the same
       // hash is safe, since the upload of a known hash is answered as a duplicate.
-      const read = res.ok ? answerError(res.data) : undefined
-      if (read) {
+      if (res.ok) {
+        const answer = res.data
         // The answer is the employee's without waiting for the copy's delete: until it is gone the copy stays
         // among the ones being sent, which no count, list or sync takes.
         if (copy) void dropCopy(db, 'Check', copy)
-        const alert = punchAnswerAlert(read.error)
-        const result: MemberPunchResult = {
+        const alert = punchAnswerAlert(answer.error)
+        const recorded = answer.error === 0
+        return ok({
           online: true,
-          checked: false,
-          created_at: deps.now(),
+          checked: recorded,
+          created_at: (recorded ? answer.createdAt : undefined) ?? deps.now(),
           notices: alert ? [alert] : [],
-        }
-        if (read.error === 0) {
-          result.checked = true
-          result.created_at = parsePunchTimestamp(read.answer.created_at) ?? result.created_at
-        }
-        return ok(result)
+        })
       }
 
       const stored = await settleOffline(db, 'Check', copy, punch)
@@ -573,25 +335,23 @@ export function createPunchService(deps: PunchDeps): PunchService {
       } catch {
         db = undefined
       }
-      const res = await post('app-check-online', body, punchHeaders(body.member), PUNCH_TIMEOUT_MS)
-      const read = res.ok ? answerError(res.data) : undefined
-      if (read) {
+      const res = await postWithDeadline(
+        'app-check-online',
+        body,
+        punchHeaders(body.member),
+        PUNCH_TIMEOUT_MS,
+        readPunchAnswer,
+      )
+      if (res.ok) {
+        const answer = res.data
         if (copy && db) void dropCopy(db, 'QuickRecordCheck', copy)
-        const alert = punchAnswerAlert(read.error)
-        const result: KioskPunchResult = {
-          online: true,
-          checked: false,
-          createdAt: null,
-          notices: alert ? [alert] : [],
-        }
-        if (read.error === 0) {
-          result.checked = true
-          result.createdAt = deps.now()
-        }
+        const alert = punchAnswerAlert(answer.error)
+        const recorded = answer.error === 0
+        const notices = alert ? [alert] : []
         // Another punch of the same minute: said after the answer's own alert, unless that alert already said it
         // (a duplicate twice needed two taps for one punch).
-        if (read.answer.code === -2 && alert !== DUPLICATE) result.notices.push(DUPLICATE)
-        return result
+        if (answer.sameMinute && alert !== DUPLICATE) notices.push(DUPLICATE)
+        return { online: true, checked: recorded, createdAt: recorded ? deps.now() : null, notices }
       }
 
       const stored = await settleOffline(db, 'QuickRecordCheck', copy, punch)
@@ -599,74 +359,21 @@ export function createPunchService(deps: PunchDeps): PunchService {
     },
 
     syncRecords(skipRecent) {
-      return syncStore('Check', skipRecent, new Set())
+      return uploadStored(deps, 'Check', skipRecent, new Set())
     },
 
     syncQuickRecords(excluded, skipRecent) {
       const ids = new Set<unknown>((Array.isArray(excluded) ? excluded : []).map((e) => e?.id))
-      return syncStore('QuickRecordCheck', skipRecent, ids)
+      return uploadStored(deps, 'QuickRecordCheck', skipRecent, ids)
     },
 
     waitingChecks: () => waiting('Check'),
-    refusedChecks: async () =>
-      unseenRefusals(
-        readRefusals(await getPref(REFUSED_PUNCHES_KEY).catch(() => undefined)),
-        readSeen(await getPref(SEEN_REFUSALS_KEY).catch(() => undefined)),
-      ),
-    async seeRefusal(hash) {
-      try {
-        const seen = readSeen(await getPref(SEEN_REFUSALS_KEY))
-        if (!seen.includes(hash)) await setPref(SEEN_REFUSALS_KEY, JSON.stringify([...seen, hash]))
-      } catch {
-        // the mark stays; it is shown again
-      }
-    },
+    refusedChecks,
+    seeRefusal,
     waitingQuickRecordChecks: () => waiting('QuickRecordCheck'),
     countWaitingChecks: () => waitingCount('Check'),
     countWaitingQuickRecordChecks: () => waitingCount('QuickRecordCheck'),
 
-    async getCompTime(memberId, overtime) {
-      const r = await call(
-        () =>
-          memberApi.get('comp-time', { params: { member: memberId, overtime }, timeout: BALANCE_TIMEOUT_MS }),
-        isRecord,
-      )
-      return orElse(r, {})
-    },
+    getCompTime,
   }
 }
-
-/** Tests swap a dependency of the app's punch service; the rest stays the real wiring. */
-export function configurePunchService(deps: Partial<PunchDeps>): void {
-  const real = platformDeps()
-  overrides = { ...overrides, ...deps }
-  installServices({
-    ...appServices(),
-    punch: createPunchService({
-      position: real.position,
-      now: real.now,
-      database: real.database,
-      ...overrides,
-    }),
-  })
-}
-let overrides: Partial<PunchDeps> = {}
-
-const defaultInstance = () => appServices().punch
-
-export const getGeolocation: PunchService['getGeolocation'] = (skip, gpsPolicy) =>
-  defaultInstance().getGeolocation(skip, gpsPolicy)
-export const checkPoint: PunchService['checkPoint'] = (...args) => defaultInstance().checkPoint(...args)
-export const check: PunchService['check'] = (body, position) => defaultInstance().check(body, position)
-export const syncRecords: PunchService['syncRecords'] = (skipRecent) =>
-  defaultInstance().syncRecords(skipRecent)
-export const syncQuickRecords: PunchService['syncQuickRecords'] = (excluded, skipRecent) =>
-  defaultInstance().syncQuickRecords(excluded, skipRecent)
-export const getCompTime: PunchService['getCompTime'] = (memberId, overtime) =>
-  defaultInstance().getCompTime(memberId, overtime)
-export const waitingChecks = () => defaultInstance().waitingChecks()
-export const refusedChecks = () => defaultInstance().refusedChecks()
-export const seeRefusal = (hash: string) => defaultInstance().seeRefusal(hash)
-export const waitingQuickRecordChecks = () => defaultInstance().waitingQuickRecordChecks()
-export const countWaitingChecks = () => defaultInstance().countWaitingChecks()
-export const countWaitingQuickRecordChecks = () => defaultInstance().countWaitingQuickRecordChecks()

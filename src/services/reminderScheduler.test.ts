@@ -30,11 +30,10 @@ async function setup(prefs: Record<string, string>, options: { exactAlarmsAllowe
   await AsyncStorage.clear()
   await AsyncStorage.multiSet(Object.entries(prefs))
   const scheduler = createFakeScheduler(options)
-  const alerts = { alert: jest.fn() }
   const clock = { now: local('2026-03-09T09:00:00') }
-  const service = createReminderScheduler({ scheduler, alerts, now: () => clock.now })
+  const service = createReminderScheduler({ scheduler, now: () => clock.now })
   const pending = () => [...scheduler.pending.keys()].sort()
-  return { scheduler, alerts, clock, service, pending }
+  return { scheduler, clock, service, pending }
 }
 
 beforeAll(() => setLanguageForTests('en_US'))
@@ -191,32 +190,26 @@ describe('setReminderNotifications', () => {
   const DEFAULT_LATER = JSON.stringify(week({ 1: ['00:15', '13:10'] }))
   const OWN_PREVIOUS = JSON.stringify(week({ 1: ['23:40', '12:31'] }))
 
-  it('first login: stores the schedule and the defaults, no alert, and rebuilds', async () => {
-    const { service, alerts, scheduler } = await setup({ reminderSwitch: 'true' })
-    await service.setReminderNotifications(NEW_WEEK)
+  it('first login: stores the schedule and the defaults, says no change, and rebuilds', async () => {
+    const { service, scheduler } = await setup({ reminderSwitch: 'true' })
+    expect(await service.setReminderNotifications(NEW_WEEK)).toEqual({ scheduleChanged: false })
     await service.whenIdle()
     expect(await getPref(PrefKeys.dataSource)).toBe(JSON.stringify(NEW_WEEK))
     expect(await getPref(PrefKeys.previoustime)).toBe(DEFAULT_PREVIOUS)
     expect(await getPref(PrefKeys.latertime)).toBe(DEFAULT_LATER)
-    expect(alerts.alert).not.toHaveBeenCalled()
     expect(await getPref(PrefKeys.reminderSwitch)).toBe('true')
     expect([...scheduler.pending.keys()].sort()).toEqual(['11', '111', '211'])
   })
 
-  it('a changed schedule: alert, switch off, ten-minute defaults over own times, all cancelled', async () => {
-    const { service, alerts, scheduler } = await setup({
+  it('a changed schedule: said so, switch off, ten-minute defaults over own times, all cancelled', async () => {
+    const { service, scheduler } = await setup({
       ...REMINDERS_ON,
       changedtime: 'true',
       previoustime: OWN_PREVIOUS,
     })
     scheduler.pending.set('211', { id: '211', title: 'old', body: '', date: new Date() })
-    await service.setReminderNotifications(NEW_WEEK)
+    expect(await service.setReminderNotifications(NEW_WEEK)).toEqual({ scheduleChanged: true })
     await service.whenIdle()
-    expect(alerts.alert).toHaveBeenCalledTimes(1)
-    expect(alerts.alert.mock.calls[0].slice(0, 2)).toEqual([
-      'Your week schedule was changed',
-      'Your reminder notifications are disabled. Enable it if you want to receive reminder notifications again.',
-    ])
     expect(await getPref(PrefKeys.reminderSwitch)).toBe('false')
     expect(await getPref(PrefKeys.previoustime)).toBe(DEFAULT_PREVIOUS)
     expect(await getPref(PrefKeys.latertime)).toBe(DEFAULT_LATER)
@@ -243,10 +236,9 @@ describe('setReminderNotifications', () => {
       reminderSwitch,
     }
     if (changedtime) prefs.changedtime = changedtime
-    const { service, alerts, scheduler } = await setup(prefs)
-    await service.setReminderNotifications(NEW_WEEK)
+    const { service, scheduler } = await setup(prefs)
+    expect(await service.setReminderNotifications(NEW_WEEK)).toEqual({ scheduleChanged: false })
     await service.whenIdle()
-    expect(alerts.alert).not.toHaveBeenCalled()
     expect(await getPref(PrefKeys.previoustime)).toBe(previous)
     expect(scheduler.calls.filter((c) => !c.startsWith('schedule '))).toEqual(calls)
     expect(scheduler.pending.size > 0).toBe(calls === REBUILD)
@@ -273,7 +265,7 @@ describe('setReminderNotifications', () => {
     ],
   ])('%s never throws and is stored as a list', async (_, schedule, stored, expected) => {
     const { service, pending } = await setup({ reminderSwitch: 'true' })
-    await expect(service.setReminderNotifications(schedule)).resolves.toBeUndefined()
+    await expect(service.setReminderNotifications(schedule)).resolves.toEqual({ scheduleChanged: false })
     await service.whenIdle()
     expect(await getPref(PrefKeys.dataSource)).toBe(stored)
     expect(JSON.parse((await getPref(PrefKeys.previoustime)) as string)).toHaveLength(7)

@@ -1,4 +1,3 @@
-import { translate } from '#/i18n'
 import { reminderText } from '#/i18n/reminderText'
 import {
   buildReminders,
@@ -9,23 +8,17 @@ import {
 import { GENERAL_CHANNEL_ID, type LocalScheduler } from '#/platform/notifications'
 import { getPref, PrefKeys, setPref } from '#/storage/preferences'
 
-// The container builds this scheduler; the operations below reach it there (a cycle read only at call time).
-import { appServices } from './container'
-
-export interface AlertButton {
-  text: string
-  style?: 'cancel'
-  onPress?: () => void
-}
-
-export interface ReminderAlerts {
-  alert(title: string, text: string, buttons: AlertButton[]): void
-}
-
 export interface ReminderDeps {
   scheduler: LocalScheduler
-  alerts: ReminderAlerts
   now: () => Date
+}
+
+/**
+ * What a week-schedule refresh did. `scheduleChanged`: the stored week was another one, so reminders were
+ * switched off and the caller tells the employee.
+ */
+export interface ScheduleRefresh {
+  scheduleChanged: boolean
 }
 
 export interface ReminderScheduler {
@@ -34,8 +27,8 @@ export interface ReminderScheduler {
   /** Cancels one reminder (id text, "031" names 31) and starts a rebuild without waiting for it. */
   rescheduleNotification(idText: string): Promise<void>
   cancelAllNotifications(): Promise<void>
-  /** The week-schedule refresh after an online login. */
-  setReminderNotifications(schedule: unknown): Promise<void>
+  /** The week-schedule refresh after an online login. Never rejects. */
+  setReminderNotifications(schedule: unknown): Promise<ScheduleRefresh>
   /** Records which reminders a punch made just now made pointless, then rebuilds. */
   /** `at` is the punch's own time (now when absent). */
   updateLastPoint(at?: Date): Promise<void>
@@ -105,7 +98,8 @@ export function createReminderScheduler(deps: ReminderDeps): ReminderScheduler {
     void scheduleAllNotifications()
   }
 
-  async function setReminderNotifications(schedule: unknown): Promise<void> {
+  async function setReminderNotifications(schedule: unknown): Promise<ScheduleRefresh> {
+    let scheduleChanged = false
     try {
       // Anything but a list is a week without journeys, so it never reaches the rebuild as garbage.
       const week = Array.isArray(schedule) ? schedule : []
@@ -121,11 +115,7 @@ export function createReminderScheduler(deps: ReminderDeps): ReminderScheduler {
       if (changed) {
         await setPref(PrefKeys.reminderSwitch, 'false')
         ownTimes = false
-        deps.alerts.alert(
-          translate('reminderNotificationTitleAlert'),
-          translate('reminderNotificationTextAlert'),
-          [{ text: translate('ok') }],
-        )
+        scheduleChanged = true
       }
 
       if (!ownTimes) {
@@ -139,7 +129,7 @@ export function createReminderScheduler(deps: ReminderDeps): ReminderScheduler {
 
       if (!(await deps.scheduler.canScheduleExactAlarms())) {
         await setPref(PrefKeys.reminderSwitch, 'false')
-        return
+        return { scheduleChanged }
       }
 
       const reminderSwitch = await getPref(PrefKeys.reminderSwitch)
@@ -148,6 +138,7 @@ export function createReminderScheduler(deps: ReminderDeps): ReminderScheduler {
     } catch {
       // A storage failure leaves the reminders as they were; the next login tries again.
     }
+    return { scheduleChanged }
   }
 
   async function updateLastPoint(at?: Date): Promise<void> {
@@ -175,13 +166,3 @@ export function createReminderScheduler(deps: ReminderDeps): ReminderScheduler {
     whenIdle: () => queue,
   }
 }
-
-// The app's scheduler is built with the platform alert by the service container.
-const app = () => appServices().reminders
-
-export const scheduleAllNotifications = (): Promise<void> => app().scheduleAllNotifications()
-export const rescheduleNotification = (idText: string): Promise<void> => app().rescheduleNotification(idText)
-export const cancelAllNotifications = (): Promise<void> => app().cancelAllNotifications()
-export const setReminderNotifications = (schedule: unknown): Promise<void> =>
-  app().setReminderNotifications(schedule)
-export const updateLastPoint = (at?: Date): Promise<void> => app().updateLastPoint(at)

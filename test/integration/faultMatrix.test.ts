@@ -1,25 +1,19 @@
 // A punch is never lost and never counted twice, whatever the network does.
 import { setLanguageForTests } from '#/i18n'
 import { clock } from '#/lib/clock'
-import { createFakePosition } from '#/platform/position/fake'
 import { MemberService } from '#/services/MemberService'
-import {
-  check,
-  checkPoint,
-  configurePunchService,
-  syncQuickRecords,
-  syncRecords,
-  type KioskPunchBody,
-} from '#/services/punchService'
+import type { KioskPunchBody, PunchService } from '#/services/punchService'
 import type { Database } from '#/storage/database'
 
 import { DEMO } from '../../server/seed'
 import { memberPunchBody, newHash } from '../../server/testkit'
+import { testServices } from '../services'
 import { freshDatabase } from '../sqliteDriver'
 import { pointAt, pointAtNothing, startStandin } from '../standin'
 
 let standin: Awaited<ReturnType<typeof startStandin>>
 let db: Database
+let app: PunchService
 const realNow = clock.now
 const { padaria } = DEMO.employers
 const { maria } = DEMO.members
@@ -84,9 +78,17 @@ async function burst(path: Path, fault: Fault) {
   for (let i = 0; i < BURST; i++) {
     clock.now = () => new Date(START + i * 60_000)
     if (path === 'member punch' || path === 'syncRecords') {
-      await run(fault, () => checkPoint(false, padaria.customerCode, maria.id, HERE, undefined, false))
+      await run(fault, () =>
+        app.checkPoint({
+          rooted: false,
+          settingsCode: padaria.customerCode,
+          memberId: maria.id,
+          position: HERE,
+          snackTimeRecord: false,
+        }),
+      )
     } else {
-      await run(fault, () => check(kioskBody(), HERE))
+      await run(fault, () => app.check(kioskBody(), HERE))
     }
   }
 }
@@ -107,7 +109,7 @@ beforeEach(async () => {
   pointAt(standin.base)
   await standin.control.reset('default')
   db = await freshDatabase()
-  configurePunchService({ position: createFakePosition() })
+  app = testServices().punch
   const r = await new MemberService(maria.pin).checkPinOnline(padaria.customerCode)
   expect(r.member?.id).toBe(maria.id)
 })
@@ -124,7 +126,7 @@ describe('fault matrix: each punch reaches the server exactly once', () => {
   test.each(CASES)('%s under %s', async (path, fault) => {
     const kiosk = path === 'kiosk punch' || path === 'syncQuickRecords'
     const store = kiosk ? db.QuickRecordCheck : db.Check
-    const sync = () => (kiosk ? syncQuickRecords([], false) : syncRecords(false))
+    const sync = () => (kiosk ? app.syncQuickRecords([], false) : app.syncRecords(false))
 
     if (path === 'member punch' || path === 'kiosk punch') {
       await inject(fault, PUNCH)

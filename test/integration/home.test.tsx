@@ -6,12 +6,11 @@ import { setLanguageForTests, translate } from '#/i18n'
 import { base64ToBytes } from '#/lib/base64'
 import { formatPunchTimestamp } from '#/lib/punchTime'
 import { showToast } from '#/platform/alerts'
-import { createFakePosition } from '#/platform/position/fake'
+import { ServicesProvider } from '#/components/services'
 import { Homescreen } from '#/screens/home/Homescreen'
 import { BannerService } from '#/services/BannerService'
 import { MemberService } from '#/services/MemberService'
 import { ReceiptService } from '#/services/ReceiptService'
-import { configurePunchService } from '#/services/punchService'
 import { RequestService } from '#/services/RequestService'
 import { SignatureService } from '#/services/SignatureService'
 import type { Database } from '#/storage/database'
@@ -19,6 +18,7 @@ import { action$setCustomerData, action$setEmployerData, action$setMemberData, c
 
 import { DEMO } from '../../server/seed'
 import { newHash } from '../../server/testkit'
+import { testServices } from '../services'
 import { freshDatabase } from '../sqliteDriver'
 import { startStandin } from '../standin'
 
@@ -46,7 +46,6 @@ beforeEach(async () => {
   jest.clearAllMocks()
   await standin.control.reset('default')
   db = await freshDatabase()
-  configurePunchService({ position: createFakePosition() })
 })
 
 describe('home services against the stand-in', () => {
@@ -152,15 +151,17 @@ describe('opening the home screen after a login', () => {
     const changeLoginStatus = jest.fn()
     const view = render(
       <Provider store={store}>
-        <PaperProvider>
-          <Homescreen
-            componentId="Main"
-            name={maria.fullName}
-            login
-            checkDone={false}
-            changeLoginStatus={changeLoginStatus}
-          />
-        </PaperProvider>
+        <ServicesProvider services={testServices()}>
+          <PaperProvider>
+            <Homescreen
+              componentId="Main"
+              name={maria.fullName}
+              login
+              checkDone={false}
+              changeLoginStatus={changeLoginStatus}
+            />
+          </PaperProvider>
+        </ServicesProvider>
       </Provider>,
     )
     return { view, changeLoginStatus }

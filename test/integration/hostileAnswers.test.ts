@@ -3,21 +3,14 @@ import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 
 import { setLanguageForTests } from '#/i18n'
-import { createFakePosition } from '#/platform/position/fake'
 import { DocumentationService } from '#/services/DocumentationService'
 import { EmployerService } from '#/services/EmployerService'
 import { MemberService } from '#/services/MemberService'
-import {
-  checkPoint,
-  check,
-  configurePunchService,
-  getCompTime,
-  syncQuickRecords,
-  syncRecords,
-} from '#/services/punchService'
+import type { PunchService } from '#/services/punchService'
 import { VacationService } from '#/services/VacationService'
 import type { Database } from '#/storage/database'
 
+import { testServices } from '../services'
 import { storeSession } from '../sessionRecords'
 import { freshDatabase } from '../sqliteDriver'
 
@@ -64,6 +57,7 @@ const HOSTILE: [string, Hostile][] = [
 let server: Server
 let answer: Hostile
 let db: Database
+let app: PunchService
 
 beforeAll(async () => {
   setLanguageForTests('en_US')
@@ -84,7 +78,7 @@ afterAll(() => new Promise((r) => server.close(r)))
 
 beforeEach(async () => {
   db = await freshDatabase()
-  configurePunchService({ position: createFakePosition() })
+  app = testServices().punch
   // a stored session, as an earlier online login would have left it
   await storeSession(db, { login_date: new Date() })
 })
@@ -120,17 +114,23 @@ describe.each(HOSTILE)('answer with %s', (_name, hostile) => {
   })
 
   test('a punch is kept offline and its upload kept for later', async () => {
-    const punched = await checkPoint(false, '7001', 101, { lat: 1, lng: 2, mocked: false }, undefined, false)
+    const punched = await app.checkPoint({
+      rooted: false,
+      settingsCode: '7001',
+      memberId: 101,
+      position: { lat: 1, lng: 2, mocked: false },
+      snackTimeRecord: false,
+    })
     expect(punched).toMatchObject({ ok: true, data: { checked: true } })
     expect(await db.Check.count()).toBe(1)
-    expect(await syncRecords(false)).toEqual([-1])
+    expect(await app.syncRecords(false)).toEqual([-1])
     expect(await db.Check.count()).toBe(1)
 
-    const kiosk = await check({ member: 101, hash: 'a'.repeat(40), superUser: false }, undefined)
+    const kiosk = await app.check({ member: 101, hash: 'a'.repeat(40), superUser: false }, undefined)
     expect(kiosk.checked).toBe(true)
-    expect(await syncQuickRecords([], false)).toEqual([-1])
+    expect(await app.syncQuickRecords([], false)).toEqual([-1])
     expect(await db.QuickRecordCheck.count()).toBe(1)
     // the balance is handed on as answered; no record is the empty object, which reads as no balance
-    expect(await getCompTime(101)).toEqual(hostile.record ?? {})
+    expect(await app.getCompTime(101)).toEqual(hostile.record ?? {})
   })
 })

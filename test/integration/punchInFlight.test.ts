@@ -8,22 +8,14 @@ import { createFakePosition } from '#/platform/position/fake'
 import { createFakeVault } from '#/platform/secureStore/fake'
 import { MemberService } from '#/services/MemberService'
 import { memberApi } from '#/services/http'
-import {
-  check,
-  checkPoint,
-  configurePunchService,
-  countWaitingChecks,
-  countWaitingQuickRecordChecks,
-  createPunchService,
-  syncRecords,
-  waitingChecks,
-} from '#/services/punchService'
+import { createPunchService, type MemberPunch, type PunchService } from '#/services/punchService'
 import { openDatabase } from '#/storage/database'
 import type { SqlDriver } from '#/storage/driver'
 import { installDatabase } from '#/storage/db'
 
 import { DEMO } from '../../server/seed'
 import { memberPunchBody, newHash } from '../../server/testkit'
+import { testServices } from '../services'
 import { memoryDriver } from '../sqliteDriver'
 import { startStandin } from '../standin'
 
@@ -32,12 +24,19 @@ const realNow = clock.now
 const { padaria } = DEMO.employers
 const { maria } = DEMO.members
 const HERE = { lat: -23.5892, lng: -46.6347, mocked: false }
+const MARIA: MemberPunch = {
+  rooted: false,
+  settingsCode: padaria.customerCode,
+  memberId: maria.id,
+  position: HERE,
+  snackTimeRecord: false,
+}
 const PUNCH = 'POST /member/app-check-online'
 const never = () => new Promise<never>(() => undefined)
 const vault = createFakeVault()
 const kioskBody = () => {
   const { clientCanceled: _omit, ...body } = memberPunchBody({ superUser: false })
-  return body as Parameters<typeof check>[0]
+  return body as Parameters<PunchService['check']>[0]
 }
 
 beforeAll(async () => {
@@ -45,6 +44,8 @@ beforeAll(async () => {
   standin = await startStandin()
 })
 afterAll(() => standin.close())
+// The phone's punch service, over the phone's database (`loggedInPhone`).
+let app: PunchService
 afterEach(() => {
   jest.useRealTimers()
   clock.now = realNow
@@ -86,7 +87,7 @@ async function loggedInPhone() {
   const file = memoryDriver()
   const db = await openDatabase(file, vault)
   installDatabase(db)
-  configurePunchService({ position: createFakePosition(), database: async () => db })
+  app = testServices({ database: async () => db }).punch
   expect((await new MemberService(maria.pin).checkPinOnline(padaria.customerCode)).member?.id).toBe(maria.id)
   await standin.control.clearLog()
   return file
@@ -139,7 +140,7 @@ describe('a punch killed at each await', () => {
       'http' in cut && cut.http === 'after the server answered' && isPunch(r.config) ? dieOnTheWire() : r,
     )
     try {
-      const punch = killedApp.checkPoint(false, padaria.customerCode, maria.id, HERE, undefined, false)
+      const punch = killedApp.checkPoint(MARIA)
       if ('none' in cut) await punch
       else await new Promise((r) => setTimeout(r, 300)) // the app is dead by now
     } finally {
@@ -173,7 +174,7 @@ describe('a punch killed at each await', () => {
 
 /** A member punch that must have been made: its result, sent or stored. */
 async function memberPunch() {
-  const sent = await checkPoint(false, padaria.customerCode, maria.id, HERE, undefined, false)
+  const sent = await app.checkPoint(MARIA)
   if (!sent.ok) throw new Error(`no punch made: ${sent.reason}`)
   return sent.data
 }
@@ -187,9 +188,9 @@ describe('the in-flight copy', () => {
 
     const raw = await file.getAllAsync<{ hash: string }>('SELECT "hash" FROM "Check"', [])
     expect(raw).toHaveLength(1)
-    expect(await countWaitingChecks()).toBe(0)
-    expect(await waitingChecks()).toEqual([])
-    expect(await syncRecords(false)).toEqual([])
+    expect(await app.countWaitingChecks()).toBe(0)
+    expect(await app.waitingChecks()).toEqual([])
+    expect(await app.syncRecords(false)).toEqual([])
 
     expect(await punch).toMatchObject({ online: true, checked: true })
     expect(await file.getAllAsync('SELECT * FROM "Check"', [])).toEqual([])
@@ -198,11 +199,11 @@ describe('the in-flight copy', () => {
   })
 
   const punchers = [
-    ['member', memberPunch, countWaitingChecks, 'Check'],
+    ['member', memberPunch, () => app.countWaitingChecks(), 'Check'],
     [
       'kiosk',
-      () => check({ ...kioskBody(), hash: newHash() }, HERE),
-      countWaitingQuickRecordChecks,
+      () => app.check({ ...kioskBody(), hash: newHash() }, HERE),
+      () => app.countWaitingQuickRecordChecks(),
       'QuickRecordCheck',
     ],
   ] as const
@@ -238,12 +239,12 @@ describe('the in-flight copy', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] })
     jest.setSystemTime(new Date(2025, 11, 31, 23, 59, 55))
     clock.now = () => new Date()
-    const punch = checkPoint(false, padaria.customerCode, maria.id, HERE, undefined, false)
+    const punch = app.checkPoint(MARIA)
     await jest.advanceTimersByTimeAsync(7100)
     const sent = await punch
     expect(sent).toMatchObject({ ok: true, data: { online: false, checked: true } })
     expect(sent.ok && sent.data.created_at).toEqual(new Date(2025, 11, 31, 23, 59, 55))
-    const [stored] = await waitingChecks()
+    const [stored] = await app.waitingChecks()
     expect(stored).toMatchObject({ checkTimestamp: '31/12/2025 23:59' })
     await jest.advanceTimersByTimeAsync(10000)
   })

@@ -2,23 +2,8 @@ import { setLanguageForTests, translate, type TextKey } from '#/i18n'
 import { clock } from '#/lib/clock'
 import type { PunchNotice } from '#/lib/punchErrors'
 import { formatPunchTimestamp, parsePunchTimestamp } from '#/lib/punchTime'
-import { createFakePosition } from '#/platform/position/fake'
 import { MemberService } from '#/services/MemberService'
-import {
-  check,
-  checkPoint,
-  configurePunchService,
-  countWaitingChecks,
-  countWaitingQuickRecordChecks,
-  getCompTime,
-  syncQuickRecords,
-  refusedChecks,
-  seeRefusal,
-  syncRecords,
-  waitingChecks,
-  waitingQuickRecordChecks,
-  type KioskPunchBody,
-} from '#/services/punchService'
+import type { KioskPunchBody, PunchService } from '#/services/punchService'
 import type { Database } from '#/storage/database'
 import type { CheckRecord } from '#/storage/schema'
 
@@ -26,12 +11,14 @@ import { safeAndSecure } from '../../server/punches'
 import type { Scenario } from '../../server/seed'
 import { DEMO } from '../../server/seed'
 import { APP_VERSION, memberPunchBody, newHash } from '../../server/testkit'
+import { testServices } from '../services'
 import { freshDatabase } from '../sqliteDriver'
 import { pointAt, pointAtNothing, startStandin } from '../standin'
 
 let standin: Awaited<ReturnType<typeof startStandin>>
 type FaultSpec = NonNullable<Parameters<typeof standin.control.fault>[1]>
 let db: Database
+let app: PunchService
 let alerts: string[]
 const realNow = clock.now
 const { padaria } = DEMO.employers
@@ -59,14 +46,14 @@ function told<R extends Punched>({ notices, ...result }: R): Omit<R, 'notices'> 
 const memberPunch = (
   overrides: Partial<{ rooted: boolean; position: typeof HERE; photo: string; snack: boolean }> = {},
 ) =>
-  checkPoint(
-    overrides.rooted ?? false,
-    padaria.customerCode,
-    maria.id,
-    overrides.position ?? HERE,
-    overrides.photo,
-    overrides.snack ?? false,
-  )
+  app.checkPoint({
+    rooted: overrides.rooted ?? false,
+    settingsCode: padaria.customerCode,
+    memberId: maria.id,
+    position: overrides.position ?? HERE,
+    photo: overrides.photo,
+    snackTimeRecord: overrides.snack ?? false,
+  })
 
 /** A punch that must have been made (sent or stored). */
 async function punch(...args: Parameters<typeof memberPunch>) {
@@ -75,7 +62,7 @@ async function punch(...args: Parameters<typeof memberPunch>) {
   return told(sent.data)
 }
 
-const kiosk = async (...args: Parameters<typeof check>) => told(await check(...args))
+const kiosk = async (...args: Parameters<PunchService['check']>) => told(await app.check(...args))
 
 async function loginMaria(scenario: Scenario = 'default') {
   await standin.control.reset(scenario)
@@ -114,7 +101,7 @@ beforeEach(async () => {
   await standin.control.reset('default')
   db = await freshDatabase()
   alerts = []
-  configurePunchService({ position: createFakePosition() })
+  app = testServices().punch
 })
 afterEach(() => {
   jest.useRealTimers()
@@ -280,7 +267,7 @@ describe('member punch', () => {
       ),
     ).toHaveLength(1)
 
-    expect(await syncRecords(false)).toEqual([3])
+    expect(await app.syncRecords(false)).toEqual([3])
     expect(await db.Check.count()).toBe(0)
     const [one] = await standin.control.punches()
     expect(one).toMatchObject({ count: 2, accepted: true, via: ['online', 'sync'] })
@@ -378,8 +365,8 @@ describe('upload of stored punches', () => {
   beforeEach(() => loginMaria())
 
   it.each([
-    ['member', () => syncRecords(false), 'Check'],
-    ['kiosk', () => syncQuickRecords([], false), 'QuickRecordCheck'],
+    ['member', () => app.syncRecords(false), 'Check'],
+    ['kiosk', () => app.syncQuickRecords([], false), 'QuickRecordCheck'],
   ])(
     '%s: a store that cannot be read is a failed run (the header says "failSyncing"), not an empty one',
     async (_n, sync, table) => {
@@ -389,8 +376,13 @@ describe('upload of stored punches', () => {
   )
 
   it.each([
-    ['member', 'Check', countWaitingChecks, waitingChecks],
-    ['kiosk', 'QuickRecordCheck', countWaitingQuickRecordChecks, waitingQuickRecordChecks],
+    ['member', 'Check', () => app.countWaitingChecks(), () => app.waitingChecks()],
+    [
+      'kiosk',
+      'QuickRecordCheck',
+      () => app.countWaitingQuickRecordChecks(),
+      () => app.waitingQuickRecordChecks(),
+    ],
   ] as const)(
     '%s: a store that cannot be read gives no count and no waiting punch',
     async (_n, table, count, list) => {
@@ -418,7 +410,7 @@ describe('upload of stored punches', () => {
     pointAt(standin.base)
     await standin.control.clearFaults()
     await standin.control.clearLog()
-    expect(await syncRecords(false)).toEqual([0, 0, 0])
+    expect(await app.syncRecords(false)).toEqual([0, 0, 0])
     expect(await db.Check.count()).toBe(0)
 
     const uploads = await sentTo('/member/sync-checks')
@@ -436,29 +428,29 @@ describe('upload of stored punches', () => {
       storedPunch({ checkTimestamp: formatPunchTimestamp(new Date(APP_TIME.getTime() + 60000)) }),
     )
     await standin.control.fault('POST /member/sync-checks', { kind: 'answer', error: 2, times: 1 })
-    expect(await syncRecords(false)).toEqual([2, 0])
-    expect(await refusedChecks()).toEqual({ [refusedHash]: 2 })
+    expect(await app.syncRecords(false)).toEqual([2, 0])
+    expect(await app.refusedChecks()).toEqual({ [refusedHash]: 2 })
     expect((await db.Check.all()).map((r) => r.hash)).toEqual([refusedHash])
-    expect(await syncRecords(false)).toEqual([0])
-    expect(await refusedChecks()).toEqual({})
+    expect(await app.syncRecords(false)).toEqual([0])
+    expect(await app.refusedChecks()).toEqual({})
   })
 
   test('a refusal seen is no longer marked, the punch stays stored; refused again, it is marked again', async () => {
     const hash = newHash()
     await db.Check.create(storedPunch({ hash }))
     await standin.control.fault('POST /member/sync-checks', { kind: 'answer', error: 2, times: 2 })
-    expect(await syncRecords(false)).toEqual([2])
-    await seeRefusal(hash)
-    expect(await refusedChecks()).toEqual({})
+    expect(await app.syncRecords(false)).toEqual([2])
+    await app.seeRefusal(hash)
+    expect(await app.refusedChecks()).toEqual({})
     expect((await db.Check.all()).map((r) => r.hash)).toEqual([hash])
-    expect(await syncRecords(false)).toEqual([2])
-    expect(await refusedChecks()).toEqual({ [hash]: 2 })
+    expect(await app.syncRecords(false)).toEqual([2])
+    expect(await app.refusedChecks()).toEqual({ [hash]: 2 })
   })
 
   test('body and headers of "sync-checks": the eleven fields, absent ones as null, no Authorization', async () => {
     const created = await db.Check.create(storedPunch({ photo: 'iVBORbase64' }))
     expect(created.ok).toBe(true)
-    await syncRecords(false)
+    await app.syncRecords(false)
     const [req] = await sentTo('/member/sync-checks')
     expect(req.headers.version).toBe(APP_VERSION)
     expect(req.headers.authorization).toBeUndefined()
@@ -470,9 +462,9 @@ describe('upload of stored punches', () => {
     await db.Check.create(storedPunch({ checkTimestamp: '03/06/2025 10:15' }))
     await db.Check.create(storedPunch({ checkTimestamp: '03/06/2025 10:17' }))
     setAppTime(new Date('2025-06-03T10:17:30'))
-    expect(await syncRecords(true)).toEqual([0, 99])
+    expect(await app.syncRecords(true)).toEqual([0, 99])
     expect((await db.Check.all()).map((r) => r.checkTimestamp)).toEqual(['03/06/2025 10:17'])
-    expect(await syncRecords(false)).toEqual([0])
+    expect(await app.syncRecords(false)).toEqual([0])
   })
 
   it.each<[string, number, number, FaultSpec | Scenario | 'known hash']>([
@@ -486,14 +478,14 @@ describe('upload of stored punches', () => {
     const record = storedPunch()
     if (condition === 'known hash') {
       await db.Check.create(record)
-      await syncRecords(false)
+      await app.syncRecords(false)
       await db.Check.create(record)
     } else {
       if (typeof condition === 'string') await standin.control.reset(condition)
       else await fault(SYNC, condition)
       await db.Check.create(record)
     }
-    expect(await syncRecords(false)).toEqual([code])
+    expect(await app.syncRecords(false)).toEqual([code])
     expect(await db.Check.count()).toBe(left)
   })
 
@@ -502,7 +494,7 @@ describe('upload of stored punches', () => {
     await fault(SYNC, { delayMs: 15000, times: 1 })
     useFakeTimers()
     let codes: number[] | undefined
-    const run = syncRecords(false).then((c) => (codes = c))
+    const run = app.syncRecords(false).then((c) => (codes = c))
     await jest.advanceTimersByTimeAsync(9990)
     expect(codes).toBeUndefined()
     await jest.advanceTimersByTimeAsync(10)
@@ -518,7 +510,7 @@ describe('upload of stored punches', () => {
       )
     }
     const deletes = jest.spyOn(db.Check, 'delete')
-    const [a, b] = await Promise.all([syncRecords(false), syncRecords(false)])
+    const [a, b] = await Promise.all([app.syncRecords(false), app.syncRecords(false)])
     expect([...a, ...b].sort()).toEqual([0, 0, 0, 0])
     expect(deletes).toHaveBeenCalledTimes(4)
     expect(await db.Check.count()).toBe(0)
@@ -538,13 +530,13 @@ describe('upload of stored punches', () => {
       .spyOn(db.Check, 'delete')
       .mockImplementation((record) => new Promise<void>((r) => held.push(r)).then(() => realDelete(record)))
     let codes: number[] | undefined
-    const run = syncRecords(false).then((c) => (codes = c))
+    const run = app.syncRecords(false).then((c) => (codes = c))
     // Every record goes up while the deletes wait.
     for (let i = 0; i < 200 && held.length < 3; i++) await new Promise((r) => setTimeout(r, 5))
     expect(held).toHaveLength(3)
     // A delete still held back keeps its record out of a second run.
     held.splice(0, 2).forEach((letGo) => letGo())
-    expect(await syncRecords(false)).toEqual([])
+    expect(await app.syncRecords(false)).toEqual([])
     expect(codes).toBeUndefined()
     held.splice(0).forEach((letGo) => letGo())
     await run
@@ -562,13 +554,13 @@ describe('upload of stored punches', () => {
     }
     await fault(SYNC, { delayMs: 5000, times: 1 })
     useFakeTimers()
-    const held = syncRecords(false)
+    const held = app.syncRecords(false)
     // The first upload of the held run waits on the server; the second run takes the others.
     await eventually(
       () => sentTo('/member/sync-checks'),
       (r) => r.length > 0,
     )
-    const other = await syncRecords(false)
+    const other = await app.syncRecords(false)
     await jest.advanceTimersByTimeAsync(5000)
     expect([await held, other]).toEqual([[0], [0, 0]])
     expect(await sentTo('/member/sync-checks')).toHaveLength(3)
@@ -580,7 +572,7 @@ describe('upload of stored punches', () => {
     await db.QuickRecordCheck.create(storedPunch())
     await db.QuickRecordCheck.create(storedPunch({ member: other }))
     await db.QuickRecordCheck.create(storedPunch())
-    expect(await syncQuickRecords([{ id: other }], false)).toEqual([0, -3])
+    expect(await app.syncQuickRecords([{ id: other }], false)).toEqual([0, -3])
     const left = await db.QuickRecordCheck.all()
     expect(left.map((r) => r.member)).toEqual([other])
     expect((await sentTo('/member/sync-checks')).map((r) => (r.body as { member: number }).member)).toEqual([
@@ -590,8 +582,8 @@ describe('upload of stored punches', () => {
   })
 
   test('an empty store gives an empty list', async () => {
-    expect(await syncRecords(true)).toEqual([])
-    expect(await syncQuickRecords([], true)).toEqual([])
+    expect(await app.syncRecords(true)).toEqual([])
+    expect(await app.syncQuickRecords([], true)).toEqual([])
   })
 })
 
@@ -601,7 +593,7 @@ describe('comp-time balance', () => {
     [true, maria.overtime, 'comp-time?member=101&overtime=true'],
     [false, maria.compTime, 'comp-time?member=101&overtime=false'],
   ])('overtime %p → %i minutes', async (overtime, minutes, url) => {
-    const answer = await getCompTime(maria.id, overtime)
+    const answer = await app.getCompTime(maria.id, overtime)
     expect(answer.comp_time).toBe(minutes)
     const [req] = (await standin.control.requests()).filter((r) => r.url.includes('comp-time'))
     expect(req.url.endsWith(url)).toBe(true)
@@ -614,6 +606,6 @@ describe('comp-time balance', () => {
   ])('%s gives an empty object', async (_name, failure) => {
     if (failure === 'down') pointAtNothing()
     else await fault('GET /member/comp-time', failure)
-    expect(await getCompTime(maria.id)).toEqual({})
+    expect(await app.getCompTime(maria.id)).toEqual({})
   })
 })

@@ -2,7 +2,7 @@ import { setLanguageForTests, translate, type TextKey } from '#/i18n'
 import { clock } from '#/lib/clock'
 import { findEmployee, readQuickRecordUser, type QuickRecordUser } from '#/lib/quickRecord'
 import { createFakePosition, fix } from '#/platform/position/fake'
-import { configurePunchService } from '#/services/punchService'
+import type { PunchService } from '#/services/punchService'
 import { QuickRecordService } from '#/services/QuickRecordService'
 import type { Database } from '#/storage/database'
 import { getPref, PrefKeys, setPref } from '#/storage/preferences'
@@ -14,12 +14,14 @@ import { QuickRecordPageModel, type PageDeps } from '#/screens/quickRecord/pageM
 import { signInTerminal, defaultSignInDeps } from '#/screens/quickRecord/signIn'
 
 import { QUICK_RECORD } from '../../server/quickRecordSeed'
+import { testServices } from '../services'
 import { freshDatabase } from '../sqliteDriver'
 import { pointAt, pointAtNothing, startStandin } from '../standin'
 
 let standin: Awaited<ReturnType<typeof startStandin>>
 let db: Database
 let store: AppStore
+let punch: PunchService
 let said: string[]
 const realNow = clock.now
 const { signIn, members } = QUICK_RECORD
@@ -38,7 +40,7 @@ beforeEach(async () => {
   db = await freshDatabase()
   store = createAppStore()
   said = []
-  configurePunchService({ position: createFakePosition({ script: [fix(-25.4296, -49.2713, false)] }) })
+  punch = testServices({ position: createFakePosition({ script: [fix(-25.4296, -49.2713, false)] }) }).punch
 })
 afterEach(() => {
   clock.now = realNow
@@ -51,7 +53,7 @@ const signInWithCode = async () => {
 
 function model(overrides: Partial<PageDeps> = {}) {
   const deps: PageDeps = {
-    ...pageDeps(store, () => undefined, 'QuickRecordPage'),
+    ...pageDeps(store, punch, () => undefined, 'QuickRecordPage'),
     deviceId: async () => QUICK_RECORD.terminal,
     alert: (title, text) => said.push(text ? `${title} | ${text}` : title),
     toast: (text) => said.push(`toast ${text}`),

@@ -9,7 +9,8 @@ import { scheduler } from '#/platform/notifications/fake'
 import { Settings } from '#/screens/settings/Settings'
 import { EmployerService } from '#/services/EmployerService'
 import { MemberService } from '#/services/MemberService'
-import { scheduleAllNotifications } from '#/services/reminderScheduler'
+import { ServicesProvider } from '#/components/services'
+import { createAppServices } from '#/services/container'
 import { database } from '#/storage/db'
 import { getPref } from '#/storage/preferences'
 import { action$setEmployerData, action$setMemberData, createAppStore } from '#/store'
@@ -59,7 +60,8 @@ test('signing out, then logging in offline with the same PIN, works; no reminder
     ['previoustime', JSON.stringify(defaults.previous)],
     ['latertime', JSON.stringify(defaults.later)],
   ])
-  await scheduleAllNotifications()
+  const services = createAppServices()
+  await services.reminders.scheduleAllNotifications()
   expect(scheduler.pending.size).toBeGreaterThan(0)
   const before = await counts()
 
@@ -75,9 +77,11 @@ test('signing out, then logging in offline with the same PIN, works; no reminder
   )
   render(
     <Provider store={store}>
-      <PaperProvider>
-        <Settings componentId="Main" />
-      </PaperProvider>
+      <ServicesProvider services={services}>
+        <PaperProvider>
+          <Settings componentId="Main" />
+        </PaperProvider>
+      </ServicesProvider>
     </Provider>,
   )
   await act(async () => fireEvent.press(screen.getByTestId('settings.logout')))

@@ -29,7 +29,6 @@ async function fullWeekOfReminders() {
   // A Sunday just after midnight: every reminder of the next seven days is still ahead.
   const service = createReminderScheduler({
     scheduler,
-    alerts: { alert: jest.fn() },
     now: () => new Date('2026-03-08T00:01:00'),
   })
   await service.scheduleAllNotifications()

@@ -157,6 +157,32 @@ test('a member without a week schedule refreshes with an empty list', async () =
   await waitFor(async () => expect(await getPref(PrefKeys.dataSource)).toBe('[]'))
 })
 
+test.each([
+  [
+    'another week than the stored one: the change is told and reminders go off',
+    [[], ['09:00', '18:00']],
+    'false',
+  ],
+  ['the same week again: nothing is said', DEMO.weekSchedule, 'true'],
+])('an online login with %s', async (_, stored, switchAfter) => {
+  await setPref(PrefKeys.reminderSwitch, 'true')
+  await setPref(PrefKeys.dataSource, JSON.stringify(stored))
+  await renderLogin()
+  await signInAndOpenMain(maria.pin)
+  await waitFor(async () =>
+    expect(await getPref(PrefKeys.dataSource)).toBe(JSON.stringify(DEMO.weekSchedule)),
+  )
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 50)))
+  expect(await getPref(PrefKeys.reminderSwitch)).toBe(switchAfter)
+  expect(showAlert).toHaveBeenCalledTimes(switchAfter === 'false' ? 1 : 0)
+  if (switchAfter === 'false')
+    expect(showAlert).toHaveBeenCalledWith(
+      translate('reminderNotificationTitleAlert'),
+      translate('reminderNotificationTextAlert'),
+      [{ text: translate('ok') }],
+    )
+})
+
 describe('refusals', () => {
   beforeEach(() => useFakeClock())
   afterEach(() => jest.useRealTimers())

@@ -5,6 +5,7 @@ import { useSelector, useStore } from 'react-redux'
 import { LoadingModal } from '#/components/LoadingModal'
 import { ScaledText } from '#/components/ScaledText'
 import { widthPercent } from '#/components/screen'
+import { useServices } from '#/components/services'
 import { ThemedSwitch } from '#/components/ThemedSwitch'
 import { FormItem, FormLabel, ScreenContainer } from '#/components/toolkit'
 import { useSendGuard } from '#/components/useSendGuard'
@@ -30,6 +31,7 @@ export interface LoginProps {
 export function Login({ componentId, short_name, companyCode }: LoginProps) {
   const theme = useSelector((s: RootState) => s.theme)
   const store = useStore() as AppStore
+  const { reminders } = useServices()
   const [pin, setPin] = useState('')
   const [stayLoggedIn, setStayLoggedIn] = useState(false)
   const [loading, setLoading] = useState(false)
@@ -60,6 +62,7 @@ export function Login({ componentId, short_name, companyCode }: LoginProps) {
         companyCode: String(companyCode ?? ''),
         componentId,
         store,
+        reminders,
         onStart: () => setLoading(true),
         onAnswered: () => setPin(''),
       })

@@ -1,8 +1,9 @@
-import type { TextKey } from '#/i18n'
+import { translate, type TextKey } from '#/i18n'
 import { openTabs } from '#/components/navigation/rootSwitch'
+import { showAlert } from '#/platform/alerts'
 import { MemberService, type LoginResult } from '#/services/MemberService'
 import { getToken } from '#/services/push'
-import { setReminderNotifications } from '#/services/reminderScheduler'
+import type { ReminderScheduler } from '#/services/reminderScheduler'
 import { getPref, PrefKeys, setPref } from '#/storage/preferences'
 import { action$setEmployerData, action$setMemberData, type AppStore } from '#/store'
 
@@ -38,6 +39,7 @@ export interface SignInInput {
   companyCode: string
   componentId: string
   store: AppStore
+  reminders: Pick<ReminderScheduler, 'setReminderNotifications'>
   /** Called once the login has answered, before anything else happens. */
   onAnswered?: () => void
   /** Called once the PIN is known to be non-empty. */
@@ -49,6 +51,7 @@ export async function signIn({
   companyCode,
   componentId,
   store,
+  reminders,
   onAnswered,
   onStart,
 }: SignInInput): Promise<SignInOutcome> {
@@ -69,7 +72,18 @@ export async function signIn({
   if (!refused && member && hasId(member.id)) {
     if (!member.loggedOffline) {
       const schedule = Array.isArray(member.work_schedule) ? member.work_schedule : []
-      void setReminderNotifications(schedule).catch(() => undefined)
+      // Not awaited: the member goes on to Main while the reminders are rebuilt.
+      void reminders
+        .setReminderNotifications(schedule)
+        .then(({ scheduleChanged }) => {
+          if (scheduleChanged)
+            showAlert(
+              translate('reminderNotificationTitleAlert'),
+              translate('reminderNotificationTextAlert'),
+              [{ text: translate('ok') }],
+            )
+        })
+        .catch(() => undefined)
     }
     store.dispatch(
       action$setMemberData({

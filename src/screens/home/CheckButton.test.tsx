@@ -6,7 +6,8 @@ import { setLanguageForTests, translate } from '#/i18n'
 import { STORED_OFFLINE } from '#/lib/punchErrors'
 import { ok } from '#/lib/result'
 import { showAlert } from '#/platform/alerts'
-import { appServices, installServices } from '#/services/container'
+import { ServicesProvider } from '#/components/services'
+import { createAppServices } from '#/services/container'
 import { action$setMemberData, createAppStore } from '#/store'
 
 import { usePunchFlow } from './CheckButton'
@@ -15,25 +16,26 @@ jest.mock('#/platform/alerts', () => ({ ...jest.requireActual('#/platform/alerts
 jest.mock('#/platform/notifications', () => require('#/platform/notifications/fake'))
 
 beforeAll(() => setLanguageForTests('en_US'))
-const real = appServices()
-afterEach(() => {
-  jest.useRealTimers()
-  installServices(real)
-})
+afterEach(() => jest.useRealTimers())
 
 test("the default wiring shows the punch service's word on the platform alert, 300 ms on", async () => {
-  installServices({
+  const real = createAppServices()
+  const services = {
     ...real,
     punch: {
       ...real.punch,
       checkPoint: async () =>
         ok({ online: false, checked: true, created_at: new Date(), notices: [STORED_OFFLINE] }),
     },
-  })
+  }
   const store = createAppStore()
   store.dispatch(action$setMemberData({ id: 101 }))
   const changeStatus = jest.fn()
-  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={store}>
+      <ServicesProvider services={services}>{children}</ServicesProvider>
+    </Provider>
+  )
   const flow = renderHook(() => usePunchFlow({ memberId: 101, changeLoginAndCheckStatus: changeStatus }), {
     wrapper,
   }).result.current

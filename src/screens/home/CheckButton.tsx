@@ -6,6 +6,7 @@ import { useStore } from 'react-redux'
 import { renderPunchCapture } from '#/components/capture/PunchCapture'
 import { openLoginStack } from '#/components/navigation/rootSwitch'
 import { widthPercent } from '#/components/screen'
+import { useServices } from '#/components/services'
 import { translate } from '#/i18n'
 import { titleCase } from '#/lib/text'
 import { PunchFlow, type FlowMember, type FlowView, type PunchFlowDeps } from '#/lib/punchFlow'
@@ -18,8 +19,6 @@ import {
 } from '#/platform/device'
 import { GENERAL_CHANNEL_ID, PHOTO_NOTICE_ID, scheduler } from '#/platform/notifications'
 import { MemberService } from '#/services/MemberService'
-import { checkPoint, getGeolocation } from '#/services/punchService'
-import { updateLastPoint } from '#/services/reminderScheduler'
 import { getPref, memberLastPunchKey, setPref } from '#/storage/preferences'
 import type { AppStore } from '#/store'
 
@@ -40,12 +39,14 @@ const later = (fn: () => void, ms: number) => void setTimeout(fn, ms)
  */
 export function usePunchFlow({ memberId, changeLoginAndCheckStatus }: PunchFlowInputs): PunchFlow {
   const store = useStore() as AppStore
+  const services = useServices()
   const statusRef = useRef(changeLoginAndCheckStatus)
   useEffect(() => {
     statusRef.current = changeLoginAndCheckStatus
   }, [changeLoginAndCheckStatus])
 
   return useMemo(() => {
+    const { punch, reminders } = services
     // Read once, when the host is first shown.
     const timeFlags = automaticTimeFlags()
     const deps: PunchFlowDeps = {
@@ -62,8 +63,8 @@ export function usePunchFlow({ memberId, changeLoginAndCheckStatus }: PunchFlowI
       isRooted,
       automaticTimeFlags: () => timeFlags,
       closeAppAndOpenDateSettings,
-      getGeolocation: (skip, policy) => getGeolocation(skip, policy),
-      checkPoint: (...args) => checkPoint(...args),
+      getGeolocation: (skip, policy) => punch.getGeolocation(skip, policy),
+      checkPoint: (request) => punch.checkPoint(request),
       showPhotoNotice: () =>
         void scheduler
           .schedule({
@@ -75,17 +76,18 @@ export function usePunchFlow({ memberId, changeLoginAndCheckStatus }: PunchFlowI
           .catch(() => undefined),
       clearPhotoNotice: () => void scheduler.cancel(PHOTO_NOTICE_ID).catch(() => undefined),
       keptLastPunch: async () => (memberId === undefined ? undefined : getPref(memberLastPunchKey(memberId))),
+      // eslint-disable-next-line react-hooks/refs -- the status callback is read when a punch ends, not while rendering
       afterPunch: makeAfterPunch({
         store,
         getPref,
         setPref,
         openLoginStack,
-        updateLastPoint,
+        updateLastPoint: reminders.updateLastPoint,
         changeLoginAndCheckStatus: (a, b) => statusRef.current(a, b),
       }),
     }
     return new PunchFlow(deps)
-  }, [memberId, store])
+  }, [memberId, store, services])
 }
 
 export const usePunchView = (flow: PunchFlow) =>

@@ -4,6 +4,7 @@ import { useSelector, useStore } from 'react-redux'
 
 import { convertMinutesToStringTime, timeoutedAlert } from '#/components/helpers'
 import { screenChange } from '#/components/navigation/navigation'
+import { useServices } from '#/components/services'
 import { StatusBarStrip } from '#/components/StatusBarStrip'
 import { translate } from '#/i18n'
 import { NO_BALANCE } from '#/lib/homeDashboard'
@@ -15,14 +16,7 @@ import { onForeground } from '#/platform/foreground'
 import { BannerService } from '#/services/BannerService'
 import { connection } from '#/services/connection'
 import { MemberService } from '#/services/MemberService'
-import {
-  countWaitingChecks,
-  getCompTime,
-  refusedChecks,
-  seeRefusal,
-  syncRecords,
-  waitingChecks,
-} from '#/services/punchService'
+import type { PunchService } from '#/services/punchService'
 import { RequestService } from '#/services/RequestService'
 import { SignatureService } from '#/services/SignatureService'
 import { VacationService } from '#/services/VacationService'
@@ -58,7 +52,7 @@ const asOfText = (s: HomeState) => {
 const balanceText = (minutes: number | undefined) =>
   minutes === undefined ? NO_BALANCE : convertMinutesToStringTime(minutes)
 
-function createModels(store: AppStore, componentId: string) {
+function createModels(store: AppStore, componentId: string, punch: PunchService) {
   const memberId = () => {
     const id = store.getState().member.id
     return typeof id === 'number' ? id : undefined
@@ -68,12 +62,12 @@ function createModels(store: AppStore, componentId: string) {
     memberId,
     customerCode,
     storedChecks: async () => {
-      const [checks, refused] = await Promise.all([waitingChecks(), refusedChecks()])
+      const [checks, refused] = await Promise.all([punch.waitingChecks(), punch.refusedChecks()])
       return checks.map((c) => ({ ...c, refused: refused[c.hash] }))
     },
     getLastChecks: (id, page) => new MemberService(id).getLastChecks(page),
     getRequests: (id, page) => RequestService.getRequests(id, page),
-    getCompTime: (id, overtime) => getCompTime(id, overtime),
+    getCompTime: (id, overtime) => punch.getCompTime(id, overtime),
     getVacationNotification: (id) => VacationService.getVacationNotification(id),
     getSignatureType: (code) => SignatureService.getType(code),
     getBanners: (id) => BannerService.get(id),
@@ -103,7 +97,7 @@ function createModels(store: AppStore, componentId: string) {
   const header = new HeaderModel({
     memberId,
     customerCode,
-    countStored: countWaitingChecks,
+    countStored: () => punch.countWaitingChecks(),
     onDatabaseChange: async (listener) => (await database()).onChange(listener),
     now: () => new Date(),
     every: (ms, fn) => {
@@ -114,8 +108,8 @@ function createModels(store: AppStore, componentId: string) {
     getTimeRecordMethod: (id, code) => new MemberService(id).getTimeRecordMethod(id, code),
     validateDevice: async (id, code) =>
       new MemberService(id).validateDeviceIdentifier(await deviceIdentifier(), id, code),
-    syncRecords,
-    waitingTimestamps: async () => (await waitingChecks()).map((c) => c.checkTimestamp),
+    syncRecords: (skipRecent) => punch.syncRecords(skipRecent),
+    waitingTimestamps: async () => (await punch.waitingChecks()).map((c) => c.checkTimestamp),
     online: () => connection.online,
     mayTry: () => connection.worthTrying,
     onForeground,
@@ -146,7 +140,8 @@ function createModels(store: AppStore, componentId: string) {
 /** Page 1 of the Main tabs: clock, balances, lists and the upload of stored punches. */
 export function Homescreen(props: HomescreenProps) {
   const store = useStore() as AppStore
-  const [{ home, header }] = useState(() => createModels(store, props.componentId))
+  const { punch } = useServices()
+  const [{ home, header }] = useState(() => createModels(store, props.componentId, punch))
   const state = useSyncExternalStore(
     home.subscribe,
     () => home.state,
@@ -216,7 +211,7 @@ export function Homescreen(props: HomescreenProps) {
         loadMoreRec={(reset, further) => void home.getChecks(reset, further)}
         loadMoreReq={(reset, further) => void home.getRequests(reset, further)}
         loadCompTimeAgain={(overtime) => void home.getCompTime(overtime)}
-        seeRefusal={(hash) => void seeRefusal(hash).then(() => home.getChecks(true))}
+        seeRefusal={(hash) => void punch.seeRefusal(hash).then(() => home.getChecks(true))}
         vacationOptions={member.vacationOptions}
         componentId={props.componentId}
       />

@@ -14,6 +14,7 @@ import { useSelector, useStore } from 'react-redux'
 
 import { screenChange, useScreenEvents } from '#/components/navigation/navigation'
 import { navigateToWelcomeScreen } from '#/components/navigation/rootSwitch'
+import { useServices } from '#/components/services'
 import { StatusBarStrip } from '#/components/StatusBarStrip'
 import { FormItem, ScreenContainer } from '#/components/toolkit'
 import { translate, translateUnchecked } from '#/i18n'
@@ -30,13 +31,7 @@ import {
 import { onForeground } from '#/platform/foreground'
 import { connection } from '#/services/connection'
 import { MemberService } from '#/services/MemberService'
-import {
-  check,
-  countWaitingQuickRecordChecks,
-  getGeolocation,
-  syncQuickRecords,
-  waitingQuickRecordChecks,
-} from '#/services/punchService'
+import type { PunchService } from '#/services/punchService'
 import { QuickRecordService } from '#/services/QuickRecordService'
 import { GenerateCheckHash } from '#/services/security'
 import { database } from '#/storage/db'
@@ -60,7 +55,12 @@ const later = (fn: () => void, ms: number) => {
   return () => clearTimeout(id)
 }
 
-export function pageDeps(store: AppStore, focusPin: () => void, componentId: string): PageDeps {
+export function pageDeps(
+  store: AppStore,
+  punch: PunchService,
+  focusPin: () => void,
+  componentId: string,
+): PageDeps {
   const member = new MemberService(0)
   return {
     user: () => store.getState().user as QuickRecordUser,
@@ -75,12 +75,12 @@ export function pageDeps(store: AppStore, focusPin: () => void, componentId: str
     isRooted,
     automaticTimeFlags,
     closeAppAndOpenDateSettings,
-    getGeolocation: (skip, policy) => getGeolocation(skip, policy),
-    check: (body, position) => check(body, position),
-    syncQuickRecords: (excluded, skipRecent) => syncQuickRecords(excluded, skipRecent),
+    getGeolocation: (skip, policy) => punch.getGeolocation(skip, policy),
+    check: (body, position) => punch.check(body, position),
+    syncQuickRecords: (excluded, skipRecent) => punch.syncQuickRecords(excluded, skipRecent),
     // Without the punch being sent online right now: it is no stored record yet.
-    storedRecords: () => waitingQuickRecordChecks(),
-    countStored: () => countWaitingQuickRecordChecks(),
+    storedRecords: () => punch.waitingQuickRecordChecks(),
+    countStored: () => punch.countWaitingQuickRecordChecks(),
     lastRecord: (id) => getPref(quickRecordLastRecordKey(id)),
     setLastRecord: (id, text) => setPref(quickRecordLastRecordKey(id), text),
     hash: (now) => GenerateCheckHash(now),
@@ -141,13 +141,14 @@ export function QuickRecordPage({
   autoShoot = true,
 }: QuickRecordPageProps) {
   const store = useStore() as AppStore
+  const { punch } = useServices()
   const theme = useSelector((s: RootState) => s.theme)
   const pinRef = useRef<NativeTextInput>(null)
   const [{ model, pinField }] = useState(() => {
     const field = new PinField()
     // After the alert or modal that ended an attempt has gone, so the kiosk is ready for the next PIN.
     const focusPin = () => void setTimeout(() => field.focus(), 0)
-    const deps = makeDeps ? makeDeps(focusPin) : pageDeps(store, focusPin, componentId)
+    const deps = makeDeps ? makeDeps(focusPin) : pageDeps(store, punch, focusPin, componentId)
     return { model: new QuickRecordPageModel(deps), pinField: field }
   })
   useEffect(() => {

@@ -5,12 +5,12 @@ import { MD3DarkTheme, MD3LightTheme, ThemeProvider } from 'react-native-paper'
 import { useSelector } from 'react-redux'
 
 import { pickerLocale, TimePickerModal } from '#/components/DateTimePickers'
+import { useServices } from '#/components/services'
 import { translate, type TextKey } from '#/i18n'
 import { formatTime, parseTime, reminderIdText } from '#/lib/reminderSchedule'
 import { isWithinReminderWindow, type ReminderSide } from '#/lib/reminderSettings'
 import { showAlert } from '#/platform/alerts'
 import type { ScreenPropsOf } from '#/screens/routes'
-import { rescheduleNotification } from '#/services/reminderScheduler'
 import { getPref, PrefKeys, setPref } from '#/storage/preferences'
 import type { RootState } from '#/store'
 
@@ -58,6 +58,7 @@ const SIDES: Record<
 
 export function DailyReminder({ data, index }: DailyReminderProps) {
   const theme = useSelector((s: RootState) => s.theme)
+  const { reminders } = useServices()
   const weekday = typeof index === 'number' && Number.isInteger(index) && index >= 0 && index <= 6 ? index : 0
   const journeys = useMemo(() => (Array.isArray(data) ? data : []), [data])
   const [lists, setLists] = useState<Record<ReminderSide, Week | undefined>>({
@@ -97,7 +98,7 @@ export function DailyReminder({ data, index }: DailyReminderProps) {
     } catch {
       return
     }
-    await rescheduleNotification(reminderIdText(side, weekday, k))
+    await reminders.rescheduleNotification(reminderIdText(side, weekday, k))
   }
 
   const page = { backgroundColor: theme.BACKGROUND_COLOR }

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSelector } from 'react-redux'
 
 import { screenChange, useScreenEvents } from '#/components/navigation/navigation'
+import { useServices } from '#/components/services'
 import { ThemedSwitch } from '#/components/ThemedSwitch'
 import { translate } from '#/i18n'
 import { entryValues } from '#/lib/reminderSchedule'
@@ -15,7 +16,6 @@ import {
 import { alarms } from '#/platform/alarms'
 import { showAlert } from '#/platform/alerts'
 import type { ScreenPropsOf } from '#/screens/routes'
-import { cancelAllNotifications, scheduleAllNotifications } from '#/services/reminderScheduler'
 import { getPref, PrefKeys, setPref, type PrefKey } from '#/storage/preferences'
 import type { RootState } from '#/store'
 import { CONSTANTS } from '#/store/constants'
@@ -47,6 +47,7 @@ function parseWeek(text: string | undefined): unknown[] | undefined {
 const store = (key: PrefKey, value: string) => setPref(key, value).catch(() => undefined)
 
 export function ReminderNotifications({ componentId }: ReminderNotificationsProps) {
+  const { reminders } = useServices()
   const theme = useSelector((s: RootState) => s.theme)
   const [read, setRead] = useState(false)
   const [week, setWeek] = useState<unknown[] | undefined>(undefined)
@@ -121,8 +122,8 @@ export function ReminderNotifications({ componentId }: ReminderNotificationsProp
     if (decision.askExactAlarms) askExactAlarms()
     setSwitchOn(decision.shownOn)
     await store(PrefKeys.reminderSwitch, decision.stored)
-    if (decision.after === 'rebuild') void scheduleAllNotifications()
-    else void cancelAllNotifications()
+    if (decision.after === 'rebuild') void reminders.scheduleAllNotifications()
+    else void reminders.cancelAllNotifications()
   }
 
   const openDay = (weekday: number) => {

@@ -8,11 +8,9 @@ import { screenChange, useScreenEvents } from '#/components/navigation/navigatio
 import { translate } from '#/i18n'
 import { alarms as fakeAlarms } from '#/platform/alarms/fake'
 import { showAlert, type AlertButton } from '#/platform/alerts'
-import {
-  cancelAllNotifications,
-  rescheduleNotification,
-  scheduleAllNotifications,
-} from '#/services/reminderScheduler'
+import { ServicesProvider } from '#/components/services'
+import { createAppServices } from '#/services/container'
+import type { ReminderScheduler } from '#/services/reminderScheduler'
 import { getPref } from '#/storage/preferences'
 import { createAppStore } from '#/store'
 
@@ -21,11 +19,6 @@ import { ReminderNotifications } from './ReminderNotifications'
 
 jest.mock('#/platform/alarms', () => require('#/platform/alarms/fake'))
 jest.mock('#/platform/alerts', () => ({ showAlert: jest.fn(), showToast: jest.fn() }))
-jest.mock('#/services/reminderScheduler', () => ({
-  scheduleAllNotifications: jest.fn(async () => undefined),
-  cancelAllNotifications: jest.fn(async () => undefined),
-  rescheduleNotification: jest.fn(async () => undefined),
-}))
 jest.mock('#/components/navigation/navigation', () => {
   const actual = jest.requireActual('#/components/navigation/navigation')
   return {
@@ -45,6 +38,17 @@ jest.mock('react-native-paper-dates', () => {
   }
 })
 
+// What the screens ask of the reminders, watched; the rebuild itself has its own tests.
+const reminders: ReminderScheduler = {
+  scheduleAllNotifications: jest.fn(async () => undefined),
+  cancelAllNotifications: jest.fn(async () => undefined),
+  rescheduleNotification: jest.fn(async () => undefined),
+  setReminderNotifications: jest.fn(async () => ({ scheduleChanged: false })),
+  updateLastPoint: jest.fn(async () => undefined),
+  whenIdle: jest.fn(async () => undefined),
+}
+const { scheduleAllNotifications, cancelAllNotifications, rescheduleNotification } = reminders
+
 const week = (days: Record<number, string[]>) =>
   JSON.stringify(Array.from({ length: 7 }, (_, w) => days[w] ?? []))
 const WEEK = week({ 1: ['08:00'], 3: ['08:00', '12:00'] })
@@ -60,7 +64,9 @@ async function show(ui: ReactElement, prefs: Record<string, string>) {
   await AsyncStorage.multiSet(Object.entries(prefs))
   render(
     <Provider store={createAppStore()}>
-      <PaperProvider>{ui}</PaperProvider>
+      <ServicesProvider services={{ ...createAppServices(), reminders }}>
+        <PaperProvider>{ui}</PaperProvider>
+      </ServicesProvider>
     </Provider>,
   )
   await act(async () => undefined)

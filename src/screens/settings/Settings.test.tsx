@@ -10,7 +10,8 @@ import { translate, type TextKey } from '#/i18n'
 import { showAlert } from '#/platform/alerts'
 import { copyText } from '#/platform/clipboard'
 import { MemberService } from '#/services/MemberService'
-import { cancelAllNotifications } from '#/services/reminderScheduler'
+import { ServicesProvider } from '#/components/services'
+import { createAppServices } from '#/services/container'
 import { getPref } from '#/storage/preferences'
 import { action$setEmployerData, action$setMemberData, createAppStore } from '#/store'
 import { lightTheme, nightTheme } from '#/store/themes'
@@ -29,7 +30,9 @@ jest.mock('#/platform/device', () => ({
 jest.mock('#/components/navigation/rootSwitch', () => ({ openLoginStack: jest.fn() }))
 jest.mock('#/components/navigation/navigation', () => ({ screenChange: jest.fn(async () => true) }))
 jest.mock('#/components/navigation/links', () => ({ openLink: jest.fn(async () => true) }))
-jest.mock('#/services/reminderScheduler', () => ({ cancelAllNotifications: jest.fn(async () => undefined) }))
+
+const services = createAppServices()
+const cancelAllNotifications = jest.spyOn(services.reminders, 'cancelAllNotifications').mockResolvedValue()
 
 const identifierCall = jest.spyOn(MemberService.prototype, 'getEncryptedIdentifier')
 
@@ -53,9 +56,11 @@ async function renderSettings(prefs: Record<string, string> = {}) {
   )
   render(
     <Provider store={store}>
-      <PaperProvider>
-        <Settings componentId="Main" />
-      </PaperProvider>
+      <ServicesProvider services={services}>
+        <PaperProvider>
+          <Settings componentId="Main" />
+        </PaperProvider>
+      </ServicesProvider>
     </Provider>,
   )
   await act(async () => undefined)

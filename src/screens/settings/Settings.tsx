@@ -6,6 +6,7 @@ import { capitalize, timeoutedAlert } from '#/components/helpers'
 import { openLink } from '#/components/navigation/links'
 import { screenChange, type InputsArg } from '#/components/navigation/navigation'
 import { openLoginStack } from '#/components/navigation/rootSwitch'
+import { useServices } from '#/components/services'
 import { StatusBarStrip } from '#/components/StatusBarStrip'
 import { ThemedSwitch } from '#/components/ThemedSwitch'
 import { settings as deployment } from '#/config'
@@ -15,7 +16,6 @@ import { copyText } from '#/platform/clipboard'
 import { deviceIdentifier } from '#/platform/device'
 import { VERSION } from '#/version'
 import { MemberService } from '#/services/MemberService'
-import { cancelAllNotifications } from '#/services/reminderScheduler'
 import { getPref, PrefKeys, setPref } from '#/storage/preferences'
 import { action$setTheme, type RootState } from '#/store'
 import { CONSTANTS } from '#/store/constants'
@@ -38,6 +38,7 @@ export function Settings({ componentId }: SettingsProps) {
   const member = useSelector((s: RootState) => s.member)
   const employer = useSelector((s: RootState) => s.employer)
   const dispatch = useDispatch()
+  const { reminders } = useServices()
   const [getOutOnCheck, setGetOutOnCheck] = useState(false)
   const [darkMode, setDarkMode] = useState(false)
 
@@ -74,7 +75,7 @@ export function Settings({ componentId }: SettingsProps) {
       employer.employerName ?? '',
       Number(employer.offlineDays ?? 0),
     )
-    await cancelAllNotifications()
+    await reminders.cancelAllNotifications()
   }
 
   const toggleGetOut = async (on: boolean) => {
