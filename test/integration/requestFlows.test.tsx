@@ -117,9 +117,6 @@ describe('the time step', () => {
       't',
       'ManualPointRequests',
       'settingsRequests',
-      expect.any(String),
-      expect.any(String),
-      expect.any(String),
       expect.objectContaining({ dateTime: new Date(2026, 11, 23, 23, 50), request_type: 1 }),
     )
     expect(screen.getByTestId('timePicker.covered')).toBeTruthy()
@@ -176,7 +173,7 @@ describe('sending a time record', () => {
     renderReasons()
     await act(async () => fireEvent.press(screen.getByTestId('manualPoint.reason.4')))
     expect(screen.getByTestId('manualPoint.covered')).toBeTruthy()
-    const inputs = (screenChange as jest.Mock).mock.calls[0][6] as { setPropsOne: () => void }
+    const inputs = (screenChange as jest.Mock).mock.calls[0][3] as { setPropsOne: () => void }
     act(() => inputs.setPropsOne())
     expect(screen.getByTestId('manualPoint.reason.1').props.accessibilityState.selected).toBe(true)
   })

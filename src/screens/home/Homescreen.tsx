@@ -129,15 +129,7 @@ function createModels(store: AppStore, componentId: string) {
     reloadRecords: () => void home.getChecks(true),
     openCommunication: () => {
       const theme = store.getState().theme
-      void screenChange(
-        componentId,
-        CONSTANTS.Communication,
-        'messages',
-        theme.KORVALA_VIOLET,
-        theme.TEXT_COLOR_LIGHT,
-        theme.TEXT_COLOR_LIGHT,
-        { theme },
-      )
+      void screenChange(componentId, CONSTANTS.Communication, 'messages', { theme })
     },
   })
   home.header = header

@@ -98,21 +98,13 @@ export function pageDeps(store: AppStore, focusPin: () => void, componentId: str
     navigateToWelcome: () => navigateToWelcomeScreen(store.getState().theme),
     openRequest: (params) => {
       const theme = store.getState().theme
-      void screenChange(
-        componentId,
-        CONSTANTS.QuickRecordRequest,
-        'settingsRequests',
-        theme.KORVALA_VIOLET,
-        theme.TEXT_COLOR_LIGHT,
-        theme.TEXT_COLOR_LIGHT,
-        {
-          ...params,
-          // The employee's values come unchecked from the terminal's list; only numbers (or none) go on.
-          timezoneDaylightSaving: read(maybe(isNumber), params.timezoneDaylightSaving),
-          timezoneDifference: read(maybe(isNumber), params.timezoneDifference),
-          theme,
-        },
-      )
+      void screenChange(componentId, CONSTANTS.QuickRecordRequest, 'settingsRequests', {
+        ...params,
+        // The employee's values come unchecked from the terminal's list; only numbers (or none) go on.
+        timezoneDaylightSaving: read(maybe(isNumber), params.timezoneDaylightSaving),
+        timezoneDifference: read(maybe(isNumber), params.timezoneDifference),
+        theme,
+      })
     },
   }
 }

@@ -59,15 +59,11 @@ test.each([
   renderChoice(store)
   fireEvent.press(screen.getByTestId(button))
   const theme = store.getState().theme
-  expect(screenChange).toHaveBeenCalledWith(
-    'QuickRecordRequest',
-    target,
-    'settingsRequests',
-    theme.KORVALA_VIOLET,
-    theme.TEXT_COLOR_LIGHT,
-    theme.TEXT_COLOR_LIGHT,
-    { type, theme, ...VALUES },
-  )
+  expect(screenChange).toHaveBeenCalledWith('QuickRecordRequest', target, 'settingsRequests', {
+    type,
+    theme,
+    ...VALUES,
+  })
 })
 
 test('without a theme it shows nothing', () => {

@@ -36,9 +36,6 @@ export function openEntry(componentId: string, entry: ListEntry, theme: Theme): 
     componentId,
     isRecord ? CONSTANTS.PointDetails : CONSTANTS.SolicitationDetails,
     isRecord ? 'pointRecord' : 'solicitation',
-    theme.KORVALA_VIOLET,
-    theme.TEXT_COLOR_LIGHT,
-    theme.TEXT_COLOR_LIGHT,
     { item: entry, theme },
   )
 }
