@@ -81,7 +81,7 @@ describe('the whole-day question', () => {
       expect(screen.getByTestId('medicalFullDay.yes').props.accessibilityState.selected).toBe(true)
       fireEvent.press(screen.getByTestId(`medicalFullDay.${answer}`))
       await act(async () => fireEvent.press(screen.getByTestId('medicalFullDay.next')))
-      const inputs = (screenChange as jest.Mock).mock.calls[0][6] as Record<string, unknown>
+      const inputs = (screenChange as jest.Mock).mock.calls[0][3] as Record<string, unknown>
       expect((screenChange as jest.Mock).mock.calls[0][1]).toBe('DatePickerComponent')
       expect(inputs).toMatchObject({ allowanceType, type, request_type: 2 })
       expect(screen.getByTestId('medicalFullDay.covered')).toBeTruthy()

@@ -116,9 +116,6 @@ describe('the time step', () => {
       't',
       'ManualPointRequests',
       'settingsRequests',
-      expect.any(String),
-      expect.any(String),
-      expect.any(String),
       expect.objectContaining({ dateTime: new Date(2026, 11, 23, 23, 50).getTime(), request_type: 1 }),
     )
     expect(screen.getByTestId('timePicker.covered')).toBeTruthy()
@@ -175,7 +172,7 @@ describe('sending a time record', () => {
     renderReasons()
     await act(async () => fireEvent.press(screen.getByTestId('manualPoint.reason.4')))
     expect(screen.getByTestId('manualPoint.covered')).toBeTruthy()
-    expect((screenChange as jest.Mock).mock.calls[0][6]).toEqual({
+    expect((screenChange as jest.Mock).mock.calls[0][3]).toEqual({
       dateTime: TIME_RECORD.dateTime,
       request_type: 1,
     })

@@ -82,6 +82,7 @@ function Harness() {
   )
 }
 
+const night = { topBar: '#303030', back: '#fff', title: '#fff' }
 const names = () => navigationRef.getRootState()?.routes.map((r) => r.name)
 
 describe('on a real stack', () => {
@@ -95,10 +96,10 @@ describe('on a real stack', () => {
     let first = false
     let again = true
     await act(async () => {
-      first = await screenChange('A', 'B', 'login', '#303030', '#fff', '#fff', { id: 7 })
+      first = await screenChange('A', 'B', 'login', { id: 7 }, { colours: night })
     })
     await act(async () => {
-      again = await screenChange('B', 'B', 'login', '#303030', '#fff', '#fff', { id: 8 })
+      again = await screenChange('B', 'B', 'login', { id: 8 }, { colours: night })
     })
     expect([first, again]).toEqual([true, false])
     expect(names()).toEqual(['A', 'B'])
@@ -107,14 +108,14 @@ describe('on a real stack', () => {
   })
 
   it('refuses an unknown screen', async () => {
-    await expect(screenChange('A', 'Nowhere', '', '#fff', '#fff', '#fff')).resolves.toBe(false)
+    await expect(screenChange('A', 'Nowhere', '')).resolves.toBe(false)
     expect(names()).toEqual(['A'])
   })
 
   it('pops, pops to an identifier and back to the root', async () => {
     await act(async () => {
-      await screenChange('A', 'B', '', '#fff', '#fff', '#fff')
-      await screenChange('B', 'C', '', '#fff', '#fff', '#fff')
+      await screenChange('A', 'B', '')
+      await screenChange('B', 'C', '')
     })
     expect(isOnStack('C')).toBe(true)
     act(() => {
@@ -128,7 +129,7 @@ describe('on a real stack', () => {
     expect(names()).toEqual(['A'])
     expect(pop()).toBe(false)
     await act(async () => {
-      await screenChange('A', 'C', '', '#fff', '#fff', '#fff')
+      await screenChange('A', 'C', '')
     })
     act(() => {
       expect(popToRoot()).toBe(true)
@@ -140,7 +141,7 @@ describe('on a real stack', () => {
     expect(events).toContain('A:shown')
     events.length = 0
     await act(async () => {
-      await screenChange('A', 'B', '', '#fff', '#fff', '#fff')
+      await screenChange('A', 'B', '')
     })
     expect(events).toEqual(expect.arrayContaining(['A:hidden', 'B:shown']))
     events.length = 0

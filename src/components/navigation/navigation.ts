@@ -61,6 +61,13 @@ export const headerColours = (theme: Theme): HeaderColours => ({
   title: theme.TEXT_COLOR_LIGHT,
 })
 
+/** The header of the screens opened from a page in the footer's colour (settings, the scanner): a bar like the page's own. */
+export const pageHeaderColours = (theme: Theme): HeaderColours => ({
+  topBar: theme.FOOTERHEADER_COLOR,
+  back: theme.KORVALA_VIOLET_NIGHT,
+  title: theme.TEXT_COLOR,
+})
+
 export interface ScreenLook {
   /** Default: `headerColours` of the app's current theme. */
   colours?: HeaderColours
@@ -74,8 +81,8 @@ export type InputsArg<N extends RouteName> = undefined extends RootParamList[N]
   : [params: RootParamList[N]]
 
 /**
- * Pushes `screenName` on the caller's stack. A screen whose name is already on the stack is not pushed twice:
- * the answer is false and nothing changes.
+ * Pushes `screenName` on the caller's stack, in the theme's violet header unless `look` says otherwise. A screen
+ * whose name is already on the stack is not pushed twice: the answer is false and nothing changes.
  */
 export function screenChange<N extends RouteName>(
   componentId: string,
@@ -83,37 +90,27 @@ export function screenChange<N extends RouteName>(
   titleKey: TextKey | '',
   ...rest: [...InputsArg<N>, look?: ScreenLook]
 ): Promise<boolean>
-/** The same with the three header colours spelt out. */
-export function screenChange<N extends RouteName>(
-  componentId: string,
-  screenName: N,
-  titleKey: TextKey | '',
-  topBarColor: string,
-  backButtonColor: string,
-  titleColor: string,
-  ...rest: [...InputsArg<N>, visible?: boolean]
-): Promise<boolean>
 export async function screenChange(
   _componentId: string,
-  screenName: string,
+  screenName: RouteName,
   titleKey: TextKey | '',
-  ...rest: unknown[]
+  params?: object,
+  look: ScreenLook = {},
 ): Promise<boolean> {
   try {
-    const spelt = typeof rest[0] === 'string'
-    const look = (spelt ? undefined : (rest[1] as ScreenLook | undefined)) ?? {}
-    const colours: HeaderColours = spelt
-      ? { topBar: rest[0] as string, back: rest[1] as string, title: rest[2] as string }
-      : (look.colours ?? headerColours(store.getState().theme))
-    const passProps = (spelt ? rest[3] : rest[0]) as Record<string, unknown> | undefined
-    const visible = spelt ? rest[4] !== false : look.visible !== false
-
     if (!navigationRef.isReady()) return false
     const state = navigationRef.getRootState()
     if (!state?.routeNames?.includes(screenName)) return false
     if (state.routes.some((r) => r.name === screenName)) return false
-    const options = screenChangeOptions(titleKey, colours.topBar, colours.back, colours.title, visible)
-    navigationRef.dispatch(StackActions.push(screenName, { ...(passProps ?? {}), [OPTIONS_PARAM]: options }))
+    const colours = look.colours ?? headerColours(store.getState().theme)
+    const options = screenChangeOptions(
+      titleKey,
+      colours.topBar,
+      colours.back,
+      colours.title,
+      look.visible !== false,
+    )
+    navigationRef.dispatch(StackActions.push(screenName, { ...(params ?? {}), [OPTIONS_PARAM]: options }))
     return true
   } catch {
     return false

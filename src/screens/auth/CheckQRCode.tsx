@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native'
 import { useDispatch, useSelector } from 'react-redux'
 
 import { ALERT_AFTER_MODAL_MS } from '#/components/helpers'
-import { screenChange, useScreenEvents } from '#/components/navigation/navigation'
+import { pageHeaderColours, screenChange, useScreenEvents } from '#/components/navigation/navigation'
 import { QRScannerLayout } from '#/components/QRScannerLayout'
 import { ScaledText } from '#/components/ScaledText'
 import { WINDOW_HEIGHT } from '#/components/screen'
@@ -89,10 +89,8 @@ export function CheckQRCode({ componentId, swipMenssage, loggedIn }: CheckQRCode
         componentId,
         CONSTANTS.Login,
         'login',
-        theme.FOOTERHEADER_COLOR,
-        theme.KORVALA_VIOLET,
-        theme.TEXT_COLOR,
         { short_name: employer.employerName, companyCode: employer.companyCode, from: CONSTANTS.CheckQRCode },
+        { colours: { ...pageHeaderColours(theme), back: theme.KORVALA_VIOLET } },
       )
       dispatch(action$setCustomerData(customerOf(result)))
       dispatch(action$setEmployerData(employer))
@@ -115,14 +113,9 @@ export function CheckQRCode({ componentId, swipMenssage, loggedIn }: CheckQRCode
   }
 
   const insertCode = () =>
-    void screenChange(
-      componentId,
-      CONSTANTS.SetEmployer,
-      'employerTopBar',
-      theme.FOOTERHEADER_COLOR,
-      theme.KORVALA_VIOLET_NIGHT,
-      theme.TEXT_COLOR,
-    )
+    void screenChange(componentId, CONSTANTS.SetEmployer, 'employerTopBar', undefined, {
+      colours: pageHeaderColours(theme),
+    })
 
   return (
     <QRScannerLayout

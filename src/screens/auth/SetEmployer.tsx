@@ -35,19 +35,11 @@ export function SetEmployer({ componentId }: { componentId: string }) {
     const result = await checkEmployerCode(codeToSend(code))
     if (result.error === 0) {
       dispatch(action$setEmployerData(employerOf(result)))
-      void screenChange(
-        componentId,
-        CONSTANTS.Login,
-        'login',
-        theme.KORVALA_VIOLET,
-        theme.TEXT_COLOR_LIGHT,
-        theme.TEXT_COLOR_LIGHT,
-        {
-          short_name: employerOf(result).employerName,
-          companyCode: employerOf(result).companyCode,
-          from: CONSTANTS.SetEmployer,
-        },
-      )
+      void screenChange(componentId, CONSTANTS.Login, 'login', {
+        short_name: employerOf(result).employerName,
+        companyCode: employerOf(result).companyCode,
+        from: CONSTANTS.SetEmployer,
+      })
       dispatch(action$setCustomerData(customerOf(result)))
       closeTimer.current = setTimeout(() => setLoading(false), MODAL_CLOSE_AFTER_LOGIN_MS)
       return

@@ -29,15 +29,7 @@ export async function openHelpArticle(): Promise<void> {
 
 export function WelcomeScreen({ componentId }: { componentId: string }) {
   const theme = useSelector((s: RootState) => s.theme)
-  const push = (screen: RouteName, titleKey: TextKey | '') =>
-    void screenChange(
-      componentId,
-      screen,
-      titleKey,
-      theme.KORVALA_VIOLET,
-      theme.TEXT_COLOR_LIGHT,
-      theme.TEXT_COLOR_LIGHT,
-    )
+  const push = (screen: RouteName, titleKey: TextKey | '') => void screenChange(componentId, screen, titleKey)
 
   return (
     <ScreenContainer

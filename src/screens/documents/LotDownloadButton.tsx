@@ -18,15 +18,10 @@ export function LotDownloadButton({ theme, componentId, completed }: LotDownload
     <Pressable
       accessibilityRole="button"
       onPress={() =>
-        void screenChange(
-          componentId,
-          CONSTANTS.DownloadTimesheetLot,
-          'downloadTimesheetLot',
-          theme.KORVALA_VIOLET,
-          theme.TEXT_COLOR_LIGHT,
-          theme.TEXT_COLOR_LIGHT,
-          { type: 1, data: completed },
-        )
+        void screenChange(componentId, CONSTANTS.DownloadTimesheetLot, 'downloadTimesheetLot', {
+          type: 1,
+          data: completed,
+        })
       }
       style={[styles.button, { backgroundColor: theme.KORVALA_VIOLET }]}
       testID="signaturesExternal.lot"

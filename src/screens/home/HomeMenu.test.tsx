@@ -18,15 +18,7 @@ it.each([
   fireEvent.press(screen.getByTestId('home.menu.toggle'))
   expect(screen.getByTestId('home.menu.open')).toBeTruthy()
   fireEvent.press(screen.getByTestId('home.menu.signatures'))
-  expect(screenChange).toHaveBeenCalledWith(
-    'Main',
-    screenName,
-    'signTimesheet',
-    theme.KORVALA_VIOLET,
-    theme.TEXT_COLOR_LIGHT,
-    theme.TEXT_COLOR_LIGHT,
-    { type: 1 },
-  )
+  expect(screenChange).toHaveBeenCalledWith('Main', screenName, 'signTimesheet', { type: 1 })
   expect(screen.getByTestId('home.menu.closed')).toBeTruthy()
 })
 

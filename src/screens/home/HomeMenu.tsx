@@ -39,15 +39,7 @@ export function HomeMenu({ componentId, theme, signatureType }: HomeMenuProps) {
 
   const openScreen = (screen: RouteName, titleKey: TextKey) => {
     animateTo(false)
-    void screenChange(
-      componentId,
-      screen,
-      titleKey,
-      theme.KORVALA_VIOLET,
-      theme.TEXT_COLOR_LIGHT,
-      theme.TEXT_COLOR_LIGHT,
-      { type: 1 },
-    )
+    void screenChange(componentId, screen, titleKey, { type: 1 })
   }
 
   const lift = (steps: number) => ({

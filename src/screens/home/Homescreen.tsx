@@ -122,15 +122,7 @@ function createModels(store: AppStore, componentId: string, punch: PunchService)
     translate,
     reloadRecords: () => void home.getChecks(true),
     openCommunication: () => {
-      const theme = store.getState().theme
-      void screenChange(
-        componentId,
-        CONSTANTS.Communication,
-        'messages',
-        theme.KORVALA_VIOLET,
-        theme.TEXT_COLOR_LIGHT,
-        theme.TEXT_COLOR_LIGHT,
-      )
+      void screenChange(componentId, CONSTANTS.Communication, 'messages')
     },
   })
   home.header = header

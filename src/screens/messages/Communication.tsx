@@ -30,15 +30,7 @@ export function Communication({ componentId }: CommunicationProps) {
   const { loading, entries } = useShownModel(model, () => void model.refresh())
 
   const open = (item: MessageEntry) => {
-    void screenChange(
-      componentId,
-      CONSTANTS.MessageDetails,
-      'message',
-      theme.KORVALA_VIOLET,
-      theme.TEXT_COLOR_LIGHT,
-      theme.TEXT_COLOR_LIGHT,
-      { item },
-    )
+    void screenChange(componentId, CONSTANTS.MessageDetails, 'message', { item })
   }
 
   const shown = loading ? [] : entries

@@ -32,15 +32,7 @@ export function Notifications({ componentId }: NotificationsProps) {
 
   const press = (item: NotificationEntry) => {
     if (item.kind !== 'electronic-signature') return
-    void screenChange(
-      componentId,
-      CONSTANTS.SignaturesExternal,
-      'signTimesheet',
-      theme.KORVALA_VIOLET,
-      theme.TEXT_COLOR_LIGHT,
-      theme.TEXT_COLOR_LIGHT,
-      { type: 1 },
-    )
+    void screenChange(componentId, CONSTANTS.SignaturesExternal, 'signTimesheet', { type: 1 })
   }
 
   return (

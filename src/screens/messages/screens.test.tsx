@@ -65,15 +65,7 @@ describe('notifications screen', () => {
     fireEvent.press(screen.getByTestId('notifications.item.1'))
     expect(screenChange).not.toHaveBeenCalled()
     fireEvent.press(screen.getByTestId('notifications.item.0'))
-    expect(screenChange).toHaveBeenCalledWith(
-      'Main',
-      'SignaturesExternal',
-      'signTimesheet',
-      lightTheme.KORVALA_VIOLET,
-      lightTheme.TEXT_COLOR_LIGHT,
-      lightTheme.TEXT_COLOR_LIGHT,
-      { type: 1 },
-    )
+    expect(screenChange).toHaveBeenCalledWith('Main', 'SignaturesExternal', 'signTimesheet', { type: 1 })
   })
 
   it.each([
@@ -129,15 +121,9 @@ describe('messages screen', () => {
     fireEvent.press(screen.getByTestId('communication.message.row-1'))
     expect(screenChange).not.toHaveBeenCalled()
     fireEvent.press(screen.getByTestId('communication.message.10101'))
-    expect(screenChange).toHaveBeenCalledWith(
-      'Communication',
-      'MessageDetails',
-      'message',
-      lightTheme.KORVALA_VIOLET,
-      lightTheme.TEXT_COLOR_LIGHT,
-      lightTheme.TEXT_COLOR_LIGHT,
-      { item: expect.objectContaining({ id: 10101, title: 'T0' }) },
-    )
+    expect(screenChange).toHaveBeenCalledWith('Communication', 'MessageDetails', 'message', {
+      item: expect.objectContaining({ id: 10101, title: 'T0' }),
+    })
   })
 
   it('a failed list shows "no messages"', async () => {

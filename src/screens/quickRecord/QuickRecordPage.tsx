@@ -97,21 +97,12 @@ export function pageDeps(
     focusPin,
     navigateToWelcome: () => navigateToWelcomeScreen(store.getState().theme),
     openRequest: (params) => {
-      const theme = store.getState().theme
-      void screenChange(
-        componentId,
-        CONSTANTS.QuickRecordRequest,
-        'settingsRequests',
-        theme.KORVALA_VIOLET,
-        theme.TEXT_COLOR_LIGHT,
-        theme.TEXT_COLOR_LIGHT,
-        {
-          ...params,
-          // The employee's values come unchecked from the terminal's list; only numbers (or none) go on.
-          timezoneDaylightSaving: read(maybe(isNumber), params.timezoneDaylightSaving),
-          timezoneDifference: read(maybe(isNumber), params.timezoneDifference),
-        },
-      )
+      void screenChange(componentId, CONSTANTS.QuickRecordRequest, 'settingsRequests', {
+        ...params,
+        // The employee's values come unchecked from the terminal's list; only numbers (or none) go on.
+        timezoneDaylightSaving: read(maybe(isNumber), params.timezoneDaylightSaving),
+        timezoneDifference: read(maybe(isNumber), params.timezoneDifference),
+      })
     },
   }
 }

@@ -56,16 +56,7 @@ test.each([
   const store = createAppStore()
   renderChoice(store)
   fireEvent.press(screen.getByTestId(button))
-  const theme = store.getState().theme
-  expect(screenChange).toHaveBeenCalledWith(
-    'QuickRecordRequest',
-    target,
-    'settingsRequests',
-    theme.KORVALA_VIOLET,
-    theme.TEXT_COLOR_LIGHT,
-    theme.TEXT_COLOR_LIGHT,
-    { type, ...VALUES },
-  )
+  expect(screenChange).toHaveBeenCalledWith('QuickRecordRequest', target, 'settingsRequests', { type, ...VALUES })
 })
 
 test('without a theme it shows nothing', () => {

@@ -41,16 +41,14 @@ export function QuickRecordRequest(props: QuickRecordRequestProps) {
           theme={theme}
           label={requestLabel('manualRequestsBtn')}
           onPress={() =>
-            void pushStep(componentId, CONSTANTS.DatePickerComponent, theme, { type: 1, ...values })
+            void pushStep(componentId, CONSTANTS.DatePickerComponent, { type: 1, ...values })
           }
           testID="quickRecordRequest.manual"
         />
         <StepButton
           theme={theme}
           label={requestLabel('medicalRequestsBtn')}
-          onPress={() =>
-            void pushStep(componentId, CONSTANTS.MedicalFullDay, theme, { type: 2, ...values })
-          }
+          onPress={() => void pushStep(componentId, CONSTANTS.MedicalFullDay, { type: 2, ...values })}
           testID="quickRecordRequest.medical"
         />
       </View>

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react'
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 import { useSelector } from 'react-redux'
 
-import { screenChange, useScreenEvents } from '#/components/navigation/navigation'
+import { pageHeaderColours, screenChange, useScreenEvents } from '#/components/navigation/navigation'
 import { useServices } from '#/components/services'
 import { ThemedSwitch } from '#/components/ThemedSwitch'
 import { translate } from '#/i18n'
@@ -134,10 +134,8 @@ export function ReminderNotifications({ componentId }: ReminderNotificationsProp
       componentId,
       CONSTANTS.DailyReminder,
       WEEKDAYS[weekday],
-      theme.FOOTERHEADER_COLOR,
-      theme.KORVALA_VIOLET_NIGHT,
-      theme.TEXT_COLOR,
       { data: entryValues(week[weekday]), index: weekday },
+      { colours: pageHeaderColours(theme) },
     ).then((pushed) => {
       if (!pushed) reset()
     })

@@ -168,7 +168,7 @@ describe('reminder screen', () => {
     })
     expect(screen.getByTestId('reminders.day.3')).toHaveTextContent('WEDNESDAY')
     await act(async () => fireEvent.press(screen.getByTestId('reminders.day.3')))
-    const [, name, title, , , , inputs] = (screenChange as jest.Mock).mock.calls[0]
+    const [, name, title, inputs] = (screenChange as jest.Mock).mock.calls[0]
     expect([name, title]).toEqual(['DailyReminder', 'wednesday'])
     expect(inputs).toEqual({ data: ['08:00', '12:00'], index: 3 })
     // While the day is on top the week waits behind a spinner; shown again, the week comes back.

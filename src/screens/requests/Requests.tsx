@@ -106,20 +106,20 @@ export function Requests({ componentId }: RequestsProps) {
         <StepButton
           theme={theme}
           label={label('manualRequestsBtn')}
-          onPress={() => void pushStep(componentId, CONSTANTS.DatePickerComponent, theme, { type: 1 })}
+          onPress={() => void pushStep(componentId, CONSTANTS.DatePickerComponent, { type: 1 })}
           testID="requests.manual"
         />
         <StepButton
           theme={theme}
           label={label('medicalRequestsBtn')}
-          onPress={() => void pushStep(componentId, CONSTANTS.MedicalFullDay, theme, { type: 2 })}
+          onPress={() => void pushStep(componentId, CONSTANTS.MedicalFullDay, { type: 2 })}
           testID="requests.medical"
         />
         <StepButton
           theme={theme}
           label={label('vacationRequestBtn')}
           onPress={() =>
-            void pushStep(componentId, CONSTANTS.DatePickerComponent, theme, {
+            void pushStep(componentId, CONSTANTS.DatePickerComponent, {
               type: 4,
               member,
               customer,

@@ -27,22 +27,13 @@ export function quickRecordValues(p: FlowContext): QuickRecordValues {
   return out
 }
 
-/** Pushes a step of a request flow under the requests title, in the header colours of `theme`. */
+/** Pushes a step of a request flow under the requests title, in the app's header colours. */
 export function pushStep<N extends RouteName>(
   componentId: string,
   screen: N,
-  theme: Theme,
   ...inputs: InputsArg<N>
 ): Promise<boolean> {
-  return screenChange(
-    componentId,
-    screen,
-    'settingsRequests',
-    theme.KORVALA_VIOLET,
-    theme.TEXT_COLOR_LIGHT,
-    theme.TEXT_COLOR_LIGHT,
-    ...inputs,
-  )
+  return screenChange(componentId, screen, 'settingsRequests', ...inputs)
 }
 
 /** The screens of the request flows, each pushed by the one before it. */
@@ -100,7 +91,7 @@ export function useStep(props: FlowContext & { componentId: string }) {
     onBack.current = reset
     const full = { ...inputs, ...quickRecordValues(props) }
     // `full` is `inputs` with the flow's own fields put back: what `RootParamList[N]` is made of.
-    if (!(await pushStep(props.componentId, screen, theme, full as unknown as RootParamList[N]))) {
+    if (!(await pushStep(props.componentId, screen, full as unknown as RootParamList[N]))) {
       onBack.current = undefined
       failed()
     }

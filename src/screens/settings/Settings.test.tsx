@@ -28,7 +28,10 @@ jest.mock('#/platform/device', () => ({
   androidApiLevel: () => undefined,
 }))
 jest.mock('#/components/navigation/rootSwitch', () => ({ openLoginStack: jest.fn() }))
-jest.mock('#/components/navigation/navigation', () => ({ screenChange: jest.fn(async () => true) }))
+jest.mock('#/components/navigation/navigation', () => ({
+  ...jest.requireActual('#/components/navigation/navigation'),
+  screenChange: jest.fn(async () => true),
+}))
 jest.mock('#/components/navigation/links', () => ({ openLink: jest.fn(async () => true) }))
 
 const services = createAppServices()
@@ -152,17 +155,22 @@ describe('Settings', () => {
     fireEvent(screen.getByTestId('settings.version'), 'longPress')
     fireEvent.press(screen.getByTestId('settings.seeSignatures'))
     fireEvent.press(screen.getByTestId('settings.pushNotifications'))
-    const opened = (screenChange as jest.Mock).mock.calls.map((c) => [c[1], c[2], c[6]])
+    const opened = (screenChange as jest.Mock).mock.calls.map((c) => [c[1], c[2], c[3]])
     expect(opened).toEqual([
       ['Basket', 'basketTitle', undefined],
       ['SignaturesExternal', 'signTimesheet', { type: 1 }],
       ['reminderNotifications', 'pushNotifications', undefined],
     ])
-    expect((screenChange as jest.Mock).mock.calls[0].slice(3, 6)).toEqual([
-      lightTheme.FOOTERHEADER_COLOR,
-      lightTheme.KORVALA_VIOLET_NIGHT,
-      lightTheme.TEXT_COLOR,
-    ])
+    // In the page's own header colours, not the default violet.
+    expect((screenChange as jest.Mock).mock.calls.map((c) => c[4])).toEqual(
+      Array(3).fill({
+        colours: {
+          topBar: lightTheme.FOOTERHEADER_COLOR,
+          back: lightTheme.KORVALA_VIOLET_NIGHT,
+          title: lightTheme.TEXT_COLOR,
+        },
+      }),
+    )
     fireEvent.press(screen.getByTestId('settings.termsOfUse'))
     expect(openLink).toHaveBeenCalledWith(expect.stringContaining('/legal/terms-of-use'))
   })

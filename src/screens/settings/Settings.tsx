@@ -4,14 +4,14 @@ import { useDispatch, useSelector } from 'react-redux'
 
 import { capitalize, timeoutedAlert } from '#/components/helpers'
 import { openLink } from '#/components/navigation/links'
-import { screenChange, type InputsArg } from '#/components/navigation/navigation'
+import { pageHeaderColours, screenChange } from '#/components/navigation/navigation'
 import { openLoginStack } from '#/components/navigation/rootSwitch'
 import { useServices } from '#/components/services'
 import { StatusBarStrip } from '#/components/StatusBarStrip'
 import { ThemedSwitch } from '#/components/ThemedSwitch'
 import { settings as deployment } from '#/config'
-import { translate, type TextKey } from '#/i18n'
-import type { RouteName, ScreenPropsOf } from '#/screens/routes'
+import { translate } from '#/i18n'
+import type { ScreenPropsOf } from '#/screens/routes'
 import { copyText } from '#/platform/clipboard'
 import { deviceIdentifier } from '#/platform/device'
 import { VERSION } from '#/version'
@@ -56,16 +56,7 @@ export function Settings({ componentId }: SettingsProps) {
   }, [])
 
   // Screens opened from here have the page's own header colours.
-  const open = <N extends RouteName>(screen: N, titleKey: TextKey, ...inputs: InputsArg<N>) =>
-    void screenChange(
-      componentId,
-      screen,
-      titleKey,
-      theme.FOOTERHEADER_COLOR,
-      theme.KORVALA_VIOLET_NIGHT,
-      theme.TEXT_COLOR,
-      ...inputs,
-    )
+  const look = { colours: pageHeaderColours(theme) }
 
   const signOut = async () => {
     await setPref(PrefKeys.continueConnected, 'false').catch(() => undefined)
@@ -119,7 +110,9 @@ export function Settings({ componentId }: SettingsProps) {
           {employer.employerFullName.toUpperCase()}
         </Text>
         <Pressable
-          onPress={() => open(CONSTANTS.SignaturesExternal, 'signTimesheet', { type: 1 })}
+          onPress={() =>
+            void screenChange(componentId, CONSTANTS.SignaturesExternal, 'signTimesheet', { type: 1 }, look)
+          }
           accessibilityRole="link"
           testID="settings.seeSignatures"
         >
@@ -135,7 +128,9 @@ export function Settings({ componentId }: SettingsProps) {
         <Row
           theme={theme}
           label={translate('pushNotifications')}
-          onPress={() => open(CONSTANTS.reminderNotifications, 'pushNotifications')}
+          onPress={() =>
+            void screenChange(componentId, CONSTANTS.reminderNotifications, 'pushNotifications', undefined, look)
+          }
           testID="settings.pushNotifications"
         />
         {(
@@ -158,7 +153,7 @@ export function Settings({ componentId }: SettingsProps) {
         <Heading theme={theme}>{translate('about')}</Heading>
         <Row theme={theme} label={translate('appVersion')}>
           <Pressable
-            onLongPress={() => open(CONSTANTS.Basket, 'basketTitle')}
+            onLongPress={() => void screenChange(componentId, CONSTANTS.Basket, 'basketTitle', undefined, look)}
             testID="settings.version"
           >
             <Text style={c.info}>{`${VERSION.version} (${VERSION.versionBuild})`}</Text>

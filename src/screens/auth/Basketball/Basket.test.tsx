@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import { Dimensions, Pressable, StyleSheet, Text } from 'react-native'
 import { Provider } from 'react-redux'
 
-import { screenChange } from '#/components/navigation/navigation'
+import { pageHeaderColours, screenChange } from '#/components/navigation/navigation'
 import { navigationRef, OPTIONS_PARAM } from '#/components/navigation/rootNavigation'
 import { translate } from '#/i18n'
 import { BASKET, BASKET_EMOJIS, MISS_EMOJIS, seededRandom } from '#/lib/basketGame'
@@ -139,9 +139,8 @@ describe('opening the game', () => {
       'Settings',
       CONSTANTS.Basket,
       'basketTitle',
-      nightTheme.FOOTERHEADER_COLOR,
-      nightTheme.KORVALA_VIOLET_NIGHT,
-      nightTheme.TEXT_COLOR,
+      undefined,
+      { colours: pageHeaderColours(nightTheme) },
     )
 
   it('a push of Basket opens the registered game, under its title, in the app\'s theme', async () => {

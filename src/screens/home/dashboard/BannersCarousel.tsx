@@ -40,15 +40,12 @@ export function BannersCarousel({ theme, employeeId, componentId, employer, bann
   if (banners.length === 0) return null
 
   const open = (banner: Banner) =>
-    void screenChange(
-      componentId,
-      CONSTANTS.CreditRequest,
-      'creditRequest',
-      theme.KORVALA_VIOLET,
-      theme.TEXT_COLOR_LIGHT,
-      theme.TEXT_COLOR_LIGHT,
-      { type: 1, employeeId, employer, banner: banner.id },
-    )
+    void screenChange(componentId, CONSTANTS.CreditRequest, 'creditRequest', {
+      type: 1,
+      employeeId,
+      employer,
+      banner: banner.id,
+    })
 
   return (
     <View style={styles.wrap} testID="home.banners">

@@ -30,15 +30,12 @@ export interface RecordListProps {
 const hasProtocol = (e: ListEntry) => e.protocol !== undefined && e.protocol !== null && e.protocol !== ''
 
 /** A time record has an origin; anything else is a request. */
-export function openEntry(componentId: string, entry: ListEntry, theme: Theme): void {
+export function openEntry(componentId: string, entry: ListEntry): void {
   const isRecord = entry.origin !== undefined && entry.origin !== null
   void screenChange(
     componentId,
     isRecord ? CONSTANTS.PointDetails : CONSTANTS.SolicitationDetails,
     isRecord ? 'pointRecord' : 'solicitation',
-    theme.KORVALA_VIOLET,
-    theme.TEXT_COLOR_LIGHT,
-    theme.TEXT_COLOR_LIGHT,
     { item: entry },
   )
 }
@@ -133,7 +130,7 @@ export function RecordList({
           <Pressable
             accessibilityRole="button"
             testID={`recordList.entry.${String(item.protocol)}`}
-            onPress={() => openEntry(componentId, item, theme)}
+            onPress={() => openEntry(componentId, item)}
           >
             {card}
           </Pressable>

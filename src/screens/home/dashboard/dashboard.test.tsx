@@ -207,15 +207,7 @@ describe('record cards and lists', () => {
     fireEvent.press(card)
     expect(screenChange).not.toHaveBeenCalled()
     fireEvent.press(screen.getByTestId('recordList.entry.7001000001210'))
-    expect(screenChange).toHaveBeenCalledWith(
-      'Main',
-      'PointDetails',
-      'pointRecord',
-      theme.KORVALA_VIOLET,
-      theme.TEXT_COLOR_LIGHT,
-      theme.TEXT_COLOR_LIGHT,
-      { item: online },
-    )
+    expect(screenChange).toHaveBeenCalledWith('Main', 'PointDetails', 'pointRecord', { item: online })
   })
 
   it('a request opens its own details', () => {
@@ -344,15 +336,12 @@ describe('banner carousel', () => {
         'home.banners.bullet.1.current',
       ])
       fireEvent.press(screen.getAllByText('Go')[1])
-      expect(screenChange).toHaveBeenCalledWith(
-        'Main',
-        'creditRequest',
-        'creditRequest',
-        theme.KORVALA_VIOLET,
-        theme.TEXT_COLOR_LIGHT,
-        theme.TEXT_COLOR_LIGHT,
-        { type: 1, employeeId: 101, employer: 'Padaria', banner: 2 },
-      )
+      expect(screenChange).toHaveBeenCalledWith('Main', 'creditRequest', 'creditRequest', {
+        type: 1,
+        employeeId: 101,
+        employer: 'Padaria',
+        banner: 2,
+      })
     } finally {
       jest.useRealTimers()
     }
