@@ -14,6 +14,7 @@ import {
 } from '#/components/navigation/rootNavigation'
 import { mainTabs } from '#/components/navigation/mainTabs'
 import { ServicesProvider } from '#/components/services'
+import { stackAddresses } from '#/lib/screenAddress'
 import { backSteps, keysWithTabLevel } from '#/lib/tabHistory'
 import { translate } from '#/i18n'
 import { AlertHost } from '#/platform/alerts'
@@ -84,7 +85,9 @@ const stackHistory = connectStackHistory((count) => {
 })
 const followStack = () => {
   const routes = rootRoutes()
-  if (routes) stackHistory.stackChanged(keysWithTabLevel(routes, mainTabs.awayFromHome()))
+  if (!routes) return
+  const away = mainTabs.awayFromHome()
+  stackHistory.stackChanged(keysWithTabLevel(routes, away), stackAddresses(routes, mainTabs.page(), away))
 }
 mainTabs.subscribe(followStack)
 const onReady = () => {

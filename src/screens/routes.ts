@@ -2,6 +2,7 @@ import type { DetailHeaderItem } from '#/components/DetailHeader'
 import type { ListEntry } from '#/lib/homeLists'
 import type { MessageEntry } from '#/lib/messages'
 import type { NotPlainEntries } from '#/lib/plainData'
+import type { MainPageName } from '#/lib/screenAddress'
 import type { SignatureRequest } from '#/lib/signatures'
 import type { CustomerSlice, MemberSlice } from '#/store'
 import type { RegisteredScreenName } from '#/store/constants'
@@ -46,7 +47,8 @@ export type RootParamList = {
   SetEmployer: undefined
   CheckQRCode: { swipMenssage?: string } | undefined
   Login: { short_name?: string; companyCode?: string; offline_days?: number; from?: string }
-  Main: { id?: number; name?: string; fromLogin?: boolean }
+  /** `page`: the page a reload on it opens again (Home when absent). */
+  Main: { id?: number; name?: string; fromLogin?: boolean; page?: MainPageName }
   Homescreen: { name?: string } | undefined
   PointDetails: { item: PointDetailsItem }
   SolicitationDetails: { item: ListEntry }

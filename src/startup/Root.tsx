@@ -7,6 +7,7 @@ import {
   openLoginStack,
   openMainRoot,
   openQuickRecordRoot,
+  type OverMain,
 } from '#/components/navigation/rootSwitch'
 import { getLanguageByDevice, prepareLanguage, translate } from '#/i18n'
 import { applyDateLocale } from '#/lib/dateLocale'
@@ -16,10 +17,15 @@ import { appInstance } from '#/platform/instance'
 import { scheduler } from '#/platform/notifications'
 import { storedData } from '#/platform/storedData'
 import { database } from '#/storage/db'
-import { getPref, PrefKeys, setPref } from '#/storage/preferences'
+import { startPath } from '#/platform/history'
+import { MemberService } from '#/services/MemberService'
+import { RequestService } from '#/services/RequestService'
+import { getPref, memberHomeKey, PrefKeys, setPref } from '#/storage/preferences'
 import { action$setTheme, type AppStore } from '#/store'
-import { KORVALA_VIOLET, nightTheme } from '#/store/themes'
+import { CONSTANTS } from '#/store/constants'
+import { KORVALA_VIOLET, nightTheme, type Theme } from '#/store/themes'
 
+import { screenToReopen, type Reopened, type ReopenDeps } from './reopen'
 import { decideFreshStartRoute, decideStartRoute, type StartRoute } from './session'
 import { storageAlert, storageState } from './storage'
 
@@ -35,11 +41,45 @@ export async function configPushNotificationChannel(): Promise<void> {
   }
 }
 
-export function openStartRoute(route: StartRoute, store: AppStore): void {
+// What a reload reads back by the address's protocol: Home's kept answers, else the servers' first page.
+const reopenDeps: ReopenDeps = {
+  keptHome: (id) => getPref(memberHomeKey(id)),
+  records: async (id) => {
+    const answer = await new MemberService(id).getLastChecks(1)
+    return answer.code === 0 ? answer.list : undefined
+  },
+  requests: async (id) => {
+    const answer = await RequestService.getRequests(id, 1)
+    return 'requests' in answer ? answer.requests : undefined
+  },
+}
+
+/** Main, under the screen or on the page the address names (a reload with the session kept). */
+export async function openMainWhereAddressed(id: number, name: string, theme: Theme): Promise<void> {
+  const reopened = await screenToReopen(startPath(), id, reopenDeps).catch(() => undefined)
+  openMainRoot(id, name, theme, overMain(reopened))
+}
+
+function overMain(r: Reopened | undefined): OverMain | undefined {
+  switch (r?.kind) {
+    case undefined:
+      return undefined
+    case 'page':
+      return { page: r.page }
+    case 'record':
+      return { name: CONSTANTS.PointDetails, titleKey: 'pointRecord', params: { item: r.item } }
+    case 'request':
+      return { name: CONSTANTS.SolicitationDetails, titleKey: 'solicitation', params: { item: r.item } }
+    case 'messages':
+      return { name: CONSTANTS.Communication, titleKey: 'messages' }
+  }
+}
+
+export async function openStartRoute(route: StartRoute, store: AppStore): Promise<void> {
   const theme = store.getState().theme
   switch (route.kind) {
     case 'main':
-      return openMainRoot(route.id, route.name, theme)
+      return openMainWhereAddressed(route.id, route.name, theme)
     case 'quickRecord':
       return openQuickRecordRoot(theme)
     case 'welcomeLogin':
@@ -69,7 +109,7 @@ export async function routeOnceStorageIsReadable(store: AppStore): Promise<void>
     wait: (ms) => new Promise((r) => setTimeout(r, ms)),
   })
   if (state === 'empty') {
-    openStartRoute(await decideFreshStartRoute(), store)
+    await openStartRoute(await decideFreshStartRoute(), store)
     // Opened once the first screen is up, so it neither slows that screen nor keeps the enrolment waiting.
     setTimeout(() => void database().catch(() => undefined), WARM_UP_AFTER_MS)
     return
@@ -85,7 +125,7 @@ export async function routeOnceStorageIsReadable(store: AppStore): Promise<void>
     ])
     return
   }
-  openStartRoute(await decideStartRoute(store), store)
+  await openStartRoute(await decideStartRoute(store), store)
 }
 
 /** Android 12+: reminders on but exact alarms refused → ask, without holding start-up. */

@@ -6,6 +6,7 @@ import { useSelector } from 'react-redux'
 
 import { mainTabs } from '#/components/navigation/mainTabs'
 import { translate } from '#/i18n'
+import type { MainPageName } from '#/lib/screenAddress'
 import type { RootState } from '#/store'
 import type { Theme } from '#/store/themes'
 
@@ -35,11 +36,24 @@ const ROUTES = ['CheckQRCode', 'Homepage', 'Requests', 'Notification', 'Settings
   title: key,
 }))
 
+// The pages an address can name, by their place in the pager.
+const NAMED_PAGES: Partial<Record<number, MainPageName>> = {
+  2: 'requests',
+  3: 'notifications',
+  4: 'settings',
+}
+const pageIndex = (page: unknown) => {
+  const found = Object.entries(NAMED_PAGES).find(([, name]) => name === page)
+  return found ? Number(found[0]) : HOME_PAGE
+}
+
 export interface MainProps {
   componentId: string
   id?: number
   name?: string
   fromLogin?: boolean
+  /** The page to open on (a reload on it); Home when absent. */
+  page?: MainPageName
   [key: string]: unknown
 }
 
@@ -80,7 +94,11 @@ export function makeMain(pages: MainPages) {
     // Pages read the store slices they need themselves; the host only draws in the theme.
     const theme = useSelector((s: RootState) => s.theme)
     const layout = useWindowDimensions()
-    const [host, setHost] = useState({ index: 1, fromLogin: props.fromLogin === true, checkDone: false })
+    const [host, setHost] = useState(() => ({
+      index: pageIndex(props.page),
+      fromLogin: props.fromLogin === true,
+      checkDone: false,
+    }))
 
     const changeLoginAndCheckStatus = useCallback((fromLogin: boolean, checkDone?: unknown) => {
       setHost((h) => ({ ...h, fromLogin, checkDone: Boolean(checkDone) }))
@@ -91,7 +109,7 @@ export function makeMain(pages: MainPages) {
 
     // The browser's Back from another page shows Home first.
     useEffect(() => {
-      mainTabs.shown(host.index !== HOME_PAGE, () => setProps({ index: HOME_PAGE }))
+      mainTabs.shown(host.index !== HOME_PAGE, () => setProps({ index: HOME_PAGE }), NAMED_PAGES[host.index])
     }, [host.index, setProps])
     useEffect(() => () => mainTabs.gone(), [])
 

@@ -7,7 +7,6 @@ import { showAlert } from '#/platform/alerts'
 import { copyText } from '#/platform/clipboard'
 import { sharePdf } from '#/platform/share'
 import { action$setEmployerData, action$setMemberData, createAppStore } from '#/store'
-import { lightTheme as theme } from '#/store/themes'
 
 import { ReceiptService } from '#/services/ReceiptService'
 
@@ -59,7 +58,7 @@ async function renderDetails(item: PointDetailsItem = ITEM, register = '23456789
   render(
     <Provider store={store}>
       <PaperProvider>
-        <PointDetails componentId="PointDetails" item={item} theme={theme} />
+        <PointDetails componentId="PointDetails" item={item} />
       </PaperProvider>
     </Provider>,
   )

@@ -6,10 +6,9 @@ import { useSelector } from 'react-redux'
 import { useLive } from '#/components/useLive'
 import { DetailHeader } from '#/components/DetailHeader'
 import { translate } from '#/i18n'
-import type { PointDetailsItem } from '#/screens/routes'
+import type { PointDetailsItem, ScreenPropsOf } from '#/screens/routes'
 import { ReceiptService } from '#/services/ReceiptService'
 import type { RootState } from '#/store'
-import type { Theme } from '#/store/themes'
 
 import { PhotoViewer } from './pointDetails/PhotoViewer'
 import { PointColumns, PointLocation, text } from './pointDetails/PointColumns'
@@ -17,18 +16,13 @@ import { ReceiptButton, useReceipt } from './pointDetails/ReceiptButton'
 
 export type { PointDetailsItem }
 
-export interface PointDetailsProps {
-  componentId: string
-  item: PointDetailsItem
-  theme?: Theme
-}
+export type PointDetailsProps = ScreenPropsOf<'PointDetails'>
 
 /** One time record: who and where, its legal identifiers, photo, map and the receipt to share. */
-export function PointDetails({ item, theme: given }: PointDetailsProps) {
-  const storeTheme = useSelector((s: RootState) => s.theme)
+export function PointDetails({ item }: PointDetailsProps) {
+  const theme = useSelector((s: RootState) => s.theme)
   const member = useSelector((s: RootState) => s.member)
   const employer = useSelector((s: RootState) => s.employer)
-  const theme = given ?? storeTheme
   const protocol = text(item.protocol)
 
   const [showPhoto, setShowPhoto] = useState(false)
