@@ -1,7 +1,6 @@
 import { anything } from '#/lib/guards'
 import { readNotifications, type NotificationEntry } from '#/lib/messages'
 import { fail, reasonText, type Result } from '#/lib/result'
-import { saveAndShareFile } from '#/platform/share'
 
 import { call, callForBytes, callReading, memberApi, seg, webappApi } from './http'
 
@@ -9,9 +8,6 @@ import { call, callForBytes, callReading, memberApi, seg, webappApi } from './ht
 type Answer<T> = Result<T, string>
 
 const answered = <T>(r: Result<T>): Answer<T> => (r.ok ? r : fail(reasonText(r.reason)))
-
-export const ATTACHMENTS_FILE = 'anexos_mensagem.zip'
-export const ATTACHMENTS_TITLE = 'Anexos da mensagem'
 
 /** The employer's messages: attachments, mark as read, reply. Never throws; each call says how it went. */
 export class MessageService {
@@ -28,22 +24,12 @@ export class MessageService {
     return answered(await call(() => memberApi.post('reply-message', { replyId, reply }), anything))
   }
 
-  /** Fetches the attachments archive and offers it (share sheet on a phone, a download on the web). */
-  static async downloadAttachment(messageId: number | string): Promise<boolean> {
+  /** The attachments archive (a zip); undefined when it could not be downloaded. */
+  static async downloadAttachment(messageId: number | string): Promise<Uint8Array | undefined> {
     const zip = await callForBytes(() =>
       webappApi.get(`message/${seg(messageId)}/attachments`, { responseType: 'arraybuffer' }),
     )
-    if (!zip.ok) return false
-    try {
-      return await saveAndShareFile({
-        title: ATTACHMENTS_TITLE,
-        bytes: zip.data,
-        filename: ATTACHMENTS_FILE,
-        mime: 'application/zip',
-      })
-    } catch {
-      return false
-    }
+    return zip.ok ? zip.data : undefined
   }
 }
 

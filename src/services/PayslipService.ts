@@ -1,7 +1,5 @@
-import { bytesToBase64 } from '#/lib/base64'
 import { anything } from '#/lib/guards'
 import { asPayslips, type Payslip } from '#/lib/payslips'
-import { sharePdf } from '#/platform/share'
 
 import { callForBytes, callWithStatus, seg, webappApi } from './http'
 
@@ -17,18 +15,11 @@ export class PayslipService {
     return r.ok && r.data.status === 200 ? asPayslips(r.data.data) : []
   }
 
-  /** The payslip's PDF to the share sheet; false when it could not be downloaded (the screen tells so). */
-  static async downloadTimesheet(fileKey: string): Promise<boolean> {
+  /** The payslip's PDF; undefined when it could not be downloaded (the screen tells so). */
+  static async downloadTimesheet(fileKey: string): Promise<Uint8Array | undefined> {
     const pdf = await callForBytes(() =>
       webappApi.get(`holerite/download/${seg(fileKey)}`, { responseType: 'arraybuffer' }),
     )
-    if (!pdf.ok) return false
-    await sharePdf({
-      title: 'Holerite',
-      message: 'Folha de pagamento detalhada!',
-      base64: bytesToBase64(pdf.data),
-      filename: `holerite-${fileKey.replace(/[^0-9A-Za-z-]+/g, '-')}.pdf`,
-    })
-    return true
+    return pdf.ok ? pdf.data : undefined
   }
 }

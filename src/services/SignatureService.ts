@@ -1,11 +1,9 @@
 import { v1 as uuidv1 } from 'uuid'
 
-import { bytesToBase64 } from '#/lib/base64'
 import { anything, isRecord, isString, shape } from '#/lib/guards'
 import { lotDownloadPath, type LotEntry } from '#/lib/lot'
 import { withStatus, type StatusResult } from '#/lib/result'
 import { asSignatureList, asSignLink, type SignatureRequest, type SignLink } from '#/lib/signatures'
-import { saveAndShareFile, sharePdf } from '#/platform/share'
 
 import {
   callForBytes,
@@ -15,14 +13,11 @@ import {
   seg,
   type Send,
   VERSION,
-  WEBAPP_PATH,
   webappApi,
 } from './http'
 
 export type { LotEntry } from '#/lib/lot'
 export type { SignatureRequest, SignLink } from '#/lib/signatures'
-
-export type LotOutcome = 'notGenerated' | 'opened' | 'saved' | 'failed'
 
 export type SignatureListAnswer = { electronicSignatureRequests: SignatureRequest[] } | { error: -1 }
 
@@ -40,8 +35,6 @@ async function done(send: Send): Promise<StatusResult<void>> {
 
 const HasSignature = shape({ result: isString })
 
-const fileName = (...parts: string[]) => `${parts.join('-').replace(/[^0-9A-Za-z-]+/g, '-')}.pdf`
-
 export class SignatureService {
   /** The employee's signature requests; { error: -1 } on any failure. */
   static async getElectronicSignatures(employeeId: string): Promise<SignatureListAnswer> {
@@ -53,27 +46,21 @@ export class SignatureService {
     return res.ok ? { electronicSignatureRequests: res.data } : { error: -1 }
   }
 
-  /** The timesheet's PDF to the share sheet; a failed download is dropped silently. */
+  /** The timesheet's PDF; undefined when it could not be downloaded (dropped silently by the caller). */
   static async downloadTimesheet(
     employeeId: string | number,
     companyCode: string,
     startDate: string,
     endDate: string,
     mirror: boolean,
-  ): Promise<void> {
+  ): Promise<Uint8Array | undefined> {
     const pdf = await callForBytes(() =>
       memberApi.get('download-timesheet', {
         params: { employeeId, companyCode, startDate, endDate, mirror },
         responseType: 'arraybuffer',
       }),
     )
-    if (!pdf.ok) return
-    await sharePdf({
-      title: 'Folha de ponto',
-      message: 'Folha de ponto detalhada!',
-      base64: bytesToBase64(pdf.data),
-      filename: fileName('folha-de-ponto', startDate, endDate),
-    })
+    return pdf.ok ? pdf.data : undefined
   }
 
   /** `photo` is bare Base64 JPEG. Callers read `success`. */
@@ -123,15 +110,8 @@ export class SignatureService {
     return done(() => webappApi.post('employee-sign-request', { signatureRequestId, documentId }))
   }
 
-  /**
-   * Generates the lot and opens its file with `open` (the screen's way of opening a link). Where no window can be opened (a blocked popup) the file is fetched and
-   * saved instead. `notGenerated`: the server made no file; `failed`: made, but it reached the employee neither way.
-   */
-  static async downloadTimesheets(
-    entries: LotEntry[],
-    companyCode: string,
-    open: (url: string) => Promise<boolean>,
-  ): Promise<LotOutcome> {
+  /** Generates the lot; its file's path on the web-app API, or undefined when the server made no file. */
+  static async downloadTimesheets(entries: LotEntry[], companyCode: string): Promise<string | undefined> {
     const res = await parsed(
       () =>
         webappApi.post('rules-folha/generate-timesheet', {
@@ -147,17 +127,13 @@ export class SignatureService {
         }),
       (body) => lotDownloadPath(isRecord(body) ? body.url : undefined),
     )
-    if (!res.ok) return 'notGenerated'
-    if (await open(WEBAPP_PATH(res.data))) return 'opened'
-    const file = await callForBytes(() => webappApi.get(res.data, { responseType: 'arraybuffer' }))
-    if (!file.ok) return 'failed'
-    const saved = await saveAndShareFile({
-      title: 'Folhas de ponto',
-      bytes: file.data,
-      filename: decodeURIComponent(res.data.split('/').pop() ?? 'folhas-de-ponto.pdf'),
-      mime: 'application/pdf',
-    }).catch(() => false)
-    return saved ? 'saved' : 'failed'
+    return res.ok ? res.data : undefined
+  }
+
+  /** The generated lot's bytes, for where no window can open its address; undefined when it did not come. */
+  static async downloadLotFile(path: string): Promise<Uint8Array | undefined> {
+    const file = await callForBytes(() => webappApi.get(path, { responseType: 'arraybuffer' }))
+    return file.ok ? file.data : undefined
   }
 
   /** The first sign link; an answer without one is a failure. */

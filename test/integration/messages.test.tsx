@@ -6,6 +6,7 @@ import { readMessageList, type MessageEntry } from '#/lib/messages'
 import { showAlert } from '#/platform/alerts'
 import { saveAndShareFile } from '#/platform/share'
 import { MessageDetails } from '#/screens/messages/MessageDetails'
+import { shareAttachments } from '#/screens/messages/attachments'
 import { MemberService } from '#/services/MemberService'
 import { getNotifications, MessageService } from '#/services/MessageService'
 import { createAppStore } from '#/store'
@@ -168,7 +169,7 @@ describe('attachments and notifications against the stand-in', () => {
 
   it('a failed archive download shares nothing', async () => {
     await standin.control.fault('GET /webapp/message/:messageId/attachments', { status: 500 })
-    expect(await MessageService.downloadAttachment((await messages())[0].message_id!)).toBe(false)
+    expect(await shareAttachments((await messages())[0].message_id!)).toBe(false)
     expect(saveAndShareFile).not.toHaveBeenCalled()
   })
 

@@ -8,6 +8,7 @@ import { saveAndShareFile, sharePdf } from '#/platform/share'
 import { installHttpDefaults } from '#/services/http'
 import { PayslipService } from '#/services/PayslipService'
 import { SignatureService } from '#/services/SignatureService'
+import { offerLot, sharePayslip, shareTimesheet } from '#/screens/documents/documentShares'
 
 import { seedPayslips } from '../../server/documentsSeed'
 import { DEMO } from '../../server/seed'
@@ -117,22 +118,17 @@ const cases: [string, string, Fault[], () => Promise<unknown>, unknown][] = [
     null,
   ],
   [
-    'downloadTimesheet',
+    'downloadTimesheet, shared',
     'GET /member/download-timesheet',
     ['down', 'timeout', 'status500', 'status204'],
-    () => SignatureService.downloadTimesheet(maria.id, '7001', '01/01/2026', '31/01/2026', true),
+    () => shareTimesheet(maria.id, '7001', '01/01/2026', '31/01/2026', true),
     undefined,
   ],
   [
-    'downloadTimesheets',
+    'downloadTimesheets, offered',
     'POST /webapp/rules-folha/generate-timesheet',
     ['down', 'timeout', 'status500', 'status204'],
-    () =>
-      SignatureService.downloadTimesheets(
-        [{ id: maria.id, start: '20260101', end: '20260131' }],
-        '7001',
-        openLink,
-      ),
+    () => offerLot([{ id: maria.id, start: '20260101', end: '20260131' }], '7001', openLink),
     'notGenerated',
   ],
   [
@@ -143,10 +139,10 @@ const cases: [string, string, Fault[], () => Promise<unknown>, unknown][] = [
     [],
   ],
   [
-    'PayslipService.downloadTimesheet',
+    'PayslipService.downloadTimesheet, shared',
     'GET /webapp/holerite/download/:fileKey',
     ['down', 'timeout', 'status500', 'status204'],
-    () => PayslipService.downloadTimesheet(slip.fileKey),
+    () => sharePayslip(slip.fileKey),
     false,
   ],
 ]
@@ -176,7 +172,7 @@ describe('answers', () => {
     const list = await SignatureService.getElectronicSignatures(String(maria.id))
     const completed = 'electronicSignatureRequests' in list ? list.electronicSignatureRequests[3] : undefined
     for (let i = 0; i < 2; i++) {
-      await SignatureService.downloadTimesheet(
+      await shareTimesheet(
         completed!.employeeId,
         completed!.companyCode,
         completed!.startDate,
@@ -259,7 +255,7 @@ describe('answers', () => {
   it('payslips: a year of them, and each one downloads as a PDF', async () => {
     const list = await PayslipService.get(maria.id)
     expect(list).toHaveLength(12)
-    await expect(PayslipService.downloadTimesheet(list[0].fileKey)).resolves.toBe(true)
+    await expect(sharePayslip(list[0].fileKey)).resolves.toBe(true)
     const share = (sharePdf as jest.Mock).mock.calls[0][0]
     expect(share).toMatchObject({ title: 'Holerite', message: 'Folha de pagamento detalhada!' })
     expect(Buffer.from(base64ToBytes(share.base64)!).toString('latin1')).toContain(maria.fullName)
@@ -270,8 +266,8 @@ describe('answers', () => {
       { id: ana.id, start: '20260301', end: '20260331' },
       { id: maria.id, start: '20260101', end: '20260131' },
     ]
-    await SignatureService.downloadTimesheets(entries, '7002', openLink)
-    await SignatureService.downloadTimesheets(entries.slice(1), '7001', openLink)
+    await offerLot(entries, '7002', openLink)
+    await offerLot(entries.slice(1), '7001', openLink)
     const bodies = (await standin.control.requests())
       .filter((r) => r.url.endsWith('rules-folha/generate-timesheet'))
       .map((r) => r.body as { timesheetGUID: string; parameters: Record<string, unknown> })
@@ -306,7 +302,7 @@ describe('answers', () => {
     beforeEach(() => (openLink as jest.Mock).mockResolvedValueOnce(false))
 
     it('is fetched and saved as a PDF of its own name', async () => {
-      await expect(SignatureService.downloadTimesheets(entries, '7001', openLink)).resolves.toBe('saved')
+      await expect(offerLot(entries, '7001', openLink)).resolves.toBe('saved')
       const saved = (saveAndShareFile as jest.Mock).mock.calls[0][0]
       expect(saved).toMatchObject({
         mime: 'application/pdf',
@@ -326,7 +322,7 @@ describe('answers', () => {
       ],
     ])('fails when %s', async (_, arrange) => {
       await arrange()
-      await expect(SignatureService.downloadTimesheets(entries, '7001', openLink)).resolves.toBe('failed')
+      await expect(offerLot(entries, '7001', openLink)).resolves.toBe('failed')
     })
   })
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
 
-import type { FlowView, PunchFlow } from '#/lib/punchFlow'
+import type { FlowView } from '#/lib/punchRules'
 import { lightTheme } from '#/store/themes'
 
 import { PhotoCapture } from './PhotoCapture'
-import { PunchCapture } from './PunchCapture'
+import { PunchCapture, type CaptureFlow } from './PunchCapture'
 
 jest.mock('react-redux', () => ({
   useSelector: (pick: (s: unknown) => unknown) => pick({ theme: require('#/store/themes').lightTheme }),
@@ -51,8 +51,7 @@ const flowOf = () =>
     onTakeAPicture: jest.fn(),
     storeCheckpointTime: jest.fn(),
     cancel: jest.fn(),
-  }) as unknown as PunchFlow &
-    Record<'onReadQRCode' | 'onTakeAPicture' | 'storeCheckpointTime' | 'cancel', jest.Mock>
+  }) satisfies CaptureFlow
 
 const view = (v: Partial<FlowView>): FlowView => ({
   modalVisible: true,

@@ -1,14 +1,22 @@
 import type { ReactNode } from 'react'
 import { useSelector } from 'react-redux'
 
-import type { FlowView, PunchFlow } from '#/lib/punchFlow'
+import type { FlowView } from '#/lib/punchRules'
 import type { RootState } from '#/store'
 
 import { PhotoCapture } from './PhotoCapture'
 import { QRScannerModal } from './QRScannerModal'
 
+/** What the scanner and the camera tell the punch flow. */
+export interface CaptureFlow {
+  onReadQRCode(text: string): void
+  storeCheckpointTime(): void
+  onTakeAPicture(photo: string): void
+  cancel(): void
+}
+
 /** The punch's scanner and camera: the scanner during the QR step, the camera once the photo step opens it. */
-export function PunchCapture({ flow, view }: { flow: PunchFlow; view: FlowView }) {
+export function PunchCapture({ flow, view }: { flow: CaptureFlow; view: FlowView }) {
   const theme = useSelector((s: RootState) => s.theme)
   return (
     <>
@@ -34,6 +42,6 @@ export function PunchCapture({ flow, view }: { flow: PunchFlow; view: FlowView }
   )
 }
 
-export const renderPunchCapture = (flow: PunchFlow, view: FlowView): ReactNode => (
+export const renderPunchCapture = (flow: CaptureFlow, view: FlowView): ReactNode => (
   <PunchCapture flow={flow} view={view} />
 )

@@ -10,9 +10,10 @@ import { translate } from '#/i18n'
 import { buildLot, toggleSelection } from '#/lib/lot'
 import { asSignatureRequest, type SignatureRequest } from '#/lib/signatures'
 import { showAlert } from '#/platform/alerts'
-import { SignatureService } from '#/services/SignatureService'
 import type { RootState } from '#/store'
 import type { ScreenPropsOf } from '#/screens/routes'
+
+import { offerLot } from './documentShares'
 
 export type DownloadTimesheetLotProps = ScreenPropsOf<'DownloadTimesheetLot'>
 
@@ -33,7 +34,7 @@ export function DownloadTimesheetLot(props: DownloadTimesheetLotProps) {
     } else {
       const { entries, companyCode } = buildLot(data, selected)
       // A lot the server did not make shows nothing; one made that reached the employee no way says so.
-      if ((await SignatureService.downloadTimesheets(entries, companyCode, openLink)) === 'failed')
+      if ((await offerLot(entries, companyCode, openLink)) === 'failed')
         showAlert(translate('ops'), translate('internalErrorText'))
     }
     setLoading(false)

@@ -3,12 +3,14 @@ import { Provider } from 'react-redux'
 
 import { setLanguageForTests, translate } from '#/i18n'
 import { showAlert } from '#/platform/alerts'
+import { sharePdf } from '#/platform/share'
 import { PayslipService } from '#/services/PayslipService'
 import { action$setMemberData, createAppStore } from '#/store'
 
 import { Holerites } from './Holerites'
 
 jest.mock('#/platform/alerts', () => ({ showAlert: jest.fn(), showToast: jest.fn() }))
+jest.mock('#/platform/share', () => ({ sharePdf: jest.fn(async () => undefined) }))
 jest.mock('#/services/PayslipService', () => ({
   PayslipService: { get: jest.fn(), downloadTimesheet: jest.fn() },
 }))
@@ -18,6 +20,7 @@ const SLIPS = [
   { id: 1, period: '2026-01-01', fileKey: 'jan' },
   { id: 2, period: '2025-12-01', fileKey: 'dec' },
 ]
+const PDF = new Uint8Array([0x25, 0x50, 0x44, 0x46]) // "%PDF"
 
 beforeEach(() => {
   jest.clearAllMocks()
@@ -46,8 +49,8 @@ describe('payslips', () => {
     expect(screen.getByTestId('holerites.row.dec.month')).toHaveTextContent('Dezembro de 2025')
   })
 
-  it('marks one download at a time; the first one to end clears the mark', async () => {
-    const ends: Record<string, (v: boolean) => void> = {}
+  it('marks one download at a time; the first one to end clears the mark; each PDF goes to the share sheet', async () => {
+    const ends: Record<string, (v: Uint8Array | undefined) => void> = {}
     svc.downloadTimesheet.mockImplementation((key) => new Promise((resolve) => (ends[key] = resolve)))
     await renderPayslips()
     fireEvent.press(screen.getByTestId('holerites.row.jan.download'))
@@ -55,14 +58,20 @@ describe('payslips', () => {
     fireEvent.press(screen.getByTestId('holerites.row.dec.download'))
     expect(screen.queryByTestId('holerites.row.jan.spinner')).toBeNull()
     expect(screen.getByTestId('holerites.row.dec.spinner')).toBeTruthy()
-    await act(async () => ends.jan(true))
+    await act(async () => ends.jan(PDF))
     expect(screen.queryByTestId('holerites.row.dec.spinner')).toBeNull()
-    await act(async () => ends.dec(true))
+    await act(async () => ends.dec(PDF))
     expect(showAlert).not.toHaveBeenCalled()
+    expect(
+      (sharePdf as jest.Mock).mock.calls.map(([share]) => [share.title, share.base64, share.filename]),
+    ).toEqual([
+      ['Holerite', 'JVBERg==', 'holerite-jan.pdf'],
+      ['Holerite', 'JVBERg==', 'holerite-dec.pdf'],
+    ])
   })
 
   it('a failed download shows the error alert and keeps the list', async () => {
-    svc.downloadTimesheet.mockResolvedValue(false)
+    svc.downloadTimesheet.mockResolvedValue(undefined)
     await renderPayslips()
     fireEvent.press(screen.getByTestId('holerites.row.jan.download'))
     await act(async () => undefined)
@@ -74,5 +83,6 @@ describe('payslips', () => {
       translate('holeriteDownloadErrorMessage'),
     )
     expect(screen.getByTestId('holerites.row.dec')).toBeTruthy()
+    expect(sharePdf).not.toHaveBeenCalled()
   })
 })

@@ -13,6 +13,7 @@ import type { RootState } from '#/store'
 import type { ScreenPropsOf } from '#/screens/routes'
 
 import { memberIdOf } from './memberId'
+import { sharePayslip } from './documentShares'
 
 export type HoleritesProps = ScreenPropsOf<'Holerites'>
 
@@ -43,7 +44,7 @@ export function Holerites(_props: HoleritesProps) {
   // One row is marked at a time: a second download moves the mark, and the first one's end clears it.
   const download = async (fileKey: string) => {
     setDownloading(fileKey)
-    const shared = await PayslipService.downloadTimesheet(fileKey)
+    const shared = await sharePayslip(fileKey)
     if (!shared)
       timeoutedAlert(translate('holeriteDownloadErrorTitle'), translate('holeriteDownloadErrorMessage'))
     setDownloading(undefined)

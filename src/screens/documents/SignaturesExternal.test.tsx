@@ -13,6 +13,7 @@ import { SignaturesExternal } from './SignaturesExternal'
 
 jest.mock('#/platform/alerts', () => ({ showAlert: jest.fn(), showToast: jest.fn() }))
 jest.mock('#/components/navigation/links', () => ({ openLink: jest.fn() }))
+jest.mock('#/platform/share', () => ({ saveAndShareFile: jest.fn(async () => true), sharePdf: jest.fn() }))
 jest.mock('#/platform/webView', () => {
   const { View } = require('react-native')
   return { PageView: (p: { testID?: string }) => <View testID={p.testID} /> }
@@ -23,7 +24,8 @@ jest.mock('#/services/SignatureService', () => ({
     prepareSign: jest.fn(),
     checkSignTimesheet: jest.fn(),
     downloadTimesheet: jest.fn(async () => undefined),
-    downloadTimesheets: jest.fn(async () => 'opened'),
+    downloadTimesheets: jest.fn(async () => 'download/lote-1.pdf'),
+    downloadLotFile: jest.fn(async () => undefined),
     contestSignatureRequest: jest.fn(),
   },
 }))
@@ -168,17 +170,24 @@ describe('lot download screen', () => {
         { id: 103, start: '20260301', end: '20260328' },
       ],
       '7009',
-      expect.any(Function),
     )
   })
 
-  it.each([
-    ['notGenerated', false],
-    ['opened', false],
-    ['saved', false],
-    ['failed', true],
-  ] as const)('a lot that ends %s alerts: %s', async (outcome, alerted) => {
-    svc.downloadTimesheets.mockResolvedValueOnce(outcome)
+  const link = openLink as jest.Mock
+  it.each<[string, () => void, boolean]>([
+    ['notGenerated', () => void svc.downloadTimesheets.mockResolvedValueOnce(undefined), false],
+    ['opened', () => void link.mockResolvedValueOnce(true), false],
+    [
+      'saved',
+      () => {
+        link.mockResolvedValueOnce(false)
+        svc.downloadLotFile.mockResolvedValueOnce(new Uint8Array([0x25]))
+      },
+      false,
+    ],
+    ['failed', () => void link.mockResolvedValueOnce(false), true],
+  ])('a lot that ends %s alerts: %s', async (_outcome, arrange, alerted) => {
+    arrange()
     render(withStore(<DownloadTimesheetLot componentId="DownloadTimesheetLot" data={DATA} />))
     fireEvent.press(screen.getByTestId('lot.row.4'))
     fireEvent.press(screen.getByTestId('lot.download'))

@@ -10,8 +10,9 @@ import {
   type RowKind,
   type SignatureRequest,
 } from '#/lib/signatures'
-import { SignatureService } from '#/services/SignatureService'
 import type { Theme } from '#/store/themes'
+
+import { shareTimesheet } from './documentShares'
 
 // The pieces both signature screens draw a request row with.
 
@@ -90,13 +91,7 @@ export function RowIcon({ kind, id }: { kind: RowKind; id: string }) {
 export const timesheetDownload =
   (setLoading: (on: boolean) => void) => async (r: SignatureRequest, kind: RowKind) => {
     setLoading(true)
-    await SignatureService.downloadTimesheet(
-      r.employeeId,
-      r.companyCode,
-      r.startDate,
-      r.endDate,
-      mirrorFor(kind),
-    )
+    await shareTimesheet(r.employeeId, r.companyCode, r.startDate, r.endDate, mirrorFor(kind))
     setLoading(false)
   }
 

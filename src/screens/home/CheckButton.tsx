@@ -9,7 +9,7 @@ import { widthPercent } from '#/components/screen'
 import { useServices } from '#/components/services'
 import { translate } from '#/i18n'
 import { titleCase } from '#/lib/text'
-import { PunchFlow, type FlowMember, type FlowView, type PunchFlowDeps } from '#/lib/punchFlow'
+import type { FlowMember, FlowView } from '#/lib/punchRules'
 import { showAlert } from '#/platform/alerts'
 import {
   automaticTimeFlags,
@@ -23,6 +23,7 @@ import { getPref, memberLastPunchKey, setPref } from '#/storage/preferences'
 import type { AppStore } from '#/store'
 
 import { makeAfterPunch } from './afterPunch'
+import { PunchFlow, type PunchFlowDeps } from './punchFlow'
 import { PunchProgressModal } from './PunchProgressModal'
 import { FitText } from '#/components/FitText'
 

@@ -9,7 +9,6 @@ import { StatusBarStrip } from '#/components/StatusBarStrip'
 import { translate } from '#/i18n'
 import { NO_BALANCE } from '#/lib/homeDashboard'
 import { fetchedAtText, oldestKept, readSnapshot } from '#/lib/homeSnapshot'
-import { ALERT_DELAY_MS } from '#/lib/punchFlow'
 import { showToast } from '#/platform/alerts'
 import { deviceIdentifier } from '#/platform/device'
 import { onForeground } from '#/platform/foreground'
@@ -30,6 +29,7 @@ import { HeaderModel } from './headerModel'
 import { HomeHeader } from './HomeHeader'
 import { HomeMenu } from './HomeMenu'
 import { HomeModel, type HomeState } from './homeModel'
+import { ALERT_DELAY_MS } from './punchFlow'
 
 export interface HomescreenProps {
   componentId: string

@@ -10,10 +10,9 @@ import type { MainPageName } from '#/lib/screenAddress'
 import type { RootState } from '#/store'
 import type { Theme } from '#/store/themes'
 
-import type { PunchFlow } from '#/lib/punchFlow'
-
 import { CheckButton, PunchModalHost, usePunchFlow, usePunchView } from './CheckButton'
 import { FooterBar } from './FooterBar'
+import type { PunchFlow } from './punchFlow'
 
 const logoWhite = require('#/res/logo_branco.png')
 const logoViolet = require('#/res/logo_roxo.png')

@@ -4,7 +4,7 @@ import { Animated, Modal, StyleSheet, Text, View } from 'react-native'
 
 import { useBackAndForth } from '#/components/useBackAndForth'
 import { translate, type TextKey } from '#/i18n'
-import type { PunchStep } from '#/lib/punchFlow'
+import type { PunchStep } from '#/lib/punchRules'
 import type { Theme } from '#/store/themes'
 
 const STEP_ICON: Record<PunchStep, keyof typeof MaterialCommunityIcons.glyphMap> = {

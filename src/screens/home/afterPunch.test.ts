@@ -1,9 +1,10 @@
-import { PunchFlow, type FlowMember } from '#/lib/punchFlow'
+import type { FlowMember } from '#/lib/punchRules'
 import { getPref, memberLastPunchKey, setPref } from '#/storage/preferences'
 import { action$setCustomerData, action$setEmployerData, action$setMemberData, createAppStore } from '#/store'
 import { lightTheme } from '#/store/themes'
 
 import { makeAfterPunch } from './afterPunch'
+import { PunchFlow } from './punchFlow'
 
 const AT = new Date(2026, 11, 23, 8, 2, 40)
 

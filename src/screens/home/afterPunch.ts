@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 
-import type { PunchResult } from '#/lib/punchFlow'
+import type { PunchResult } from '#/lib/punchRules'
 import { offlineDaysOf } from '#/services/EmployerService'
 import { memberLastPunchKey, PrefKeys, type PrefKey } from '#/storage/preferences'
 import { action$setMemberData, type AppStore } from '#/store'

@@ -20,7 +20,7 @@ jest.mock('#/services/MessageService', () => ({
     haveAttachment: jest.fn(),
     readMessage: jest.fn(),
     replyMessage: jest.fn(),
-    downloadAttachment: jest.fn(async () => true),
+    downloadAttachment: jest.fn(async () => undefined),
   },
 }))
 

@@ -19,6 +19,7 @@ import { CONSTANTS } from '#/store/constants'
 import type { ScreenPropsOf } from '#/screens/routes'
 
 import { MessageSenderHeader } from './MessageSenderHeader'
+import { shareAttachments } from './attachments'
 
 export type MessageDetailsProps = ScreenPropsOf<'MessageDetails'>
 
@@ -115,7 +116,7 @@ export function MessageDetails({ item }: MessageDetailsProps) {
     if (downloading.current || message.message_id === undefined) return
     downloading.current = true
     // A failed download shows nothing.
-    await MessageService.downloadAttachment(message.message_id)
+    await shareAttachments(message.message_id)
     downloading.current = false
   }
 

@@ -23,7 +23,7 @@ import {
   type RunReport,
 } from '#/lib/autoUpload'
 import { noticeTexts, type PunchNotice } from '#/lib/punchErrors'
-import { punchedRecently } from '#/lib/punchFlow'
+import { punchedRecently } from '#/lib/punchRules'
 import { formatPunchTimestamp } from '#/lib/punchTime'
 import { asksAboutDevice, timeRecordVerdict } from '#/lib/timeRecordMethod'
 import type { AlertButton } from '#/platform/alerts/types'

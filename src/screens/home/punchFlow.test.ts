@@ -1,8 +1,8 @@
+import type { PunchNotice } from '#/lib/punchErrors'
+import { onVacation, punchedRecently, type FlowMember } from '#/lib/punchRules'
 import type { AlertButton } from '#/platform/alerts/types'
 
-import type { PunchNotice } from './punchErrors'
-
-import { onVacation, PunchFlow, punchedRecently, type FlowMember, type PunchFlowDeps } from './punchFlow'
+import { PunchFlow, type PunchFlowDeps } from './punchFlow'
 
 const NOW = new Date(2026, 6, 14, 9, 0) // 14/07/2026 09:00 local
 
