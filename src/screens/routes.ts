@@ -4,7 +4,6 @@ import type { MessageEntry } from '#/lib/messages'
 import type { SignatureRequest } from '#/lib/signatures'
 import type { PrefKey } from '#/storage/preferences'
 import type { CustomerSlice, MemberSlice } from '#/store'
-import type { RegisteredScreenName } from '#/store/constants'
 import type { Theme } from '#/store/themes'
 
 // The types the params name live here, not in the screens: this file is what navigation and components may import.
@@ -45,57 +44,80 @@ interface TimeRecordInputs extends FlowContext {
   type?: number
 }
 
-export type RootParamList = {
-  /** The violet area shown until start-up decides the first root. */
-  Root: undefined
-  WelcomeScreen: undefined
-  SetEmployer: undefined
-  CheckQRCode: { swipMenssage?: string } | undefined
-  Login: { short_name?: string; companyCode?: string; offline_days?: number; from?: string }
-  Main: { id?: number; name?: string; fromLogin?: boolean }
-  Homescreen: { name?: string } | undefined
-  PointDetails: { item: PointDetailsItem; theme?: Theme }
-  SolicitationDetails: { item: ListEntry; theme?: Theme }
-  Communication: { theme?: Theme } | undefined
-  Signatures: ThemedInputs | undefined
-  SignaturesExternal: ThemedInputs | undefined
-  Holerites: ThemedInputs | undefined
-  creditRequest: ThemedInputs & { employeeId?: number; employer?: string; banner?: number | string }
-  Settings: undefined
-  Notifications: undefined
+/** One screen of the table: what it is opened with, and the name it is registered under when the app calls it otherwise. */
+interface Entry<Params> {
+  readonly name?: string
+  /** Never set: it only carries the params' type. */
+  readonly opens?: (params: Params) => void
+}
+const opens = <Params>(): Entry<Params> => ({})
+const registeredAs = <Name extends string, Params>(name: Name, entry: Entry<Params>) => ({ ...entry, name })
+const reserved = () => ({ reserved: true }) as const
+
+/**
+ * The screen table: each screen once, by the name the app calls it (`CONSTANTS`' entry), with what it is opened
+ * with. Its code is `screens` in `registry.tsx`, whose type asks for exactly these names.
+ */
+const SCREEN_TABLE = {
+  WelcomeScreen: opens<undefined>(),
+  SetEmployer: opens<undefined>(),
+  CheckQRCode: opens<{ swipMenssage?: string } | undefined>(),
+  Login: opens<{ short_name?: string; companyCode?: string; offline_days?: number; from?: string }>(),
+  Main: opens<{ id?: number; name?: string; fromLogin?: boolean }>(),
+  Homescreen: opens<{ name?: string } | undefined>(),
+  PointDetails: opens<{ item: PointDetailsItem; theme?: Theme }>(),
+  SolicitationDetails: opens<{ item: ListEntry; theme?: Theme }>(),
+  Communication: opens<{ theme?: Theme } | undefined>(),
+  Signatures: opens<ThemedInputs | undefined>(),
+  SignaturesExternal: opens<ThemedInputs | undefined>(),
+  Holerites: opens<ThemedInputs | undefined>(),
+  CreditRequest: registeredAs(
+    'creditRequest',
+    opens<ThemedInputs & { employeeId?: number; employer?: string; banner?: number | string }>(),
+  ),
+  Settings: opens<undefined>(),
+  Notifications: opens<undefined>(),
   /** Opened by no screen yet: the status decides the face. */
-  NotificationsDetail: { status?: number } | undefined
-  Requests: undefined
-  DatePickerComponent: FlowContext & {
-    type: DateMode
-    request_type?: number
-    allowanceType?: number
-    /** Vacation only: whose request it is. */
-    member?: Pick<MemberSlice, 'id' | 'vacationOptions'>
-    customer?: Pick<CustomerSlice, 'customerCode'>
-  }
-  TimePickerComponent: FlowContext & {
-    /** The day chosen on the date step. */
-    date: Date
-    type?: number
-    request_type?: number
-  }
-  ManualPointRequests: TimeRecordInputs
-  AnotherReason: TimeRecordInputs & {
-    /** The reason screen's reset: it selects the first reason again. */
-    setPropsOne?: () => void
-  }
-  MedicalFullDay: FlowContext & { type?: number }
-  PhotoAttachment: FlowContext & {
-    dateTime: Date
-    initialDate?: Date
-    finalDate: Date
-    type?: number
-    allowanceType?: number
-    request_type: number
-  }
-  reminderNotifications: { theme?: Theme; getSettings?: GetSettings } | undefined
-  DailyReminder: {
+  NotificationsDetail: opens<{ status?: number } | undefined>(),
+  Requests: opens<undefined>(),
+  DatePickerComponent: opens<
+    FlowContext & {
+      type: DateMode
+      request_type?: number
+      allowanceType?: number
+      /** Vacation only: whose request it is. */
+      member?: Pick<MemberSlice, 'id' | 'vacationOptions'>
+      customer?: Pick<CustomerSlice, 'customerCode'>
+    }
+  >(),
+  TimePickerComponent: opens<
+    FlowContext & {
+      /** The day chosen on the date step. */
+      date: Date
+      type?: number
+      request_type?: number
+    }
+  >(),
+  ManualPointRequest: registeredAs('ManualPointRequests', opens<TimeRecordInputs>()),
+  AnotherReason: opens<
+    TimeRecordInputs & {
+      /** The reason screen's reset: it selects the first reason again. */
+      setPropsOne?: () => void
+    }
+  >(),
+  MedicalFullDay: opens<FlowContext & { type?: number }>(),
+  PhotoAttachment: opens<
+    FlowContext & {
+      dateTime: Date
+      initialDate?: Date
+      finalDate: Date
+      type?: number
+      allowanceType?: number
+      request_type: number
+    }
+  >(),
+  reminderNotifications: opens<{ theme?: Theme; getSettings?: GetSettings } | undefined>(),
+  DailyReminder: opens<{
     /** The day's journey times, in order, as the stored schedule holds them (each is checked where used). */
     data: unknown[]
     /** Weekday, 0 Sunday. */
@@ -104,13 +126,54 @@ export type RootParamList = {
     /** The reminder screen's reset, run when this screen is hidden. */
     setProps?: () => void
     theme?: Theme
-  }
-  Basket: { theme?: Theme } | undefined
-  DownloadTimesheetLot: ThemedInputs & { data: SignatureRequest[] }
-  MessageDetails: { item: MessageEntry; theme?: Theme }
-  QuickRecordLogin: undefined
-  QuickRecordPage: undefined
-  QuickRecordRequest: FlowContext & { type?: number }
+  }>(),
+  Basket: opens<{ theme?: Theme } | undefined>(),
+  DownloadTimesheetLot: opens<ThemedInputs & { data: SignatureRequest[] }>(),
+  MessageDetails: opens<{ item: MessageEntry; theme?: Theme }>(),
+  QuickRecordLogin: opens<undefined>(),
+  QuickRecordPage: opens<undefined>(),
+  QuickRecordRequest: opens<FlowContext & { type?: number }>(),
+  // Reserved: no screen is registered under this name.
+  RegisterNewSignaturePhoto: reserved(),
+}
+
+type Table = typeof SCREEN_TABLE
+type EntryName = keyof Table
+type NameOf<E extends EntryName> = E extends EntryName
+  ? Table[E] extends { name: infer N extends string }
+    ? N
+    : E
+  : never
+type ParamsOf<E extends EntryName> = Table[E] extends Entry<infer P> ? P : never
+type ScreenEntry = { [E in EntryName]: Table[E] extends { reserved: true } ? never : E }[EntryName]
+
+export type ScreenName = NameOf<EntryName>
+/** The names registered with navigation: every screen of the table but the reserved one. */
+export type RegisteredScreenName = NameOf<ScreenEntry>
+
+/** The screen table's names: how the app names a screen → the name registered with navigation. */
+export const CONSTANTS = namesOf(SCREEN_TABLE)
+
+/** The names registered with navigation, in the table's order. */
+export const REGISTERED_SCREENS = registeredNames(SCREEN_TABLE)
+
+export type RootParamList = {
+  /** The violet area shown until start-up decides the first root. */
+  Root: undefined
+} & { [E in ScreenEntry as NameOf<E>]: ParamsOf<E> }
+
+// Object.entries forgets the keys: the two signatures below are where the table's shape is restated for the names.
+function namesOf<T extends Record<string, { name?: string; reserved?: true }>>(
+  table: T,
+): { [E in keyof T]: T[E] extends { name: infer N extends string } ? N : E }
+function namesOf(table: Record<string, { name?: string }>): Record<string, string> {
+  return Object.fromEntries(Object.entries(table).map(([entry, e]) => [entry, e.name ?? entry]))
+}
+function registeredNames(table: Table): RegisteredScreenName[]
+function registeredNames(table: Record<string, { name?: string; reserved?: boolean }>): string[] {
+  return Object.entries(table)
+    .filter(([, e]) => !e.reserved)
+    .map(([entry, e]) => e.name ?? entry)
 }
 
 /** A name that can be pushed: every registered screen (the start-up area is a root only). */
@@ -120,8 +183,3 @@ export type RouteName = Exclude<keyof RootParamList, 'Root'>
 export type ScreenPropsOf<N extends RouteName> = (RootParamList[N] extends undefined
   ? object
   : NonNullable<RootParamList[N]>) & { componentId: string }
-
-// The table and the registered names stay one set: a screen added to one and not the other fails here.
-type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false
-const sameNames: Same<RouteName, RegisteredScreenName> = true
-void sameNames

@@ -2,6 +2,7 @@
 // text key or route type fails the build here.
 import { screenChange } from '#/components/navigation/navigation'
 import { translate } from '#/i18n'
+import { CONSTANTS, type RootParamList } from '#/screens/routes'
 
 export function typeProofs(weekday: '0' | '6', group: 'timeBankAlert') {
   // @ts-expect-error a misspelt text key
@@ -34,4 +35,18 @@ export function typeProofs(weekday: '0' | '6', group: 'timeBankAlert') {
   // @ts-expect-error a screen opened without inputs takes none
   void screenChange('Main', 'Requests', 'settingsRequests', { type: 1 })
   void screenChange('Main', 'TimePickerComponent', 'settingsRequests', { date: new Date(), type: 1 })
+
+  // The table's names: two entries are registered under another name, the reserved one opens nothing.
+  const manual: 'ManualPointRequests' = CONSTANTS.ManualPointRequest
+  const credit: 'creditRequest' = CONSTANTS.CreditRequest
+  void [manual, credit]
+  // @ts-expect-error the reserved name is not registered
+  void screenChange('Main', CONSTANTS.RegisterNewSignaturePhoto, '')
+  // @ts-expect-error a route is named by its registered name, not its entry
+  const byEntry: RootParamList['ManualPointRequest'] = undefined
+  void byEntry
+  const details: RootParamList['PointDetails'] | undefined = undefined
+  // @ts-expect-error the details screen's record is required
+  const noItem: RootParamList['PointDetails'] = {}
+  void [details, noItem]
 }

@@ -1,5 +1,5 @@
 import { translate } from '#/i18n'
-import { CONSTANTS } from '#/store/constants'
+import { CONSTANTS } from '#/screens/routes'
 import type { Theme } from '#/store/themes'
 
 import {

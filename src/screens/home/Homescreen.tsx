@@ -29,7 +29,7 @@ import { VacationService } from '#/services/VacationService'
 import { database } from '#/storage/db'
 import { getPref, memberHomeKey, memberLastPunchKey, PrefKeys, setPref } from '#/storage/preferences'
 import { action$setMemberData, type AppStore, type RootState } from '#/store'
-import { CONSTANTS } from '#/store/constants'
+import { CONSTANTS, type ScreenPropsOf } from '#/screens/routes'
 
 import { HomeDashboard } from './dashboard/HomeDashboard'
 import { HeaderModel } from './headerModel'
@@ -37,13 +37,11 @@ import { HomeHeader } from './HomeHeader'
 import { HomeMenu } from './HomeMenu'
 import { HomeModel, type HomeState } from './homeModel'
 
-export interface HomescreenProps {
-  componentId: string
-  name?: string
+/** What it is opened with, and the host's flags when it is Main's first page. */
+export type HomescreenProps = ScreenPropsOf<'Homescreen'> & {
   login?: boolean
   checkDone?: boolean
   changeLoginStatus?: (fromLogin: boolean, checkDone?: boolean) => void
-  [key: string]: unknown
 }
 
 // Past the punch's alert and the frame that draws it.

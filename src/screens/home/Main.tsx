@@ -6,6 +6,7 @@ import { useSelector } from 'react-redux'
 
 import { mainTabs } from '#/components/navigation/mainTabs'
 import { translate } from '#/i18n'
+import type { ScreenPropsOf } from '#/screens/routes'
 import type { RootState } from '#/store'
 import type { Theme } from '#/store/themes'
 
@@ -13,19 +14,18 @@ import type { PunchFlow } from '#/lib/punchFlow'
 
 import { CheckButton, PunchModalHost, usePunchFlow, usePunchView } from './CheckButton'
 import { FooterBar } from './FooterBar'
+import type { HomescreenProps } from './Homescreen'
 
 const logoWhite = require('#/res/logo_branco.png')
 const logoViolet = require('#/res/logo_roxo.png')
 
-export type MainPageProps = Record<string, unknown> & { componentId: string }
-
-/** The pages the host shows; later screens plug their own in. */
+/** The pages the host shows, each the screen of that name with what the host hands it. */
 export interface MainPages {
-  scanner?: ComponentType<MainPageProps>
-  home?: ComponentType<MainPageProps>
-  requests?: ComponentType<MainPageProps>
-  notifications?: ComponentType<MainPageProps>
-  settings?: ComponentType<MainPageProps>
+  scanner?: ComponentType<ScreenPropsOf<'CheckQRCode'> & { loggedIn?: boolean }>
+  home?: ComponentType<HomescreenProps>
+  requests?: ComponentType<ScreenPropsOf<'Requests'>>
+  notifications?: ComponentType<ScreenPropsOf<'Notifications'>>
+  settings?: ComponentType<ScreenPropsOf<'Settings'>>
 }
 
 const HOME_PAGE = 1
@@ -35,13 +35,7 @@ const ROUTES = ['CheckQRCode', 'Homepage', 'Requests', 'Notification', 'Settings
   title: key,
 }))
 
-export interface MainProps {
-  componentId: string
-  id?: number
-  name?: string
-  fromLogin?: boolean
-  [key: string]: unknown
-}
+export type MainProps = ScreenPropsOf<'Main'>
 
 function ScannerPlaceholder({ theme }: { theme: Theme }) {
   return (
@@ -64,15 +58,15 @@ function ScannerPage({
   inputs,
 }: {
   flow: PunchFlow
-  Scanner?: ComponentType<MainPageProps>
+  Scanner?: MainPages['scanner']
   shown: boolean
   theme: Theme
-  inputs: MainPageProps
+  inputs: MainProps
 }) {
   const punching = usePunchView(flow).modalVisible
   // One camera at a time: the punch's own scanner or camera stands over this page.
   if (!shown || !Scanner || punching) return <ScannerPlaceholder theme={theme} />
-  return <Scanner {...inputs} theme={theme} swipMenssage={translate('swipMessage')} loggedIn />
+  return <Scanner componentId={inputs.componentId} swipMenssage={translate('swipMessage')} loggedIn />
 }
 
 export function makeMain(pages: MainPages) {

@@ -43,7 +43,7 @@ import { database } from '#/storage/db'
 import { getPref, quickRecordLastRecordKey, setPref } from '#/storage/preferences'
 import { readStoredQuickRecordUser, removeStoredQuickRecordUser } from '#/storage/quickRecordUser'
 import type { AppStore, RootState } from '#/store'
-import { CONSTANTS } from '#/store/constants'
+import { CONSTANTS } from '#/screens/routes'
 
 import { action$setUserData } from './actions'
 import { QuickRecordPageModel, type PageDeps } from './pageModel'

@@ -18,7 +18,7 @@ import type { ScreenPropsOf } from '#/screens/routes'
 import { cancelAllNotifications, scheduleAllNotifications } from '#/services/reminderScheduler'
 import { getPref, PrefKeys, setPref, type PrefKey } from '#/storage/preferences'
 import type { RootState } from '#/store'
-import { CONSTANTS } from '#/store/constants'
+import { CONSTANTS } from '#/screens/routes'
 
 import { LoopingIcon } from './LoopingIcon'
 

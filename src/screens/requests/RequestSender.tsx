@@ -10,7 +10,7 @@ import { translate } from '#/i18n'
 import { senderArguments, type SenderInput } from '#/lib/requestSender'
 import { RequestService } from '#/services/RequestService'
 import type { RootState } from '#/store'
-import { CONSTANTS } from '#/store/constants'
+import { CONSTANTS } from '#/screens/routes'
 import type { Theme } from '#/store/themes'
 
 import { quickRecordValues, type FlowContext } from './flow'

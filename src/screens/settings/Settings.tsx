@@ -18,7 +18,7 @@ import { MemberService } from '#/services/MemberService'
 import { cancelAllNotifications } from '#/services/reminderScheduler'
 import { getPref, PrefKeys, setPref } from '#/storage/preferences'
 import { action$setTheme, type RootState } from '#/store'
-import { CONSTANTS } from '#/store/constants'
+import { CONSTANTS } from '#/screens/routes'
 import { lightTheme, nightTheme, type Theme } from '#/store/themes'
 
 import { NameAvatar } from './NameAvatar'
