@@ -16,7 +16,7 @@ import { appInstance } from '#/platform/instance'
 import { scheduler } from '#/platform/notifications'
 import { storedData } from '#/platform/storedData'
 import { database } from '#/storage/db'
-import { getPref, PrefKeys, setPref } from '#/storage/preferences'
+import { Prefs, readPref, writePref } from '#/storage/preferences'
 import { action$setTheme, type AppStore } from '#/store'
 import { KORVALA_VIOLET, nightTheme } from '#/store/themes'
 
@@ -24,7 +24,7 @@ import { decideFreshStartRoute, decideStartRoute, type StartRoute } from './sess
 import { storageAlert, storageState } from './storage'
 
 export async function getColorTheme(store: AppStore): Promise<void> {
-  if ((await getPref(PrefKeys.darkMode)) === 'true') store.dispatch(action$setTheme(nightTheme))
+  if (await readPref(Prefs.darkMode)) store.dispatch(action$setTheme(nightTheme))
 }
 
 export async function configPushNotificationChannel(): Promise<void> {
@@ -90,10 +90,10 @@ export async function routeOnceStorageIsReadable(store: AppStore): Promise<void>
 
 /** Android 12+: reminders on but exact alarms refused → ask, without holding start-up. */
 export async function askForExactAlarms(): Promise<void> {
-  if ((await getPref(PrefKeys.reminderSwitch)) !== 'true') return
+  if (!(await readPref(Prefs.reminderSwitch))) return
   if (await scheduler.canScheduleExactAlarms()) return
   showAlert(translate('reminderActivationTitle'), translate('reminderActivationText'), [
-    { text: translate('no'), onPress: () => void setPref(PrefKeys.reminderSwitch, 'false') },
+    { text: translate('no'), onPress: () => void writePref(Prefs.reminderSwitch, false) },
     {
       text: translate('yes'),
       onPress: () => {
@@ -101,7 +101,7 @@ export async function askForExactAlarms(): Promise<void> {
           if (state !== 'active') return
           sub.remove()
           void scheduler.canScheduleExactAlarms().then((ok) => {
-            if (!ok) void setPref(PrefKeys.reminderSwitch, 'false')
+            if (!ok) void writePref(Prefs.reminderSwitch, false)
           })
         })
         void scheduler.openExactAlarmSettings()

@@ -20,7 +20,7 @@ import { GENERAL_CHANNEL_ID, PHOTO_NOTICE_ID, scheduler } from '#/platform/notif
 import { MemberService } from '#/services/MemberService'
 import { checkPoint, getGeolocation } from '#/services/punchService'
 import { updateLastPoint } from '#/services/reminderScheduler'
-import { getPref, memberLastPunchKey, setPref } from '#/storage/preferences'
+import { getPref, memberLastPunch, readPref, setPref } from '#/storage/preferences'
 import type { AppStore } from '#/store'
 
 import { makeAfterPunch } from './afterPunch'
@@ -74,7 +74,7 @@ export function usePunchFlow({ memberId, changeLoginAndCheckStatus }: PunchFlowI
           })
           .catch(() => undefined),
       clearPhotoNotice: () => void scheduler.cancel(PHOTO_NOTICE_ID).catch(() => undefined),
-      keptLastPunch: async () => (memberId === undefined ? undefined : getPref(memberLastPunchKey(memberId))),
+      keptLastPunch: async () => (memberId === undefined ? undefined : readPref(memberLastPunch(memberId))),
       afterPunch: makeAfterPunch({
         store,
         getPref,

@@ -7,7 +7,7 @@ import { screenChange } from '#/components/navigation/navigation'
 import { StatusBarStrip } from '#/components/StatusBarStrip'
 import { translate } from '#/i18n'
 import { NO_BALANCE } from '#/lib/homeDashboard'
-import { fetchedAtText, oldestKept, readSnapshot } from '#/lib/homeSnapshot'
+import { fetchedAtText, oldestKept } from '#/lib/homeSnapshot'
 import { ALERT_DELAY_MS } from '#/lib/punchFlow'
 import { showToast } from '#/platform/alerts'
 import { deviceIdentifier } from '#/platform/device'
@@ -27,7 +27,7 @@ import { RequestService } from '#/services/RequestService'
 import { SignatureService } from '#/services/SignatureService'
 import { VacationService } from '#/services/VacationService'
 import { database } from '#/storage/db'
-import { getPref, memberHomeKey, memberLastPunchKey, PrefKeys, setPref } from '#/storage/preferences'
+import { memberHome, memberLastPunch, Prefs, readPref, writePref } from '#/storage/preferences'
 import { action$setMemberData, type AppStore, type RootState } from '#/store'
 import { CONSTANTS, type ScreenPropsOf } from '#/screens/routes'
 
@@ -78,12 +78,12 @@ function createModels(store: AppStore, componentId: string) {
     lastPunch: () => store.getState().member.ultimoponto,
     keptLastPunch: async () => {
       const id = memberId()
-      return id === undefined ? undefined : getPref(memberLastPunchKey(id))
+      return id === undefined ? undefined : readPref(memberLastPunch(id))
     },
     restoreLastPunch: (ultimoponto) => store.dispatch(action$setMemberData({ ultimoponto })),
     timeBankPrefs: async () => ({
-      alert: await getPref(PrefKeys.timeBankEmployeeAlert),
-      lastAlertDate: await getPref(PrefKeys.timeBankLastAlertDate),
+      alert: await readPref(Prefs.timeBankEmployeeAlert),
+      lastAlertDate: await readPref(Prefs.timeBankLastAlertDate),
     }),
     timeoutedAlert,
     translate,
@@ -91,11 +91,11 @@ function createModels(store: AppStore, componentId: string) {
     online: () => connection.online,
     loadSnapshot: async () => {
       const id = memberId()
-      return id === undefined ? {} : readSnapshot(await getPref(memberHomeKey(id)))
+      return id === undefined ? {} : readPref(memberHome(id))
     },
     saveSnapshot: async (snapshot) => {
       const id = memberId()
-      if (id !== undefined) await setPref(memberHomeKey(id), JSON.stringify(snapshot))
+      if (id !== undefined) await writePref(memberHome(id), snapshot)
     },
   })
   const header = new HeaderModel({

@@ -40,7 +40,7 @@ import {
 import { QuickRecordService } from '#/services/QuickRecordService'
 import { GenerateCheckHash } from '#/services/security'
 import { database } from '#/storage/db'
-import { getPref, quickRecordLastRecordKey, setPref } from '#/storage/preferences'
+import { quickRecordLastRecord, readPref, writePref } from '#/storage/preferences'
 import { readStoredQuickRecordUser, removeStoredQuickRecordUser } from '#/storage/quickRecordUser'
 import type { AppStore, RootState } from '#/store'
 import { CONSTANTS } from '#/screens/routes'
@@ -81,8 +81,8 @@ export function pageDeps(store: AppStore, focusPin: () => void, componentId: str
     // Without the punch being sent online right now: it is no stored record yet.
     storedRecords: () => waitingQuickRecordChecks(),
     countStored: () => countWaitingQuickRecordChecks(),
-    lastRecord: (id) => getPref(quickRecordLastRecordKey(id)),
-    setLastRecord: (id, text) => setPref(quickRecordLastRecordKey(id), text),
+    lastRecord: (id) => readPref(quickRecordLastRecord(id)),
+    setLastRecord: (id, text) => writePref(quickRecordLastRecord(id), text),
     hash: (now) => GenerateCheckHash(now),
     online: () => connection.online,
     mayTry: () => connection.worthTrying,

@@ -12,7 +12,7 @@ import { isWithinReminderWindow, type ReminderSide } from '#/lib/reminderSetting
 import { showAlert } from '#/platform/alerts'
 import type { ScreenPropsOf } from '#/screens/routes'
 import { rescheduleNotification } from '#/services/reminderScheduler'
-import { getPref, PrefKeys, setPref } from '#/storage/preferences'
+import { getPref, Prefs, writePref, type Pref } from '#/storage/preferences'
 import type { RootState } from '#/store'
 
 import { LoopingIcon } from './LoopingIcon'
@@ -41,17 +41,14 @@ export function withTime(full: Week, weekday: number, k: number, time: string): 
   return next
 }
 
-const SIDES: Record<
-  ReminderSide,
-  { key: 'previoustime' | 'latertime'; heading: TextKey; alert: [TextKey, TextKey] }
-> = {
+const SIDES: Record<ReminderSide, { pref: Pref<unknown>; heading: TextKey; alert: [TextKey, TextKey] }> = {
   previous: {
-    key: PrefKeys.previoustime,
+    pref: Prefs.previoustime,
     heading: 'previousReminder',
     alert: ['previousTimeAlertTitle', 'previousTimeAlertText'],
   },
   later: {
-    key: PrefKeys.latertime,
+    pref: Prefs.latertime,
     heading: 'laterReminder',
     alert: ['laterTimeAlertTitle', 'laterTimeAlertText'],
   },
@@ -69,7 +66,7 @@ export function DailyReminder({ data, index, getSettings = getPref, setProps }: 
 
   useEffect(() => {
     let live = true
-    void Promise.all([getSettings(PrefKeys.previoustime), getSettings(PrefKeys.latertime)]).then(
+    void Promise.all([getSettings(Prefs.previoustime.key), getSettings(Prefs.latertime.key)]).then(
       ([previous, later]) => {
         if (live) setLists({ previous: parseTimeLists(previous), later: parseTimeLists(later) })
       },
@@ -95,8 +92,8 @@ export function DailyReminder({ data, index, getSettings = getPref, setProps }: 
     const full = withTime(lists[side] ?? [], weekday, k, time)
     setLists((l) => ({ ...l, [side]: full }))
     try {
-      await setPref(SIDES[side].key, JSON.stringify(full))
-      await setPref(PrefKeys.changedtime, 'true')
+      await writePref(SIDES[side].pref, full)
+      await writePref(Prefs.changedtime, true)
     } catch {
       return
     }

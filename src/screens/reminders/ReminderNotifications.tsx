@@ -16,7 +16,7 @@ import { alarms } from '#/platform/alarms'
 import { showAlert } from '#/platform/alerts'
 import type { ScreenPropsOf } from '#/screens/routes'
 import { cancelAllNotifications, scheduleAllNotifications } from '#/services/reminderScheduler'
-import { getPref, PrefKeys, setPref, type PrefKey } from '#/storage/preferences'
+import { getPref, PrefKeys, Prefs, writePref, type Pref } from '#/storage/preferences'
 import type { RootState } from '#/store'
 import { CONSTANTS } from '#/screens/routes'
 
@@ -44,7 +44,7 @@ function parseWeek(text: string | undefined): unknown[] | undefined {
   }
 }
 
-const store = (key: PrefKey, value: string) => setPref(key, value).catch(() => undefined)
+const store = <T,>(pref: Pref<T>, value: T) => writePref(pref, value).catch(() => undefined)
 
 export function ReminderNotifications({ componentId, getSettings = getPref }: ReminderNotificationsProps) {
   const theme = useSelector((s: RootState) => s.theme)
@@ -71,8 +71,8 @@ export function ReminderNotifications({ componentId, getSettings = getPref }: Re
         : [false, undefined]
       const decision = openingSwitch({ apiLevel, reminderSwitch, permissionAsked, exactAlarmsAllowed })
       if (decision.storeGranted) {
-        await store(PrefKeys.reminderSwitch, 'true')
-        await store(PrefKeys.permissionAsked, 'false')
+        await store(Prefs.reminderSwitch, true)
+        await store(Prefs.permissionAsked, false)
       }
       if (live) setSwitchOn(decision.shownOn)
     })()
@@ -94,8 +94,7 @@ export function ReminderNotifications({ componentId, getSettings = getPref }: Re
       { text: translate('no') },
       {
         text: translate('yes'),
-        onPress: () =>
-          void store(PrefKeys.permissionAsked, 'true').then(() => alarms.openExactAlarmSettings()),
+        onPress: () => void store(Prefs.permissionAsked, true).then(() => alarms.openExactAlarmSettings()),
       },
     ])
 
@@ -120,7 +119,7 @@ export function ReminderNotifications({ componentId, getSettings = getPref }: Re
     if (decision.kind === 'batteryGuide') return guideBatteryOptimization()
     if (decision.askExactAlarms) askExactAlarms()
     setSwitchOn(decision.shownOn)
-    await store(PrefKeys.reminderSwitch, decision.stored)
+    await store(Prefs.reminderSwitch, decision.stored === 'true')
     if (decision.after === 'rebuild') void scheduleAllNotifications()
     else void cancelAllNotifications()
   }
