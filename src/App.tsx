@@ -21,12 +21,11 @@ import { AlertHost } from '#/platform/alerts'
 import { backButtonFor } from '#/platform/backButton'
 import { connectStackHistory } from '#/platform/history'
 import { screens } from '#/screens/registry'
-import type { ScreenPropsOf } from '#/screens/routes'
+import { REGISTERED_SCREENS, type RegisteredScreenName, type ScreenPropsOf } from '#/screens/routes'
 import { createAppServices } from '#/services/container'
 import { Root } from '#/startup/Root'
 import { store } from '#/store'
 import { KORVALA_VIOLET as VIOLET } from '#/store/themes'
-import { REGISTERED_SCREENS, type RegisteredScreenName } from '#/store/constants'
 
 const Stack = createNativeStackNavigator<RootParamList>()
 

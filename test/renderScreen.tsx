@@ -12,7 +12,7 @@ import * as alerts from '#/platform/alerts'
 import type { RouteName } from '#/screens/routes'
 import { createAppServices, type AppServices } from '#/services/container'
 import { action$setTheme, createAppStore, type AppStore, type RootState } from '#/store'
-import { REGISTERED_SCREENS } from '#/store/constants'
+import { REGISTERED_SCREENS } from '#/screens/routes'
 import type { Theme } from '#/store/themes'
 
 export interface RenderScreenOptions {

@@ -4,7 +4,6 @@ import {
   bannerPageAt,
   lastPunchTime,
   nextBannerPage,
-  prefFlag,
   vacationBalanceOf,
   vacationDaysText,
 } from './homeDashboard'
@@ -31,16 +30,6 @@ describe('balance rows by the three preference flags', () => {
   ])('%s', (_case, showCompTime, showOvertimeApp, showTimeBalanceApp, expected) => {
     const rows = balanceRows({ showCompTime, showOvertimeApp, showTimeBalanceApp })
     expect(rows.map((r) => `${r.balance}:${r.labelKey}`)).toEqual(expected)
-  })
-
-  it.each([
-    ['yes', true],
-    ['no', false],
-    ['', undefined],
-    [undefined, undefined],
-    ['true', undefined],
-  ])('preference %j reads as %s', (value, flag) => {
-    expect(prefFlag(value)).toBe(flag)
   })
 })
 

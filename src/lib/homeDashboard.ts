@@ -5,12 +5,8 @@ import { pad } from './text'
 // Rules of the home dashboard's upper part: which balance rows show, their colours, the vacation
 // balance, the last punch line and the banner pager.
 
+/** A server flag as stored: "yes" true, "no" false, anything else not set. */
 export type Flag = boolean | undefined
-
-/** "yes" true, "no" false, anything else not set. */
-export function prefFlag(value: string | undefined): Flag {
-  return value === 'yes' ? true : value === 'no' ? false : undefined
-}
 
 export interface BalanceFlags {
   showCompTime: Flag

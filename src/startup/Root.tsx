@@ -20,9 +20,9 @@ import { database } from '#/storage/db'
 import { startPath } from '#/platform/history'
 import { MemberService } from '#/services/MemberService'
 import { RequestService } from '#/services/RequestService'
-import { getPref, memberHomeKey, PrefKeys, setPref } from '#/storage/preferences'
+import { getPref, memberHomeKey, Prefs, readPref, writePref } from '#/storage/preferences'
 import { action$setTheme, type AppStore } from '#/store'
-import { CONSTANTS } from '#/store/constants'
+import { CONSTANTS } from '#/screens/routes'
 import { KORVALA_VIOLET, nightTheme, type Theme } from '#/store/themes'
 
 import { screenToReopen, type Reopened, type ReopenDeps } from './reopen'
@@ -30,7 +30,7 @@ import { decideFreshStartRoute, decideStartRoute, type StartRoute } from './sess
 import { storageAlert, storageState } from './storage'
 
 export async function getColorTheme(store: AppStore): Promise<void> {
-  if ((await getPref(PrefKeys.darkMode)) === 'true') store.dispatch(action$setTheme(nightTheme))
+  if (await readPref(Prefs.darkMode)) store.dispatch(action$setTheme(nightTheme))
 }
 
 export async function configPushNotificationChannel(): Promise<void> {
@@ -130,10 +130,10 @@ export async function routeOnceStorageIsReadable(store: AppStore): Promise<void>
 
 /** Android 12+: reminders on but exact alarms refused → ask, without holding start-up. */
 export async function askForExactAlarms(): Promise<void> {
-  if ((await getPref(PrefKeys.reminderSwitch)) !== 'true') return
+  if (!(await readPref(Prefs.reminderSwitch))) return
   if (await scheduler.canScheduleExactAlarms()) return
   showAlert(translate('reminderActivationTitle'), translate('reminderActivationText'), [
-    { text: translate('no'), onPress: () => void setPref(PrefKeys.reminderSwitch, 'false') },
+    { text: translate('no'), onPress: () => void writePref(Prefs.reminderSwitch, false) },
     {
       text: translate('yes'),
       onPress: () => {
@@ -141,7 +141,7 @@ export async function askForExactAlarms(): Promise<void> {
           if (state !== 'active') return
           sub.remove()
           void scheduler.canScheduleExactAlarms().then((ok) => {
-            if (!ok) void setPref(PrefKeys.reminderSwitch, 'false')
+            if (!ok) void writePref(Prefs.reminderSwitch, false)
           })
         })
         void scheduler.openExactAlarmSettings()

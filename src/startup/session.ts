@@ -1,7 +1,7 @@
 import { EmployerService } from '#/services/EmployerService'
 import { MemberService } from '#/services/MemberService'
 import { database } from '#/storage/db'
-import { getPref, PrefKeys } from '#/storage/preferences'
+import { Prefs, readPref } from '#/storage/preferences'
 import { action$setCustomerData, action$setEmployerData, action$setMemberData, type AppStore } from '#/store'
 
 export type StartRoute =
@@ -12,7 +12,7 @@ export type StartRoute =
 
 /** The kept session, if the phone holds one whose employer it also holds. */
 async function tryKeptSession(store: AppStore): Promise<StartRoute | undefined> {
-  if ((await getPref(PrefKeys.continueConnected)) !== 'true') return undefined
+  if (!(await readPref(Prefs.continueConnected))) return undefined
   const db = await database()
   const member = await db.Member.mostRecent()
   const settings = await db.Settings.mostRecent()
@@ -50,8 +50,7 @@ async function tryKeptSession(store: AppStore): Promise<StartRoute | undefined> 
 }
 
 export async function hasQuickRecordUser(): Promise<boolean> {
-  const user = await getPref(PrefKeys.quickRecordUser)
-  return user !== undefined && user !== ''
+  return Boolean(await readPref(Prefs.quickRecordUser))
 }
 
 async function enrolledEmployer(store: AppStore): Promise<StartRoute> {

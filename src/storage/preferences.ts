@@ -1,49 +1,179 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
 
-/** Every preference key the app writes or reads, with its value form. */
-export const PrefKeys = {
-  continueConnected: 'continueConnected', // "true" | "false"
-  getOutOnCheck: 'getOutOnCheck', // "true" | "false" | ""
-  darkMode: 'darkMode', // "true" | "false"
-  saveTicket: 'saveTicket', // "true" | "false" (never written)
-  reminderSwitch: 'reminderSwitch', // "true" | "false"
-  permissionAsked: 'permissionAsked', // "true"
-  dataSource: 'dataSource', // week schedule JSON
-  previoustime: 'previoustime', // JSON
-  latertime: 'latertime', // JSON
-  changedtime: 'changedtime', // "true"
-  lastPoint: 'lastPoint', // text
-  notifications: 'notifications', // JSON list
-  isGlobalTimeBalance: 'is_global_timebalance', // "yes" | "no" | ""
-  isGlobalShowOvertimeApp: 'is_global_showOvertimeApp', // "yes" | "no" | ""
-  isGlobalShowTimeBalanceApp: 'is_global_showTimeBalanceApp', // "yes" | "no" | ""
-  timeBankEmployeeAlert: 'time_bank_employee_alert', // "yes" | "no"
-  timeBankLastAlertDate: 'time_bank_last_alert_date', // "YYYY-MM-DD"
-  quickRecordUser: '@QuickRecord:user', // JSON, PINs encrypted
-} as const
+import { readSnapshot, type HomeSnapshot } from '#/lib/homeSnapshot'
+import { readRefusals, readSeen, type Refusals } from '#/lib/refusals'
 
+/** A key of the preference store: the fixed ones of `Prefs`, and the ones built per member or employee. */
 export type PrefKey =
-  | (typeof PrefKeys)[keyof typeof PrefKeys]
+  | (typeof Prefs)[keyof typeof Prefs]['key']
   | `@QuickRecord:employee:${string}:lastRecord`
-  | `@Member:${string}:lastPunch`
   | `@Member:${string}:home`
+  | `@Member:${string}:lastPunch`
   | '@Punches:refused'
   | '@Punches:refusedSeen'
 
-/** The member's stored punches the server refused on upload: JSON of hash → the server's code. */
-export const REFUSED_PUNCHES_KEY: PrefKey = '@Punches:refused'
+/**
+ * One preference: its key, its value's type, what a key never written (or holding what cannot be read) gives, and
+ * the text it is stored as. The stored texts are the ones phones already hold, so an upgrade keeps every setting.
+ */
+export interface Pref<T, K extends string = PrefKey> {
+  readonly key: K
+  readonly fallback: T
+  /** Never throws: anything it cannot read gives `fallback`. */
+  read(stored: string | undefined): T
+  write(value: T): string
+}
 
-/** The refused punches whose mark the employee has seen: JSON list of hashes. */
-export const SEEN_REFUSALS_KEY: PrefKey = '@Punches:refusedSeen'
+function pref<T, K extends string>(
+  key: K,
+  fallback: T,
+  decode: (stored: string) => T | undefined,
+  write: (value: T) => string,
+): Pref<T, K> {
+  return {
+    key,
+    fallback,
+    read(stored) {
+      if (stored === undefined) return fallback
+      try {
+        const value = decode(stored)
+        return value === undefined ? fallback : value
+      } catch {
+        return fallback
+      }
+    },
+    write,
+  }
+}
 
-/** The home screen's last answers for the member (JSON), drawn at the next start before the new ones come. */
-export const memberHomeKey = (memberId: number | string): PrefKey => `@Member:${memberId}:home`
+const SWITCH: Record<string, boolean> = { true: true, false: false }
+/** "true" / "false"; off unless "true". */
+const onOff = <K extends string>(key: K) =>
+  pref<boolean, K>(
+    key,
+    false,
+    (s) => SWITCH[s],
+    (on) => (on ? 'true' : 'false'),
+  )
+
+/** "true" / "false", or the empty text when the login cleared the choice (undefined). */
+const onOffOrCleared = <K extends string>(key: K) =>
+  pref<boolean | undefined, K>(
+    key,
+    undefined,
+    (s) => SWITCH[s],
+    (on) => (on === undefined ? '' : on ? 'true' : 'false'),
+  )
+
+const FLAG: Record<string, boolean> = { yes: true, no: false }
+/** A server flag: "yes" / "no", or the empty text when the server sent neither (undefined). */
+const serverFlag = <K extends string>(key: K) =>
+  pref<boolean | undefined, K>(
+    key,
+    undefined,
+    (s) => FLAG[s],
+    (on) => (on === undefined ? '' : on ? 'yes' : 'no'),
+  )
+
+/** "yes" / "no"; no unless "yes". */
+const yesNo = <K extends string>(key: K) =>
+  pref<boolean, K>(
+    key,
+    false,
+    (s) => FLAG[s],
+    (on) => (on ? 'yes' : 'no'),
+  )
+
+/** A text kept as it is given. */
+const text = <K extends string>(key: K) =>
+  pref<string | undefined, K>(
+    key,
+    undefined,
+    (s) => s,
+    (s) => s ?? '',
+  )
+
+/** JSON whose shape each reader checks where it uses it. */
+const json = <K extends string>(key: K) =>
+  pref<unknown, K>(
+    key,
+    undefined,
+    (s): unknown => JSON.parse(s),
+    (v) => JSON.stringify(v),
+  )
+
+/** A JSON structure read by its own reader, which gives an empty value for anything it cannot read. */
+const structure = <T, K extends string>(key: K, reader: (stored: string | undefined) => T): Pref<T, K> => ({
+  key,
+  fallback: reader(undefined),
+  read: (stored) => reader(stored),
+  write: (value) => JSON.stringify(value),
+})
+
+/** Every fixed preference key the app writes or reads. */
+export const Prefs = {
+  /** The employee chose to stay logged in. */
+  continueConnected: onOff('continueConnected'),
+  /** Back to the login after each punch; the login clears it when stay-logged-in is turned off. */
+  getOutOnCheck: onOffOrCleared('getOutOnCheck'),
+  darkMode: onOff('darkMode'),
+  /** Never written. */
+  saveTicket: onOff('saveTicket'),
+  /** Reminders on. Never chosen counts as off. */
+  reminderSwitch: onOff('reminderSwitch'),
+  /** Sent to the alarm permission settings ("true"); "false" once that switched the reminders on. */
+  permissionAsked: onOff('permissionAsked'),
+  /** The week schedule. */
+  dataSource: json('dataSource'),
+  /** The times of the reminders before each journey time, then after it. */
+  previoustime: json('previoustime'),
+  latertime: json('latertime'),
+  /** The employee chose reminder times once. */
+  changedtime: onOff('changedtime'),
+  /** The reminders made pointless today: "DD/MM/YYYY,id,…". */
+  lastPoint: text('lastPoint'),
+  notifications: json('notifications'),
+  isGlobalTimeBalance: serverFlag('is_global_timebalance'),
+  isGlobalShowOvertimeApp: serverFlag('is_global_showOvertimeApp'),
+  isGlobalShowTimeBalanceApp: serverFlag('is_global_showTimeBalanceApp'),
+  timeBankEmployeeAlert: yesNo('time_bank_employee_alert'),
+  /** "YYYY-MM-DD", as the server sends it. */
+  timeBankLastAlertDate: text('time_bank_last_alert_date'),
+  /** The Quick Record sign-in answer (JSON, PINs encrypted), read by `storage/quickRecordUser.ts`. */
+  quickRecordUser: text('@QuickRecord:user'),
+}
+
+/** The fixed keys by the names the app calls them. */
+export const PrefKeys = keysOf(Prefs)
+
+// Object.entries forgets the names: the signature restates the table's shape for the keys.
+function keysOf<T extends Record<string, { key: string }>>(prefs: T): { [N in keyof T]: T[N]['key'] }
+function keysOf(prefs: Record<string, { key: string }>): Record<string, string> {
+  return Object.fromEntries(Object.entries(prefs).map(([name, p]) => [name, p.key]))
+}
+
+/** The stored punches the server refused on upload: hash → the server's code. */
+export const refusedPunches: Pref<Refusals> = structure('@Punches:refused', readRefusals)
+/** The refused punches whose mark the employee has seen: their hashes. */
+export const seenRefusals: Pref<string[]> = structure('@Punches:refusedSeen', readSeen)
+export const REFUSED_PUNCHES_KEY = refusedPunches.key
+export const SEEN_REFUSALS_KEY = seenRefusals.key
+
+/** The home screen's last answers for the member, drawn at the next start before the new ones come. */
+export const memberHome = (memberId: number | string): Pref<HomeSnapshot> =>
+  structure(`@Member:${memberId}:home`, readSnapshot)
+export const memberHomeKey = (memberId: number | string): PrefKey => memberHome(memberId).key
 
 /** The member's last punch ("DD/MM/YYYY HH:mm"), kept so the recent-punch question holds across restarts. */
-export const memberLastPunchKey = (memberId: number | string): PrefKey => `@Member:${memberId}:lastPunch`
+export const memberLastPunch = (memberId: number | string): Pref<string | undefined> =>
+  text(`@Member:${memberId}:lastPunch`)
+export const memberLastPunchKey = (memberId: number | string): PrefKey => memberLastPunch(memberId).key
 
+/** The employee's last terminal punch ("DD/MM/YYYY HH:mm"). */
+export const quickRecordLastRecord = (employeeId: number | string): Pref<string | undefined> =>
+  text(`@QuickRecord:employee:${employeeId}:lastRecord`)
 export const quickRecordLastRecordKey = (employeeId: number | string): PrefKey =>
-  `@QuickRecord:employee:${employeeId}:lastRecord`
+  quickRecordLastRecord(employeeId).key
 
 /** Reads a key; a key never written gives undefined, which is not the same as "". */
 export async function getPref(key: PrefKey): Promise<string | undefined> {
@@ -61,4 +191,13 @@ export async function setPref(key: PrefKey, value: string): Promise<void> {
 
 export async function removePref(key: PrefKey): Promise<void> {
   await AsyncStorage.removeItem(key)
+}
+
+/** A preference's value: its fallback when never written, unreadable, or the store fails. */
+export async function readPref<T>(p: Pref<T>): Promise<T> {
+  return p.read(await getPref(p.key))
+}
+
+export async function writePref<T>(p: Pref<T>, value: T): Promise<void> {
+  await setPref(p.key, p.write(value))
 }

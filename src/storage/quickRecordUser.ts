@@ -1,7 +1,7 @@
 import { readQuickRecordUser, type QuickRecordEmployee, type QuickRecordUser } from '#/lib/quickRecord'
 import type { PinVault } from '#/platform/secureStore/types'
 
-import { getPref, PrefKeys, removePref, setPref } from './preferences'
+import { Prefs, readPref, removePref, writePref } from './preferences'
 
 const hasPin = (e: QuickRecordEmployee) =>
   typeof e.pin === 'string' || (typeof e.pin === 'number' && Number.isFinite(e.pin))
@@ -11,7 +11,7 @@ export async function storeQuickRecordUser(user: QuickRecordUser, vault: PinVaul
   const employees = await Promise.all(
     user.employees.map(async (e) => (hasPin(e) ? { ...e, pin: await vault.seal(String(e.pin)) } : e)),
   )
-  await setPref(PrefKeys.quickRecordUser, JSON.stringify({ ...user, employees }))
+  await writePref(Prefs.quickRecordUser, JSON.stringify({ ...user, employees }))
 }
 
 /**
@@ -19,7 +19,7 @@ export async function storeQuickRecordUser(user: QuickRecordUser, vault: PinVaul
  * not open (sealed under another key) becomes empty, which no typed PIN matches.
  */
 export async function readStoredQuickRecordUser(vault: PinVault): Promise<QuickRecordUser | undefined> {
-  const text = await getPref(PrefKeys.quickRecordUser)
+  const text = await readPref(Prefs.quickRecordUser)
   if (!text) return undefined
   let parsed: unknown
   try {
@@ -40,5 +40,5 @@ export async function readStoredQuickRecordUser(vault: PinVault): Promise<QuickR
 }
 
 export async function removeStoredQuickRecordUser(): Promise<void> {
-  await removePref(PrefKeys.quickRecordUser)
+  await removePref(Prefs.quickRecordUser.key)
 }

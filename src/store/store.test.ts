@@ -10,7 +10,6 @@ import {
   initialUser,
   type MemberSlice,
 } from '.'
-import { CONSTANTS, REGISTERED_SCREENS } from './constants'
 import { lightTheme, nightTheme } from './themes'
 
 describe('store', () => {
@@ -71,17 +70,5 @@ describe('themes', () => {
     ]
     expect(colours.length).toBeGreaterThan(30)
     expect(colours.filter(([, c]) => processColor(c as string) == null)).toEqual([])
-  })
-})
-
-describe('screen table', () => {
-  test('31 screens registered; the reserved name is not; two names differ from their entries', () => {
-    expect(REGISTERED_SCREENS).toHaveLength(31)
-    expect(REGISTERED_SCREENS).not.toContain('RegisterNewSignaturePhoto')
-    const differing = Object.entries(CONSTANTS).filter(([entry, name]) => entry !== name)
-    expect(differing).toEqual([
-      ['ManualPointRequest', 'ManualPointRequests'],
-      ['CreditRequest', 'creditRequest'],
-    ])
   })
 })

@@ -3,6 +3,7 @@
 import { screenChange } from '#/components/navigation/navigation'
 import { translate } from '#/i18n'
 import type { NotPlainEntries } from '#/lib/plainData'
+import { CONSTANTS, type RootParamList } from '#/screens/routes'
 import type { Theme } from '#/store/themes'
 
 export function typeProofs(weekday: '0' | '6', group: 'timeBankAlert') {
@@ -36,6 +37,20 @@ export function typeProofs(weekday: '0' | '6', group: 'timeBankAlert') {
   // @ts-expect-error a screen opened without inputs takes none
   void screenChange('Main', 'Requests', 'settingsRequests', { type: 1 })
   void screenChange('Main', 'TimePickerComponent', 'settingsRequests', { date: Date.now(), type: 1 })
+
+  // The table's names: two entries are registered under another name, the reserved one opens nothing.
+  const manual: 'ManualPointRequests' = CONSTANTS.ManualPointRequest
+  const credit: 'creditRequest' = CONSTANTS.CreditRequest
+  void [manual, credit]
+  // @ts-expect-error the reserved name is not registered
+  void screenChange('Main', CONSTANTS.RegisterNewSignaturePhoto, '')
+  // @ts-expect-error a route is named by its registered name, not its entry
+  const byEntry: RootParamList['ManualPointRequest'] = undefined
+  void byEntry
+  const details: RootParamList['PointDetails'] | undefined = undefined
+  // @ts-expect-error the details screen's record is required
+  const noItem: RootParamList['PointDetails'] = {}
+  void [details, noItem]
 }
 
 /** Routes whose params a planted field makes other than plain data: each must be named. */

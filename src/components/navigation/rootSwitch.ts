@@ -1,7 +1,6 @@
 import { translate } from '#/i18n'
 import type { MainPageName } from '#/lib/screenAddress'
-import type { RootParamList } from '#/screens/routes'
-import { CONSTANTS } from '#/store/constants'
+import { CONSTANTS, type RootParamList } from '#/screens/routes'
 import type { Theme } from '#/store/themes'
 
 import { headerColours, screenChangeOptions } from './navigation'

@@ -12,7 +12,7 @@ import { clock } from '#/lib/clock'
 import { PlateReads } from '#/lib/plateReads'
 import { showAlert } from '#/platform/alerts'
 import { action$setCustomerData, action$setEmployerData, type RootState } from '#/store'
-import { CONSTANTS } from '#/store/constants'
+import { CONSTANTS } from '#/screens/routes'
 
 import { checkEmployerCode, codeToSend, customerOf, employerOf, translatedFailure } from './enrolment'
 import { MODAL_CLOSE_AFTER_LOGIN_MS } from './SetEmployer'

@@ -11,7 +11,7 @@ import { FormItem, FormLabel, ScreenContainer } from '#/components/toolkit'
 import { useSendGuard } from '#/components/useSendGuard'
 import { translate } from '#/i18n'
 import { showAlert } from '#/platform/alerts'
-import { getPref, PrefKeys } from '#/storage/preferences'
+import { Prefs, readPref } from '#/storage/preferences'
 import { loadMainModule } from '#/screens/home/loadMain'
 import type { AppStore, RootState } from '#/store'
 
@@ -42,8 +42,8 @@ export function Login({ componentId, short_name, companyCode }: LoginProps) {
     alive.current = true
     // Main comes next: its code is fetched while the member types the PIN.
     void loadMainModule().catch(() => undefined)
-    void getPref(PrefKeys.continueConnected).then((v) => {
-      if (v === 'true' && alive.current) setStayLoggedIn(true)
+    void readPref(Prefs.continueConnected).then((on) => {
+      if (on && alive.current) setStayLoggedIn(true)
     })
     return () => {
       alive.current = false

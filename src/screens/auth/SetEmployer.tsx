@@ -12,7 +12,7 @@ import { translate } from '#/i18n'
 import { showAlert } from '#/platform/alerts'
 import { installHttpDefaults } from '#/services/http'
 import { action$setCustomerData, action$setEmployerData, type RootState } from '#/store'
-import { CONSTANTS } from '#/store/constants'
+import { CONSTANTS } from '#/screens/routes'
 
 import { checkEmployerCode, codeToSend, customerOf, employerOf, translatedFailure } from './enrolment'
 

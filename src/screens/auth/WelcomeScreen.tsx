@@ -13,7 +13,7 @@ import { androidApiLevel } from '#/platform/device'
 import { DocumentationName, DocumentationService } from '#/services/DocumentationService'
 import type { RootState } from '#/store'
 import type { RouteName } from '#/screens/routes'
-import { CONSTANTS } from '#/store/constants'
+import { CONSTANTS } from '#/screens/routes'
 
 import { Steps } from './Steps'
 

@@ -4,7 +4,7 @@ import { showAlert } from '#/platform/alerts'
 import { MemberService, type LoginResult } from '#/services/MemberService'
 import { getToken } from '#/services/push'
 import type { ReminderScheduler } from '#/services/reminderScheduler'
-import { getPref, PrefKeys, setPref } from '#/storage/preferences'
+import { Prefs, readPref, writePref } from '#/storage/preferences'
 import { action$setEmployerData, action$setMemberData, type AppStore } from '#/store'
 
 /** Title and text keys of a refused login. */
@@ -25,8 +25,9 @@ export function loginFailure(result: LoginResult): { title: TextKey; text: TextK
 
 /** The stay-logged-in switch and the punch sign-out choice travel together. */
 export async function writeStayLoggedIn(on: boolean): Promise<void> {
-  await setPref(PrefKeys.continueConnected, on ? 'true' : 'false')
-  await setPref(PrefKeys.getOutOnCheck, on ? 'false' : '')
+  await writePref(Prefs.continueConnected, on)
+  // Staying logged in turns the sign-out after a punch off; leaving clears the choice.
+  await writePref(Prefs.getOutOnCheck, on ? false : undefined)
 }
 
 const hasId = (v: unknown) => v !== undefined && v !== null && v !== ''
@@ -58,7 +59,7 @@ export async function signIn({
   const token = await getToken()
   if (!pin) return { kind: 'skipped' }
   onStart?.()
-  const sendToken = (await getPref(PrefKeys.continueConnected)) === 'true'
+  const sendToken = await readPref(Prefs.continueConnected)
   let result: LoginResult
   try {
     result = await new MemberService(pin).checkPinOnline(companyCode, token, sendToken)

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native'
 
 import { screenChange } from '#/components/navigation/navigation'
 import type { SignatureRequest } from '#/lib/signatures'
-import { CONSTANTS } from '#/store/constants'
+import { CONSTANTS } from '#/screens/routes'
 import type { Theme } from '#/store/themes'
 
 export interface LotDownloadButtonProps {

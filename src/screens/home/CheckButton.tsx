@@ -19,7 +19,7 @@ import {
 } from '#/platform/device'
 import { GENERAL_CHANNEL_ID, PHOTO_NOTICE_ID, scheduler } from '#/platform/notifications'
 import { MemberService } from '#/services/MemberService'
-import { getPref, memberLastPunchKey, setPref } from '#/storage/preferences'
+import { getPref, memberLastPunch, readPref, setPref } from '#/storage/preferences'
 import type { AppStore } from '#/store'
 
 import { makeAfterPunch } from './afterPunch'
@@ -76,7 +76,7 @@ export function usePunchFlow({ memberId, changeLoginAndCheckStatus }: PunchFlowI
           })
           .catch(() => undefined),
       clearPhotoNotice: () => void scheduler.cancel(PHOTO_NOTICE_ID).catch(() => undefined),
-      keptLastPunch: async () => (memberId === undefined ? undefined : getPref(memberLastPunchKey(memberId))),
+      keptLastPunch: async () => (memberId === undefined ? undefined : readPref(memberLastPunch(memberId))),
       // eslint-disable-next-line react-hooks/refs -- the status callback is read when a punch ends, not while rendering
       afterPunch: makeAfterPunch({
         store,

@@ -5,7 +5,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native'
 import { screenChange } from '#/components/navigation/navigation'
 import type { TextKey } from '#/i18n'
 import type { RouteName } from '#/screens/routes'
-import { CONSTANTS } from '#/store/constants'
+import { CONSTANTS } from '#/screens/routes'
 import type { Theme } from '#/store/themes'
 import { translate } from '#/i18n'
 

@@ -8,7 +8,7 @@ import { useServices } from '#/components/services'
 import { StatusBarStrip } from '#/components/StatusBarStrip'
 import { translate } from '#/i18n'
 import { NO_BALANCE } from '#/lib/homeDashboard'
-import { fetchedAtText, oldestKept, readSnapshot } from '#/lib/homeSnapshot'
+import { fetchedAtText, oldestKept } from '#/lib/homeSnapshot'
 import { showToast } from '#/platform/alerts'
 import { deviceIdentifier } from '#/platform/device'
 import { onForeground } from '#/platform/foreground'
@@ -20,9 +20,9 @@ import { RequestService } from '#/services/RequestService'
 import { SignatureService } from '#/services/SignatureService'
 import { VacationService } from '#/services/VacationService'
 import { database } from '#/storage/db'
-import { getPref, memberHomeKey, memberLastPunchKey, PrefKeys, setPref } from '#/storage/preferences'
+import { memberHome, memberLastPunch, Prefs, readPref, writePref } from '#/storage/preferences'
 import { action$setMemberData, type AppStore, type RootState } from '#/store'
-import { CONSTANTS } from '#/store/constants'
+import { CONSTANTS, type ScreenPropsOf } from '#/screens/routes'
 
 import { HomeDashboard } from './dashboard/HomeDashboard'
 import { HeaderModel } from './headerModel'
@@ -31,13 +31,11 @@ import { HomeMenu } from './HomeMenu'
 import { HomeModel, type HomeState } from './homeModel'
 import { ALERT_DELAY_MS } from './punchFlow'
 
-export interface HomescreenProps {
-  componentId: string
-  name?: string
+/** What it is opened with, and the host's flags when it is Main's first page. */
+export type HomescreenProps = ScreenPropsOf<'Homescreen'> & {
   login?: boolean
   checkDone?: boolean
   changeLoginStatus?: (fromLogin: boolean, checkDone?: boolean) => void
-  [key: string]: unknown
 }
 
 // Past the punch's alert and the frame that draws it.
@@ -74,12 +72,12 @@ function createModels(store: AppStore, componentId: string, punch: PunchService)
     lastPunch: () => store.getState().member.ultimoponto,
     keptLastPunch: async () => {
       const id = memberId()
-      return id === undefined ? undefined : getPref(memberLastPunchKey(id))
+      return id === undefined ? undefined : readPref(memberLastPunch(id))
     },
     restoreLastPunch: (ultimoponto) => store.dispatch(action$setMemberData({ ultimoponto })),
     timeBankPrefs: async () => ({
-      alert: await getPref(PrefKeys.timeBankEmployeeAlert),
-      lastAlertDate: await getPref(PrefKeys.timeBankLastAlertDate),
+      alert: await readPref(Prefs.timeBankEmployeeAlert),
+      lastAlertDate: await readPref(Prefs.timeBankLastAlertDate),
     }),
     timeoutedAlert,
     translate,
@@ -87,11 +85,11 @@ function createModels(store: AppStore, componentId: string, punch: PunchService)
     online: () => connection.online,
     loadSnapshot: async () => {
       const id = memberId()
-      return id === undefined ? {} : readSnapshot(await getPref(memberHomeKey(id)))
+      return id === undefined ? {} : readPref(memberHome(id))
     },
     saveSnapshot: async (snapshot) => {
       const id = memberId()
-      if (id !== undefined) await setPref(memberHomeKey(id), JSON.stringify(snapshot))
+      if (id !== undefined) await writePref(memberHome(id), snapshot)
     },
   })
   const header = new HeaderModel({

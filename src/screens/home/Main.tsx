@@ -7,25 +7,25 @@ import { useSelector } from 'react-redux'
 import { mainTabs } from '#/components/navigation/mainTabs'
 import { translate } from '#/i18n'
 import type { MainPageName } from '#/lib/screenAddress'
+import type { ScreenPropsOf } from '#/screens/routes'
 import type { RootState } from '#/store'
 import type { Theme } from '#/store/themes'
 
 import { CheckButton, PunchModalHost, usePunchFlow, usePunchView } from './CheckButton'
 import { FooterBar } from './FooterBar'
+import type { HomescreenProps } from './Homescreen'
 import type { PunchFlow } from './punchFlow'
 
 const logoWhite = require('#/res/logo_branco.png')
 const logoViolet = require('#/res/logo_roxo.png')
 
-export type MainPageProps = Record<string, unknown> & { componentId: string }
-
-/** The pages the host shows; later screens plug their own in. */
+/** The pages the host shows, each the screen of that name with what the host hands it. */
 export interface MainPages {
-  scanner?: ComponentType<MainPageProps>
-  home?: ComponentType<MainPageProps>
-  requests?: ComponentType<MainPageProps>
-  notifications?: ComponentType<MainPageProps>
-  settings?: ComponentType<MainPageProps>
+  scanner?: ComponentType<ScreenPropsOf<'CheckQRCode'> & { loggedIn?: boolean }>
+  home?: ComponentType<HomescreenProps>
+  requests?: ComponentType<ScreenPropsOf<'Requests'>>
+  notifications?: ComponentType<ScreenPropsOf<'Notifications'>>
+  settings?: ComponentType<ScreenPropsOf<'Settings'>>
 }
 
 const HOME_PAGE = 1
@@ -46,15 +46,7 @@ const pageIndex = (page: unknown) => {
   return found ? Number(found[0]) : HOME_PAGE
 }
 
-export interface MainProps {
-  componentId: string
-  id?: number
-  name?: string
-  fromLogin?: boolean
-  /** The page to open on (a reload on it); Home when absent. */
-  page?: MainPageName
-  [key: string]: unknown
-}
+export type MainProps = ScreenPropsOf<'Main'>
 
 function ScannerPlaceholder({ theme }: { theme: Theme }) {
   return (
@@ -77,15 +69,15 @@ function ScannerPage({
   inputs,
 }: {
   flow: PunchFlow
-  Scanner?: ComponentType<MainPageProps>
+  Scanner?: MainPages['scanner']
   shown: boolean
   theme: Theme
-  inputs: MainPageProps
+  inputs: MainProps
 }) {
   const punching = usePunchView(flow).modalVisible
   // One camera at a time: the punch's own scanner or camera stands over this page.
   if (!shown || !Scanner || punching) return <ScannerPlaceholder theme={theme} />
-  return <Scanner {...inputs} theme={theme} swipMenssage={translate('swipMessage')} loggedIn />
+  return <Scanner componentId={inputs.componentId} swipMenssage={translate('swipMessage')} loggedIn />
 }
 
 export function makeMain(pages: MainPages) {

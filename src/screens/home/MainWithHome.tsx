@@ -1,10 +1,8 @@
-import type { ComponentType } from 'react'
-
 import { lazyScreen } from '#/screens/lazyScreen'
 import { preloadAfterMain } from '#/screens/preloadAfterMain'
 
 import { Homescreen } from './Homescreen'
-import { makeMain, type MainPageProps } from './Main'
+import { makeMain } from './Main'
 
 // Main's other pages are chunks of their own, as the screens they also are.
 const CheckQRCode = lazyScreen(() => import('#/screens/auth/CheckQRCode').then((m) => m.CheckQRCode))
@@ -17,11 +15,13 @@ const Settings = lazyScreen(() => import('#/screens/settings/Settings').then((m)
 // Each page holds its own lazy screen: fetched ahead, its first showing does not suspend (see the registry).
 preloadAfterMain([Settings, Requests, Notifications, CheckQRCode].map((s) => s.preload))
 
+export { Homescreen }
+
 /** The host and its first page, in one chunk: they are always shown together. */
 export const Main = makeMain({
-  scanner: CheckQRCode as ComponentType<MainPageProps>,
-  home: Homescreen as ComponentType<MainPageProps>,
-  requests: Requests as ComponentType<MainPageProps>,
-  notifications: Notifications as ComponentType<MainPageProps>,
-  settings: Settings as ComponentType<MainPageProps>,
+  scanner: CheckQRCode,
+  home: Homescreen,
+  requests: Requests,
+  notifications: Notifications,
+  settings: Settings,
 })

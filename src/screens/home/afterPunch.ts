@@ -2,7 +2,7 @@ import dayjs from 'dayjs'
 
 import type { PunchResult } from '#/lib/punchRules'
 import { offlineDaysOf } from '#/services/EmployerService'
-import { memberLastPunchKey, PrefKeys, type PrefKey } from '#/storage/preferences'
+import { memberLastPunch, Prefs, type PrefKey } from '#/storage/preferences'
 import { action$setMemberData, type AppStore } from '#/store'
 import type { Theme } from '#/store/themes'
 
@@ -25,8 +25,11 @@ export function makeAfterPunch(deps: AfterPunchDeps) {
     const ultimoponto = dayjs(result.created_at).format('DD/MM/YYYY HH:mm')
     deps.store.dispatch(action$setMemberData({ ultimoponto }))
     const id = deps.store.getState().member.id
-    if (typeof id === 'number') void deps.setPref(memberLastPunchKey(id), ultimoponto).catch(() => undefined)
-    if ((await deps.getPref(PrefKeys.getOutOnCheck)) === 'true') {
+    if (typeof id === 'number') {
+      const kept = memberLastPunch(id)
+      void deps.setPref(kept.key, kept.write(ultimoponto)).catch(() => undefined)
+    }
+    if (Prefs.getOutOnCheck.read(await deps.getPref(Prefs.getOutOnCheck.key)) === true) {
       const { theme, customer, employer } = deps.store.getState()
       deps.openLoginStack(
         theme,

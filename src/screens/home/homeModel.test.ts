@@ -27,7 +27,7 @@ function setup(over: Partial<HomeDeps> = {}) {
     lastPunch: () => undefined,
     keptLastPunch: async () => undefined,
     restoreLastPunch: jest.fn(),
-    timeBankPrefs: async () => ({ alert: 'no' }),
+    timeBankPrefs: async () => ({ alert: false }),
     timeoutedAlert: (title, text) => alerts.push(`${title} ${text}`),
     translate: t,
     now: () => new Date(2026, 11, 23, 9, 30),
@@ -202,14 +202,14 @@ describe('greeting alerts', () => {
   it.each([
     [
       'on its day with hours left',
-      'yes',
+      true,
       '2026-12-23',
       90,
       ['«warning» «timeBankAlert.1»01:30«timeBankAlert.2»'],
     ],
-    ['on another day', 'yes', '2026-12-22', 90, []],
-    ['when switched off', 'no', '2026-12-23', 90, []],
-    ['with no hours left', 'yes', '2026-12-23', 0, []],
+    ['on another day', true, '2026-12-22', 90, []],
+    ['when switched off', false, '2026-12-23', 90, []],
+    ['with no hours left', true, '2026-12-23', 0, []],
   ])('time-bank reminder %s', async (_case, alert, lastAlertDate, minutes, expected) => {
     const getCompTime = jest.fn(async () => ({ comp_time: minutes }))
     const { model, alerts } = setup({ timeBankPrefs: async () => ({ alert, lastAlertDate }), getCompTime })

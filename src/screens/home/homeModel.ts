@@ -38,7 +38,7 @@ export interface HomeDeps {
   restoreLastPunch(text: string): void
   /** Undefined when no answer came. */
   getBanners(memberId: number): Promise<Banner[] | undefined>
-  timeBankPrefs(): Promise<{ alert?: string; lastAlertDate?: string }>
+  timeBankPrefs(): Promise<{ alert: boolean; lastAlertDate?: string }>
   timeoutedAlert(title: string, text: string): void
   translate(key: string): string
   now(): Date
@@ -290,10 +290,8 @@ export class HomeModel extends ViewModel<HomeState> {
   async timeBankAlert(): Promise<void> {
     const id = this.deps.memberId()
     if (id === undefined) return
-    const prefs = await this.deps
-      .timeBankPrefs()
-      .catch(() => ({}) as { alert?: string; lastAlertDate?: string })
-    if (prefs.alert !== 'yes' || prefs.lastAlertDate !== isoDay(this.deps.now())) return
+    const prefs = await this.deps.timeBankPrefs().catch(() => ({ alert: false, lastAlertDate: undefined }))
+    if (!prefs.alert || prefs.lastAlertDate !== isoDay(this.deps.now())) return
     const answer = await this.deps.getCompTime(id).catch(() => ({}) as Record<string, unknown>)
     const minutes = answer.comp_time
     if (!this.live || typeof minutes !== 'number' || !(minutes > 0)) return

@@ -17,3 +17,6 @@ export const loadMainModule = onceRetrying(() =>
 
 /** Main, once its code is here. */
 export const arrivedMain = () => arrived?.Main
+
+/** Home, once its code is here (it comes with Main). */
+export const arrivedHome = () => arrived?.Homescreen

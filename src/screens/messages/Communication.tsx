@@ -10,7 +10,7 @@ import { RefreshableList } from '#/platform/pullToRefresh'
 import { useEndReached } from '#/platform/pullToRefresh/endWatch'
 import { MemberService } from '#/services/MemberService'
 import type { RootState } from '#/store'
-import { CONSTANTS } from '#/store/constants'
+import { CONSTANTS } from '#/screens/routes'
 import type { ScreenPropsOf } from '#/screens/routes'
 
 import { CommunicationModel } from './listModels'

@@ -15,7 +15,7 @@ import {
 } from '#/lib/messages'
 import { MessageService } from '#/services/MessageService'
 import type { RootState } from '#/store'
-import { CONSTANTS } from '#/store/constants'
+import { CONSTANTS } from '#/screens/routes'
 import type { ScreenPropsOf } from '#/screens/routes'
 
 import { MessageSenderHeader } from './MessageSenderHeader'

@@ -11,7 +11,7 @@ import { RefreshableList } from '#/platform/pullToRefresh'
 import { useEndReached } from '#/platform/pullToRefresh/endWatch'
 import { getNotifications } from '#/services/MessageService'
 import type { RootState } from '#/store'
-import { CONSTANTS } from '#/store/constants'
+import { CONSTANTS } from '#/screens/routes'
 import type { ScreenPropsOf } from '#/screens/routes'
 
 import { NotificationsModel } from './listModels'

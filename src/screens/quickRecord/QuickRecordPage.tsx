@@ -35,10 +35,10 @@ import type { PunchService } from '#/services/punchService'
 import { QuickRecordService } from '#/services/QuickRecordService'
 import { GenerateCheckHash } from '#/services/security'
 import { database } from '#/storage/db'
-import { getPref, quickRecordLastRecordKey, setPref } from '#/storage/preferences'
+import { quickRecordLastRecord, readPref, writePref } from '#/storage/preferences'
 import { readStoredQuickRecordUser, removeStoredQuickRecordUser } from '#/storage/quickRecordUser'
 import type { AppStore, RootState } from '#/store'
-import { CONSTANTS } from '#/store/constants'
+import { CONSTANTS } from '#/screens/routes'
 
 import { action$setUserData } from './actions'
 import { QuickRecordPageModel, type PageDeps } from './pageModel'
@@ -81,8 +81,8 @@ export function pageDeps(
     // Without the punch being sent online right now: it is no stored record yet.
     storedRecords: () => punch.waitingQuickRecordChecks(),
     countStored: () => punch.countWaitingQuickRecordChecks(),
-    lastRecord: (id) => getPref(quickRecordLastRecordKey(id)),
-    setLastRecord: (id, text) => setPref(quickRecordLastRecordKey(id), text),
+    lastRecord: (id) => readPref(quickRecordLastRecord(id)),
+    setLastRecord: (id, text) => writePref(quickRecordLastRecord(id), text),
     hash: (now) => GenerateCheckHash(now),
     online: () => connection.online,
     mayTry: () => connection.worthTrying,

@@ -5,7 +5,7 @@ import { StatusBarStrip } from '#/components/StatusBarStrip'
 import { translate } from '#/i18n'
 import type { ScreenPropsOf } from '#/screens/routes'
 import type { RootState } from '#/store'
-import { CONSTANTS } from '#/store/constants'
+import { CONSTANTS } from '#/screens/routes'
 
 import { pushStep, quickRecordValues, StepButton } from '../requests/flow'
 

@@ -11,7 +11,7 @@ import { formatTime, parseTime, reminderIdText } from '#/lib/reminderSchedule'
 import { isWithinReminderWindow, type ReminderSide } from '#/lib/reminderSettings'
 import { showAlert } from '#/platform/alerts'
 import type { ScreenPropsOf } from '#/screens/routes'
-import { getPref, PrefKeys, setPref } from '#/storage/preferences'
+import { getPref, Prefs, writePref, type Pref } from '#/storage/preferences'
 import type { RootState } from '#/store'
 
 import { LoopingIcon } from './LoopingIcon'
@@ -40,17 +40,14 @@ export function withTime(full: Week, weekday: number, k: number, time: string): 
   return next
 }
 
-const SIDES: Record<
-  ReminderSide,
-  { key: 'previoustime' | 'latertime'; heading: TextKey; alert: [TextKey, TextKey] }
-> = {
+const SIDES: Record<ReminderSide, { pref: Pref<unknown>; heading: TextKey; alert: [TextKey, TextKey] }> = {
   previous: {
-    key: PrefKeys.previoustime,
+    pref: Prefs.previoustime,
     heading: 'previousReminder',
     alert: ['previousTimeAlertTitle', 'previousTimeAlertText'],
   },
   later: {
-    key: PrefKeys.latertime,
+    pref: Prefs.latertime,
     heading: 'laterReminder',
     alert: ['laterTimeAlertTitle', 'laterTimeAlertText'],
   },
@@ -69,7 +66,7 @@ export function DailyReminder({ data, index }: DailyReminderProps) {
 
   useEffect(() => {
     let live = true
-    void Promise.all([getPref(PrefKeys.previoustime), getPref(PrefKeys.latertime)]).then(
+    void Promise.all([getPref(Prefs.previoustime.key), getPref(Prefs.latertime.key)]).then(
       ([previous, later]) => {
         if (live) setLists({ previous: parseTimeLists(previous), later: parseTimeLists(later) })
       },
@@ -93,8 +90,8 @@ export function DailyReminder({ data, index }: DailyReminderProps) {
     const full = withTime(lists[side] ?? [], weekday, k, time)
     setLists((l) => ({ ...l, [side]: full }))
     try {
-      await setPref(SIDES[side].key, JSON.stringify(full))
-      await setPref(PrefKeys.changedtime, 'true')
+      await writePref(SIDES[side].pref, full)
+      await writePref(Prefs.changedtime, true)
     } catch {
       return
     }

@@ -16,9 +16,9 @@ import {
 import { alarms } from '#/platform/alarms'
 import { showAlert } from '#/platform/alerts'
 import type { ScreenPropsOf } from '#/screens/routes'
-import { getPref, PrefKeys, setPref, type PrefKey } from '#/storage/preferences'
+import { getPref, PrefKeys, Prefs, writePref, type Pref } from '#/storage/preferences'
 import type { RootState } from '#/store'
-import { CONSTANTS } from '#/store/constants'
+import { CONSTANTS } from '#/screens/routes'
 
 import { LoopingIcon } from './LoopingIcon'
 
@@ -44,7 +44,7 @@ function parseWeek(text: string | undefined): unknown[] | undefined {
   }
 }
 
-const store = (key: PrefKey, value: string) => setPref(key, value).catch(() => undefined)
+const store = <T,>(pref: Pref<T>, value: T) => writePref(pref, value).catch(() => undefined)
 
 export function ReminderNotifications({ componentId }: ReminderNotificationsProps) {
   const { reminders } = useServices()
@@ -72,8 +72,8 @@ export function ReminderNotifications({ componentId }: ReminderNotificationsProp
         : [false, undefined]
       const decision = openingSwitch({ apiLevel, reminderSwitch, permissionAsked, exactAlarmsAllowed })
       if (decision.storeGranted) {
-        await store(PrefKeys.reminderSwitch, 'true')
-        await store(PrefKeys.permissionAsked, 'false')
+        await store(Prefs.reminderSwitch, true)
+        await store(Prefs.permissionAsked, false)
       }
       if (live) setSwitchOn(decision.shownOn)
     })()
@@ -95,8 +95,7 @@ export function ReminderNotifications({ componentId }: ReminderNotificationsProp
       { text: translate('no') },
       {
         text: translate('yes'),
-        onPress: () =>
-          void store(PrefKeys.permissionAsked, 'true').then(() => alarms.openExactAlarmSettings()),
+        onPress: () => void store(Prefs.permissionAsked, true).then(() => alarms.openExactAlarmSettings()),
       },
     ])
 
@@ -121,7 +120,7 @@ export function ReminderNotifications({ componentId }: ReminderNotificationsProp
     if (decision.kind === 'batteryGuide') return guideBatteryOptimization()
     if (decision.askExactAlarms) askExactAlarms()
     setSwitchOn(decision.shownOn)
-    await store(PrefKeys.reminderSwitch, decision.stored)
+    await store(Prefs.reminderSwitch, decision.stored === 'true')
     if (decision.after === 'rebuild') void reminders.scheduleAllNotifications()
     else void reminders.cancelAllNotifications()
   }

@@ -29,7 +29,7 @@ import { showAlert } from '#/platform/alerts'
 import { RequestService } from '#/services/RequestService'
 import type { DateMode, ScreenPropsOf } from '#/screens/routes'
 import { VacationService } from '#/services/VacationService'
-import { CONSTANTS } from '#/store/constants'
+import { CONSTANTS } from '#/screens/routes'
 
 import { CoveredSpinner, PickerButton, StepButton, StepHeading, StepPage, useStep } from './flow'
 

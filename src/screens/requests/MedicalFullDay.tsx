@@ -2,7 +2,7 @@ import { useState } from 'react'
 
 import { translate } from '#/i18n'
 import type { ScreenPropsOf } from '#/screens/routes'
-import { CONSTANTS } from '#/store/constants'
+import { CONSTANTS } from '#/screens/routes'
 
 import { CoveredSpinner, StepButton, StepHeading, StepPage, useStep } from './flow'
 

@@ -12,7 +12,7 @@ import { senderArguments, type SenderInput } from '#/lib/requestSender'
 import type { Moment } from '#/screens/routes'
 import { RequestService } from '#/services/RequestService'
 import type { RootState } from '#/store'
-import { CONSTANTS } from '#/store/constants'
+import { CONSTANTS } from '#/screens/routes'
 import type { Theme } from '#/store/themes'
 
 import { quickRecordValues, type FlowContext } from './flow'

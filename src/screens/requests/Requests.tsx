@@ -14,7 +14,7 @@ import { RefreshableList } from '#/platform/pullToRefresh'
 import { DocumentationName, DocumentationService } from '#/services/DocumentationService'
 import { RequestService } from '#/services/RequestService'
 import type { RootState } from '#/store'
-import { CONSTANTS } from '#/store/constants'
+import { CONSTANTS } from '#/screens/routes'
 
 import { pushStep, StepButton } from './flow'
 

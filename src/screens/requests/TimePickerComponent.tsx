@@ -5,7 +5,7 @@ import { translate } from '#/i18n'
 import { atHourMinute, isAfterNowToTheMinute, momentDate, timeText } from '#/lib/requestDates'
 import { showAlert } from '#/platform/alerts'
 import type { ScreenPropsOf } from '#/screens/routes'
-import { CONSTANTS } from '#/store/constants'
+import { CONSTANTS } from '#/screens/routes'
 
 import { CoveredSpinner, PickerButton, StepButton, StepHeading, StepPage, useStep } from './flow'
 

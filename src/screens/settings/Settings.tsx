@@ -16,9 +16,9 @@ import { copyText } from '#/platform/clipboard'
 import { deviceIdentifier } from '#/platform/device'
 import { VERSION } from '#/version'
 import { MemberService } from '#/services/MemberService'
-import { getPref, PrefKeys, setPref } from '#/storage/preferences'
+import { Prefs, readPref, writePref } from '#/storage/preferences'
 import { action$setTheme, type RootState } from '#/store'
-import { CONSTANTS } from '#/store/constants'
+import { CONSTANTS } from '#/screens/routes'
 import { lightTheme, nightTheme, type Theme } from '#/store/themes'
 
 import { NameAvatar } from './NameAvatar'
@@ -45,10 +45,10 @@ export function Settings({ componentId }: SettingsProps) {
   useEffect(() => {
     let live = true
     void (async () => {
-      const [dark, getOut] = await Promise.all([getPref(PrefKeys.darkMode), getPref(PrefKeys.getOutOnCheck)])
+      const [dark, getOut] = await Promise.all([readPref(Prefs.darkMode), readPref(Prefs.getOutOnCheck)])
       if (!live) return
-      if (dark !== undefined) setDarkMode(dark === 'true')
-      if (getOut !== undefined) setGetOutOnCheck(getOut === 'true')
+      setDarkMode(dark)
+      setGetOutOnCheck(getOut === true)
     })()
     return () => {
       live = false
@@ -59,7 +59,7 @@ export function Settings({ componentId }: SettingsProps) {
   const look = { colours: pageHeaderColours(theme) }
 
   const signOut = async () => {
-    await setPref(PrefKeys.continueConnected, 'false').catch(() => undefined)
+    await writePref(Prefs.continueConnected, false).catch(() => undefined)
     openLoginStack(
       theme,
       employer.companyCode,
@@ -71,13 +71,13 @@ export function Settings({ componentId }: SettingsProps) {
 
   const toggleGetOut = async (on: boolean) => {
     setGetOutOnCheck(on)
-    await setPref(PrefKeys.getOutOnCheck, on ? 'true' : 'false').catch(() => undefined)
-    if (!on) await setPref(PrefKeys.continueConnected, 'false').catch(() => undefined)
+    await writePref(Prefs.getOutOnCheck, on).catch(() => undefined)
+    if (!on) await writePref(Prefs.continueConnected, false).catch(() => undefined)
   }
 
   const toggleDark = async (on: boolean) => {
     setDarkMode(on)
-    await setPref(PrefKeys.darkMode, on ? 'true' : 'false').catch(() => undefined)
+    await writePref(Prefs.darkMode, on).catch(() => undefined)
     dispatch(action$setTheme(on ? nightTheme : lightTheme))
   }
 

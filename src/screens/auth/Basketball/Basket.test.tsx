@@ -10,7 +10,7 @@ import { translate } from '#/i18n'
 import { BASKET, BASKET_EMOJIS, MISS_EMOJIS, seededRandom } from '#/lib/basketGame'
 import { screens } from '#/screens/registry'
 import { action$setTheme, createAppStore } from '#/store'
-import { CONSTANTS } from '#/store/constants'
+import { CONSTANTS } from '#/screens/routes'
 import { nightTheme } from '#/store/themes'
 
 import { Basket } from './Basket'

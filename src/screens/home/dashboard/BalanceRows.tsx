@@ -8,12 +8,11 @@ import {
   balanceColorKey,
   balanceRows,
   NO_BALANCE,
-  prefFlag,
   type BalanceFlags,
   type BalanceRow as Row,
 } from '#/lib/homeDashboard'
 import { showAlert } from '#/platform/alerts'
-import { getPref, PrefKeys } from '#/storage/preferences'
+import { Prefs, readPref } from '#/storage/preferences'
 import type { Theme } from '#/store/themes'
 
 import { RefreshButton, rowStyles, ShowButton } from './RowButtons'
@@ -36,16 +35,12 @@ const NO_FLAGS: BalanceFlags = {
 }
 
 async function readBalanceFlags(): Promise<BalanceFlags> {
-  const [comp, overtime, balance] = await Promise.all([
-    getPref(PrefKeys.isGlobalTimeBalance),
-    getPref(PrefKeys.isGlobalShowOvertimeApp),
-    getPref(PrefKeys.isGlobalShowTimeBalanceApp),
+  const [showCompTime, showOvertimeApp, showTimeBalanceApp] = await Promise.all([
+    readPref(Prefs.isGlobalTimeBalance),
+    readPref(Prefs.isGlobalShowOvertimeApp),
+    readPref(Prefs.isGlobalShowTimeBalanceApp),
   ])
-  return {
-    showCompTime: prefFlag(comp),
-    showOvertimeApp: prefFlag(overtime),
-    showTimeBalanceApp: prefFlag(balance),
-  }
+  return { showCompTime, showOvertimeApp, showTimeBalanceApp }
 }
 
 function BalanceRow({ row, balances, theme }: { row: Row; balances: Balances; theme: Theme }) {

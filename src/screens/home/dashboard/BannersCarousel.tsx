@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { screenChange } from '#/components/navigation/navigation'
 import { usePagerDrag } from '#/components/pagerDrag'
 import { bannerPageAt, nextBannerPage, type Banner } from '#/lib/homeDashboard'
-import { CONSTANTS } from '#/store/constants'
+import { CONSTANTS } from '#/screens/routes'
 import type { Theme } from '#/store/themes'
 
 export interface BannersCarouselProps {

@@ -8,7 +8,7 @@ import { entryKey, type ListEntry } from '#/lib/homeLists'
 import { refusalReasonKey } from '#/lib/refusals'
 import { showAlert } from '#/platform/alerts'
 import { RefreshableList } from '#/platform/pullToRefresh'
-import { CONSTANTS } from '#/store/constants'
+import { CONSTANTS } from '#/screens/routes'
 import type { Theme } from '#/store/themes'
 
 import { RecordCard } from './RecordCard'
