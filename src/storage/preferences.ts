@@ -22,6 +22,13 @@ export const PrefKeys = {
   quickRecordUser: '@QuickRecord:user', // JSON, PINs encrypted
 } as const
 
+/** The sign-in's balance flags: comp time, overtime, time balance. */
+export const BALANCE_FLAG_KEYS = [
+  PrefKeys.isGlobalTimeBalance,
+  PrefKeys.isGlobalShowOvertimeApp,
+  PrefKeys.isGlobalShowTimeBalanceApp,
+] as const
+
 export type PrefKey =
   | (typeof PrefKeys)[keyof typeof PrefKeys]
   | `@QuickRecord:employee:${string}:lastRecord`
@@ -57,8 +64,32 @@ export async function getPref(key: PrefKey): Promise<string | undefined> {
 
 export async function setPref(key: PrefKey, value: string): Promise<void> {
   await AsyncStorage.setItem(key, value)
+  if (ahead.has(key)) ahead.set(key, value)
 }
 
 export async function removePref(key: PrefKey): Promise<void> {
   await AsyncStorage.removeItem(key)
+  if (ahead.has(key)) ahead.set(key, undefined)
+}
+
+// Values read before a screen's first draw, which takes them synchronously; the app's own writes keep them.
+const ahead = new Map<PrefKey, string | undefined>()
+
+/** Reads the keys now, so that `prefReadAhead` can answer without waiting. Never rejects. */
+export async function readPrefsAhead(keys: PrefKey[]): Promise<void> {
+  try {
+    for (const [key, value] of await AsyncStorage.multiGet(keys)) ahead.set(key as PrefKey, value ?? undefined)
+  } catch {
+    // the screen reads them itself, a moment later
+  }
+}
+
+/** Tests start from an empty store, so from nothing read ahead. */
+export function forgetPrefsReadAhead(): void {
+  ahead.clear()
+}
+
+/** A value read ahead: `{ value }` (undefined: never written), or undefined when it was not read ahead. */
+export function prefReadAhead(key: PrefKey): { value: string | undefined } | undefined {
+  return ahead.has(key) ? { value: ahead.get(key) } : undefined
 }

@@ -27,7 +27,14 @@ import { RequestService } from '#/services/RequestService'
 import { SignatureService } from '#/services/SignatureService'
 import { VacationService } from '#/services/VacationService'
 import { database } from '#/storage/db'
-import { getPref, memberHomeKey, memberLastPunchKey, PrefKeys, setPref } from '#/storage/preferences'
+import {
+  getPref,
+  memberHomeKey,
+  memberLastPunchKey,
+  prefReadAhead,
+  PrefKeys,
+  setPref,
+} from '#/storage/preferences'
 import { action$setMemberData, type AppStore, type RootState } from '#/store'
 import { CONSTANTS } from '#/store/constants'
 
@@ -94,6 +101,11 @@ function createModels(store: AppStore, componentId: string) {
     loadSnapshot: async () => {
       const id = memberId()
       return id === undefined ? {} : readSnapshot(await getPref(memberHomeKey(id)))
+    },
+    snapshotNow: () => {
+      const id = memberId()
+      const read = id === undefined ? undefined : prefReadAhead(memberHomeKey(id))
+      return read && readSnapshot(read.value)
     },
     saveSnapshot: async (snapshot) => {
       const id = memberId()

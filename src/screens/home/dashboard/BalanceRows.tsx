@@ -13,7 +13,7 @@ import {
   type BalanceRow as Row,
 } from '#/lib/homeDashboard'
 import { showAlert } from '#/platform/alerts'
-import { getPref, PrefKeys } from '#/storage/preferences'
+import { BALANCE_FLAG_KEYS, getPref, prefReadAhead } from '#/storage/preferences'
 import type { Theme } from '#/store/themes'
 
 import { RefreshButton, rowStyles, ShowButton } from './RowButtons'
@@ -35,17 +35,20 @@ const NO_FLAGS: BalanceFlags = {
   showTimeBalanceApp: undefined,
 }
 
+const flagsOf = ([comp, overtime, balance]: (string | undefined)[]): BalanceFlags => ({
+  showCompTime: prefFlag(comp),
+  showOvertimeApp: prefFlag(overtime),
+  showTimeBalanceApp: prefFlag(balance),
+})
+
 async function readBalanceFlags(): Promise<BalanceFlags> {
-  const [comp, overtime, balance] = await Promise.all([
-    getPref(PrefKeys.isGlobalTimeBalance),
-    getPref(PrefKeys.isGlobalShowOvertimeApp),
-    getPref(PrefKeys.isGlobalShowTimeBalanceApp),
-  ])
-  return {
-    showCompTime: prefFlag(comp),
-    showOvertimeApp: prefFlag(overtime),
-    showTimeBalanceApp: prefFlag(balance),
-  }
+  return flagsOf(await Promise.all(BALANCE_FLAG_KEYS.map((k) => getPref(k))))
+}
+
+/** The flags as read ahead with the kept session (Home's first draw then has its rows), when all three were. */
+function flagsReadAhead(): BalanceFlags | undefined {
+  const read = BALANCE_FLAG_KEYS.map((k) => prefReadAhead(k))
+  return read.every((r) => r !== undefined) ? flagsOf(read.map((r) => r!.value)) : undefined
 }
 
 function BalanceRow({ row, balances, theme }: { row: Row; balances: Balances; theme: Theme }) {
@@ -101,7 +104,8 @@ function BalanceRow({ row, balances, theme }: { row: Row; balances: Balances; th
 
 /** The balances the employer lets the member see (three preferences, read once), or a gap. */
 export function BalanceRows({ balances, theme }: { balances: Balances; theme: Theme }) {
-  const [flags, setFlags] = useState<BalanceFlags>(NO_FLAGS)
+  // Read again all the same: the sign-in's answer may have changed them since.
+  const [flags, setFlags] = useState<BalanceFlags>(() => flagsReadAhead() ?? NO_FLAGS)
   const live = useLive()
   useEffect(() => {
     void readBalanceFlags()
