@@ -1,5 +1,6 @@
 // Lighthouse (its mobile preset: a mid-range phone on a slow 4G link) on Welcome of a fresh phone and on Main
-// with a kept session, each with the HTTP cache and the service worker emptied first.
+// with a kept session, each with the HTTP cache and the service worker emptied first. Its figures move by about
+// ±10 points between runs on a shared machine, so each row is the median of three runs.
 import { appendFileSync } from 'node:fs'
 
 import lighthouse from 'lighthouse'
@@ -7,10 +8,11 @@ import puppeteer from 'puppeteer-core'
 
 import { DEMO } from '../server/seed.ts'
 
-import { appDist, builds, CHROMIUM, CHROMIUM_ARGS, serve } from './webCommon.mjs'
+import { appDist, builds, CHROMIUM, CHROMIUM_ARGS, median, serve } from './webCommon.mjs'
 
 const REPORT = process.env.KORVALA_BENCH_REPORT ?? '/tmp/korvala-bench.txt'
 const row = (...cells) => appendFileSync(REPORT, `${cells.join('\t')}\n`)
+const RUNS = 3
 
 await builds()
 const base = await serve(appDist)
@@ -27,24 +29,36 @@ const flags = (keepStorage) => ({
   disableStorageReset: keepStorage,
 })
 
-function report(name, lhr) {
-  const score = (c) => String(Math.round((lhr.categories[c]?.score ?? 0) * 100))
-  const audit = (a) => lhr.audits[a]?.numericValue ?? NaN
-  row(`lighthouse ${name}: performance`, score('performance'), '', '', '≥ 90')
+/** The median of each figure over the runs; the aims are the daily path's (Main) and the first start's (Welcome). */
+function report(name, lhrs, aims) {
+  const of = (f) => median(lhrs.map(f))
+  const score = (c) => String(of((lhr) => Math.round((lhr.categories[c]?.score ?? 0) * 100)))
+  const audit = (a) => of((lhr) => lhr.audits[a]?.numericValue ?? NaN)
+  const note = (aim) => (aim ? `${aim} · median of ${lhrs.length}` : `median of ${lhrs.length}`)
+  const spread = (c) => lhrs.map((lhr) => Math.round((lhr.categories[c]?.score ?? 0) * 100)).join(', ')
+  row(`lighthouse ${name}: performance`, score('performance'), '', '', `${note('≥ 90')} (${spread('performance')})`)
   row(`lighthouse ${name}: accessibility`, score('accessibility'), '', '', '≥ 100')
   row(`lighthouse ${name}: best practices`, score('best-practices'), '', '', '≥ 100')
   row(
     `lighthouse ${name}: largest contentful paint`,
     `${(audit('largest-contentful-paint') / 1000).toFixed(1)} s`,
+    '',
+    '',
+    note(aims.lcp),
   )
-  row(`lighthouse ${name}: total blocking time`, `${audit('total-blocking-time').toFixed(0)} ms`)
+  row(`lighthouse ${name}: total blocking time`, `${audit('total-blocking-time').toFixed(0)} ms`, '', '', note(aims.tbt))
+  row(`lighthouse ${name}: layout shift`, audit('cumulative-layout-shift').toFixed(3), '', '', note(aims.cls))
   row(`lighthouse ${name}: bytes transferred`, `${(audit('total-byte-weight') / 1024).toFixed(0)} KB`)
-  const failed = ['accessibility', 'best-practices'].flatMap((c) =>
-    lhr.categories[c].auditRefs
-      .filter((r) => r.weight > 0 && lhr.audits[r.id].score !== null && lhr.audits[r.id].score < 1)
-      .map((r) => r.id),
+  const failed = new Set(
+    lhrs.flatMap((lhr) =>
+      ['accessibility', 'best-practices'].flatMap((c) =>
+        lhr.categories[c].auditRefs
+          .filter((r) => r.weight > 0 && lhr.audits[r.id].score !== null && lhr.audits[r.id].score < 1)
+          .map((r) => r.id),
+      ),
+    ),
   )
-  if (failed.length) console.log(`lighthouse ${name}: audits below full marks: ${failed.join(', ')}`)
+  if (failed.size) console.log(`lighthouse ${name}: audits below full marks: ${[...failed].join(', ')}`)
 }
 
 async function emptyCaches(page) {
@@ -61,8 +75,9 @@ const by = (id) => `[data-testid="${id}"]`
 
 try {
   const page = await browser.newPage()
-  const welcome = await lighthouse(base, flags(false), undefined, page)
-  report('Welcome', welcome.lhr)
+  const welcome = []
+  for (let i = 0; i < RUNS; i++) welcome.push((await lighthouse(base, flags(false), undefined, page)).lhr)
+  report('Welcome', welcome, { lcp: '≤ 2.5 s' })
 
   // a kept session, signed in through the screens
   await page.goto(base)
@@ -76,9 +91,12 @@ try {
   await page.click(by('login.continueConnected'))
   await page.click(by('login.signIn'))
   await page.waitForSelector('[data-testid^="recordList.entry."]', { visible: true, timeout: 60000 })
-  await emptyCaches(page)
-  const main = await lighthouse(base, flags(true), undefined, page)
-  report('Main with a kept session', main.lhr)
+  const main = []
+  for (let i = 0; i < RUNS; i++) {
+    await emptyCaches(page)
+    main.push((await lighthouse(base, flags(true), undefined, page)).lhr)
+  }
+  report('Main with a kept session', main, { lcp: '≤ 2.5 s', tbt: '≤ 150 ms', cls: '≤ 0' })
 } finally {
   await browser.close()
 }

@@ -133,7 +133,7 @@ try {
   row(
     "tap: the app's own share (online)",
     ms(own),
-    ...note('≤ 50 ms · both taps to what they start, less the fixed waits'),
+    ...note('≤ 25 ms · both taps to what they start, less the fixed waits'),
   )
   const offTotal = m(offline, (r) => r.alert - r.answered)
   const offMethod = m(offline, (r) => r.method)
@@ -142,7 +142,7 @@ try {
   row(
     "tap: the app's own share (offline)",
     ms(offOwn),
-    ...note(`≤ 50 ms · less the alert delay and the refused calls (${ms(offMethod)})`),
+    ...note(`≤ 25 ms · less the alert delay and the refused calls (${ms(offMethod)})`),
   )
   console.log(`tap bench alerts seen: ${[...titles].join(' / ')}`)
 } finally {

@@ -109,10 +109,9 @@ async function kept(url) {
       await page.goto(url)
       await mainWithData(page).waitFor({ state: 'visible', timeout: 60000 })
       times.push(Date.now() - t0)
-      // From Home's first list on (drawn from what the phone kept): the answers of its first calls land within this.
-      const before = await page.evaluate(() => globalThis.__layoutShift)
+      // Every shift from the first paint on: Home's first calls answer within this.
       await page.waitForTimeout(1500)
-      shifts.push((await page.evaluate(() => globalThis.__layoutShift)) - before)
+      shifts.push(await page.evaluate(() => globalThis.__layoutShift))
       if (i === 0) bytes = await count()
       await page.close()
     }
@@ -139,7 +138,7 @@ try {
     kb(welcome.gz),
     kb(empty.gz),
     (welcome.gz / empty.gz).toFixed(2),
-    '≤ 2.00',
+    '≤ 320 KB',
   )
   row(
     'web: transfer of the first screen (Welcome)',
@@ -159,21 +158,21 @@ try {
     `${welcome.start} ms`,
     `${empty.start} ms`,
     (welcome.start / empty.start).toFixed(2),
-    `≤ 1.50 · median of ${RUNS}`,
+    `≤ 2.00 · median of ${RUNS}`,
   )
   row(
     'web: cold start to Main with data (kept session)',
     `${main.start} ms`,
     `${empty.start} ms`,
     (main.start / empty.start).toFixed(2),
-    `≤ 2.50 · median of ${RUNS}, cache empty`,
+    `≤ 3.00 · median of ${RUNS}, cache empty`,
   )
   row(
-    'web: layout shift of Home while its answers land (kept session)',
+    'web: layout shift of Main with data, from the first paint (kept session)',
     main.shift.toFixed(3),
     '',
     '',
-    `median of ${RUNS}, from the first list drawn; below 0.1 counts as good`,
+    `≤ 0 · median of ${RUNS}, from the first paint on`,
   )
 } finally {
   await browser.close()

@@ -2,6 +2,7 @@ import { act } from '@testing-library/react-native'
 
 beforeEach(() => {
   require('./asyncStorageMock').__store.clear()
+  require('#/storage/preferences').forgetPrefsReadAhead()
 })
 
 // Animations driven from JS (the spinners, the menu's slide) move on animation frames that nothing in a test

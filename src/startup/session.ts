@@ -1,7 +1,7 @@
 import { EmployerService } from '#/services/EmployerService'
 import { MemberService } from '#/services/MemberService'
 import { database } from '#/storage/db'
-import { Prefs, readPref } from '#/storage/preferences'
+import { BALANCE_FLAGS, memberHomeKey, Prefs, readPref, readPrefsAhead } from '#/storage/preferences'
 import { action$setCustomerData, action$setEmployerData, action$setMemberData, type AppStore } from '#/store'
 
 export type StartRoute =
@@ -46,6 +46,8 @@ async function tryKeptSession(store: AppStore): Promise<StartRoute | undefined> 
     )
   }
   store.dispatch(action$setCustomerData({ customerCode: settings.id, korvalaType: settings.type }))
+  // What Home draws above its lists, so that its first frame is already laid out as it stays.
+  await readPrefsAhead([...BALANCE_FLAGS.map((p) => p.key), memberHomeKey(m.id)])
   return { kind: 'main', id: Number(m.id), name: String(m.full_name ?? '') }
 }
 

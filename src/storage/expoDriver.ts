@@ -1,5 +1,6 @@
 import * as SQLite from 'expo-sqlite'
 
+import { keepColumnNames } from './columnNames'
 import type { SqlDriver, SqlValue } from './driver'
 import { OPEN_PRAGMAS } from './openPragmas'
 
@@ -7,6 +8,8 @@ export const DATABASE_NAME = 'korvala.db'
 
 // The app's queries come from a small set of texts; past this many, the oldest statement is let go.
 const MAX_STATEMENTS = 64
+// Statements that give rows: their column names are worth asking for ahead of the first read.
+const READS = /^\s*SELECT\b/i
 
 interface Kept {
   statement: Promise<SQLite.SQLiteStatement>
@@ -31,10 +34,14 @@ function statementCache(db: SQLite.SQLiteDatabase) {
       .catch(() => undefined)
   }
 
-  function keep(sql: string): Kept {
+  function keep(sql: string, ahead = false): Kept {
     let entry = kept.get(sql)
     if (!entry) {
-      const fresh: Kept = { statement: db.prepareAsync(sql), tail: Promise.resolve() }
+      const statement = db.prepareAsync(sql).then((s) => {
+        keepColumnNames(s, ahead && READS.test(sql))
+        return s
+      })
+      const fresh: Kept = { statement, tail: Promise.resolve() }
       // A text that does not prepare is not kept: its error goes to this caller, and the next one tries again.
       fresh.statement.catch(() => kept.get(sql) === fresh && kept.delete(sql))
       kept.set(sql, fresh)
@@ -91,7 +98,7 @@ export async function openExpoDriver(name = DATABASE_NAME): Promise<SqlDriver> {
       }),
     withTransactionAsync: (fn) => db.withTransactionAsync(fn),
     prepareAhead: (sqls) => {
-      for (const sql of sqls) keep(sql).statement.catch(() => undefined)
+      for (const sql of sqls) keep(sql, true).statement.catch(() => undefined)
     },
   }
 }

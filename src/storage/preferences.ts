@@ -146,6 +146,13 @@ export const Prefs = {
 /** The fixed keys by the names the app calls them. */
 export const PrefKeys = keysOf(Prefs)
 
+/** The sign-in's balance flags: comp time, overtime, time balance. */
+export const BALANCE_FLAGS = [
+  Prefs.isGlobalTimeBalance,
+  Prefs.isGlobalShowOvertimeApp,
+  Prefs.isGlobalShowTimeBalanceApp,
+] as const
+
 // Object.entries forgets the names: the signature restates the table's shape for the keys.
 function keysOf<T extends Record<string, { key: string }>>(prefs: T): { [N in keyof T]: T[N]['key'] }
 function keysOf(prefs: Record<string, { key: string }>): Record<string, string> {
@@ -187,10 +194,35 @@ export async function getPref(key: PrefKey): Promise<string | undefined> {
 
 export async function setPref(key: PrefKey, value: string): Promise<void> {
   await AsyncStorage.setItem(key, value)
+  if (ahead.has(key)) ahead.set(key, value)
 }
 
 export async function removePref(key: PrefKey): Promise<void> {
   await AsyncStorage.removeItem(key)
+  if (ahead.has(key)) ahead.set(key, undefined)
+}
+
+// Values read before a screen's first draw, which takes them synchronously; the app's own writes keep them.
+const ahead = new Map<PrefKey, string | undefined>()
+
+/** Reads the keys now, so that `prefReadAhead` can answer without waiting. Never rejects. */
+export async function readPrefsAhead(keys: PrefKey[]): Promise<void> {
+  try {
+    for (const [key, value] of await AsyncStorage.multiGet(keys))
+      ahead.set(key as PrefKey, value ?? undefined)
+  } catch {
+    // the screen reads them itself, a moment later
+  }
+}
+
+/** Tests start from an empty store, so from nothing read ahead. */
+export function forgetPrefsReadAhead(): void {
+  ahead.clear()
+}
+
+/** A value read ahead: `{ value }` (undefined: never written), or undefined when it was not read ahead. */
+export function prefReadAhead(key: PrefKey): { value: string | undefined } | undefined {
+  return ahead.has(key) ? { value: ahead.get(key) } : undefined
 }
 
 /** A preference's value: its fallback when never written, unreadable, or the store fails. */

@@ -86,12 +86,14 @@ export const RefreshableList: RefreshableListComponent = ({
     }
   }, [])
 
-  const shown = refreshing || pull > 0
+  // A pull makes room as the finger moves; a reload nobody pulled for (the first load) lies over the list's
+  // top instead, so the rows never move when it ends.
+  const pulling = pull > 0
   return (
     <View ref={box} style={[styles.fill, style]}>
-      {shown ? (
+      {refreshing || pulling ? (
         <View
-          style={[styles.spinner, { height: refreshing ? 48 : pull / 2 + 8 }]}
+          style={[styles.spinner, pulling ? { height: pull / 2 + 8 } : styles.over]}
           testID="pullToRefresh.spinner"
         >
           <ActivityIndicator color={color} animating={refreshing || pull >= PULL_THRESHOLD} />
@@ -113,4 +115,5 @@ export const RefreshableList: RefreshableListComponent = ({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   spinner: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  over: { position: 'absolute', top: 0, left: 0, right: 0, height: 48, zIndex: 1 },
 })

@@ -120,7 +120,10 @@ export function CheckButton({ flow, percentWidth = 20 }: CheckButtonProps) {
           { width: size, height: size, borderRadius: size / 2, backgroundColor: theme.KORVALA_VIOLET },
         ]}
       >
-        <MaterialCommunityIcons name="account" size={size * 0.38} color="white" />
+        {/* Its box is there before the icon font: the label stays where it is drawn first. */}
+        <View style={{ width: size * 0.38, height: size * 0.38 }}>
+          <MaterialCommunityIcons name="account" size={size * 0.38} color="white" />
+        </View>
         <FitText style={styles.label} testID="home.punchButton.label">
           {titleCase(translate('point'))}
         </FitText>

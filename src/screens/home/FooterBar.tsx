@@ -41,7 +41,10 @@ export function FooterBar({ index, theme, setProps }: FooterBarProps) {
             testID={`footer.tab.${slot.label}`}
             onPress={() => setProps({ index: slot.index })}
           >
-            <MaterialCommunityIcons name={slot.icon} size={24} color={color} />
+            {/* The icon font may land after the first draw: its box holds the label in place meanwhile. */}
+            <View style={styles.icon}>
+              <MaterialCommunityIcons name={slot.icon} size={24} color={color} />
+            </View>
             <FitText style={[styles.label, { color }]} testID={`footer.label.${slot.label}`}>
               {titleCase(translate(slot.label))}
             </FitText>
@@ -55,5 +58,6 @@ export function FooterBar({ index, theme, setProps }: FooterBarProps) {
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', height: 60, alignItems: 'center' },
   slot: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
+  icon: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 11, marginTop: 2 },
 })

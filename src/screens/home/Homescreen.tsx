@@ -20,7 +20,15 @@ import { RequestService } from '#/services/RequestService'
 import { SignatureService } from '#/services/SignatureService'
 import { VacationService } from '#/services/VacationService'
 import { database } from '#/storage/db'
-import { memberHome, memberLastPunch, Prefs, readPref, writePref } from '#/storage/preferences'
+import {
+  memberHome,
+  memberHomeKey,
+  memberLastPunch,
+  prefReadAhead,
+  Prefs,
+  readPref,
+  writePref,
+} from '#/storage/preferences'
 import { action$setMemberData, type AppStore, type RootState } from '#/store'
 import { CONSTANTS, type ScreenPropsOf } from '#/screens/routes'
 
@@ -86,6 +94,12 @@ function createModels(store: AppStore, componentId: string, punch: PunchService)
     loadSnapshot: async () => {
       const id = memberId()
       return id === undefined ? {} : readPref(memberHome(id))
+    },
+    snapshotNow: () => {
+      const id = memberId()
+      if (id === undefined) return undefined
+      const read = prefReadAhead(memberHomeKey(id))
+      return read && memberHome(id).read(read.value)
     },
     saveSnapshot: async (snapshot) => {
       const id = memberId()

@@ -327,6 +327,24 @@ describe('answers kept on the phone', () => {
     expect(saved.at(-1)?.banners?.value).toEqual(answer)
   })
 
+  it('read ahead by start-up, the kept banners are in the first state, and a fresh answer keeps to that snapshot', async () => {
+    const saved: HomeSnapshot[] = []
+    const loadSnapshot = jest.fn(async () => ({}))
+    const { model } = setup({
+      snapshotNow: () => KEPT,
+      loadSnapshot,
+      saveSnapshot: async (s) => void saved.push(s),
+    })
+    expect(model.state.banners.map((b) => b.id)).toEqual(['KB'])
+    expect(model.state.bannersAsOf).toBe(FETCHED)
+    await model.getBanners()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(model.state).toMatchObject({ bannersAsOf: undefined })
+    expect(loadSnapshot).not.toHaveBeenCalled()
+    // the parts not answered yet stay as they were kept
+    expect(saved.at(-1)).toEqual({ ...KEPT, banners: { at: expect.any(Number), value: [BANNER('B1')] } })
+  })
+
   it('a balance the employer switched off is not replaced by a kept one', async () => {
     const { model } = setup({
       loadSnapshot: async () => KEPT,

@@ -46,6 +46,8 @@ export interface HomeDeps {
   online(): boolean
   /** The last answers kept on the phone; an empty snapshot when none can be read. */
   loadSnapshot(): Promise<HomeSnapshot>
+  /** The same, when start-up has read it already: the first draw then holds what sits above the lists. */
+  snapshotNow?(): HomeSnapshot | undefined
   saveSnapshot(snapshot: HomeSnapshot): Promise<void>
 }
 
@@ -101,6 +103,16 @@ export const initialHomeState: HomeState = {
 /** The local day as "YYYY-MM-DD", the form the time-bank preference keeps. */
 export const isoDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 
+/** The state of the first draw: the kept banners are there from the start, so nothing below them moves later. */
+function firstState(isConnected: boolean, kept: HomeSnapshot | undefined): HomeState {
+  const banners = kept?.banners && asBanners(kept.banners.value)
+  return {
+    ...initialHomeState,
+    isConnected,
+    ...(kept?.banners && banners ? { banners, bannersAsOf: kept.banners.at } : {}),
+  }
+}
+
 /** The home screen's container: lists, balances, greeting alerts and the upload attempts. */
 export class HomeModel extends ViewModel<HomeState> {
   // A refresh makes every page fetched before it stale.
@@ -113,7 +125,9 @@ export class HomeModel extends ViewModel<HomeState> {
   private snapshot?: Promise<HomeSnapshot>
 
   constructor(private readonly deps: HomeDeps) {
-    super({ ...initialHomeState, isConnected: deps.online() })
+    const now = deps.snapshotNow?.()
+    super(firstState(deps.online(), now))
+    if (now) this.snapshot = Promise.resolve(now)
     this.lastReport = this.state.isConnected
   }
 

@@ -12,7 +12,7 @@ import {
   type BalanceRow as Row,
 } from '#/lib/homeDashboard'
 import { showAlert } from '#/platform/alerts'
-import { Prefs, readPref } from '#/storage/preferences'
+import { BALANCE_FLAGS, prefReadAhead, readPref } from '#/storage/preferences'
 import type { Theme } from '#/store/themes'
 
 import { RefreshButton, rowStyles, ShowButton } from './RowButtons'
@@ -34,13 +34,24 @@ const NO_FLAGS: BalanceFlags = {
   showTimeBalanceApp: undefined,
 }
 
+const flagsOf = ([showCompTime, showOvertimeApp, showTimeBalanceApp]: (
+  boolean | undefined
+)[]): BalanceFlags => ({
+  showCompTime,
+  showOvertimeApp,
+  showTimeBalanceApp,
+})
+
 async function readBalanceFlags(): Promise<BalanceFlags> {
-  const [showCompTime, showOvertimeApp, showTimeBalanceApp] = await Promise.all([
-    readPref(Prefs.isGlobalTimeBalance),
-    readPref(Prefs.isGlobalShowOvertimeApp),
-    readPref(Prefs.isGlobalShowTimeBalanceApp),
-  ])
-  return { showCompTime, showOvertimeApp, showTimeBalanceApp }
+  return flagsOf(await Promise.all(BALANCE_FLAGS.map((p) => readPref(p))))
+}
+
+/** The flags as read ahead with the kept session (Home's first draw then has its rows), when all three were. */
+function flagsReadAhead(): BalanceFlags | undefined {
+  const read = BALANCE_FLAGS.map((p) => prefReadAhead(p.key))
+  return read.every((r) => r !== undefined)
+    ? flagsOf(BALANCE_FLAGS.map((p, i) => p.read(read[i]!.value)))
+    : undefined
 }
 
 function BalanceRow({ row, balances, theme }: { row: Row; balances: Balances; theme: Theme }) {
@@ -96,7 +107,8 @@ function BalanceRow({ row, balances, theme }: { row: Row; balances: Balances; th
 
 /** The balances the employer lets the member see (three preferences, read once), or a gap. */
 export function BalanceRows({ balances, theme }: { balances: Balances; theme: Theme }) {
-  const [flags, setFlags] = useState<BalanceFlags>(NO_FLAGS)
+  // Read again all the same: the sign-in's answer may have changed them since.
+  const [flags, setFlags] = useState<BalanceFlags>(() => flagsReadAhead() ?? NO_FLAGS)
   const live = useLive()
   useEffect(() => {
     void readBalanceFlags()

@@ -47,11 +47,13 @@ function Greeting({
         {translate('salutation')}, <Text style={styles.bold}>{capitalize(shown)}</Text>
       </FitText>
       <View style={styles.connection} testID={`home.connection.${isConnected ? 'online' : 'offline'}`}>
-        <MaterialCommunityIcons
-          name={isConnected ? 'wifi' : 'wifi-off'}
-          size={18}
-          color={isConnected ? theme.CONECTED_COLOR : theme.DISCONECTED_COLOR}
-        />
+        <View style={styles.connectionIcon}>
+          <MaterialCommunityIcons
+            name={isConnected ? 'wifi' : 'wifi-off'}
+            size={18}
+            color={isConnected ? theme.CONECTED_COLOR : theme.DISCONECTED_COLOR}
+          />
+        </View>
         <Text style={[styles.small, { color: theme.TEXT_COLOR_60 }]}>
           {' '}
           {translate(isConnected ? 'online' : 'offline')}
@@ -103,5 +105,7 @@ const styles = StyleSheet.create({
   greeting: { flex: 1, fontSize: 18 },
   bold: { fontWeight: 'bold' },
   connection: { flexDirection: 'row', alignItems: 'center' },
+  // the icon font may land after the first draw
+  connectionIcon: { width: 18, height: 18 },
   small: { fontSize: 12 },
 })

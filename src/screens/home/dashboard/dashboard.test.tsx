@@ -6,7 +6,7 @@ import { screenChange } from '#/components/navigation/navigation'
 import { translate } from '#/i18n'
 import type { ListEntry } from '#/lib/homeLists'
 import { showAlert } from '#/platform/alerts'
-import { setPref } from '#/storage/preferences'
+import { BALANCE_FLAGS, prefReadAhead, readPrefsAhead, setPref } from '#/storage/preferences'
 import { lightTheme as theme } from '#/store/themes'
 
 import { BannersCarousel } from './BannersCarousel'
@@ -22,7 +22,19 @@ beforeEach(() => jest.clearAllMocks())
 const colorOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style)?.color
 
 async function renderDashboard(over: Partial<HomeDashboardProps> = {}) {
-  const props: HomeDashboardProps = {
+  const props = dashboardProps(over)
+  render(
+    <PaperProvider>
+      <HomeDashboard {...props} />
+    </PaperProvider>,
+  )
+  // the preference reads settle
+  await act(async () => undefined)
+  return props
+}
+
+function dashboardProps(over: Partial<HomeDashboardProps> = {}): HomeDashboardProps {
+  return {
     name: 'MARIA APARECIDA SOUZA',
     member: { id: 101 },
     employer: { employerFullName: 'Padaria Boa Massa Ltda', employerId: '12345', companyCode: '7001' },
@@ -45,14 +57,6 @@ async function renderDashboard(over: Partial<HomeDashboardProps> = {}) {
     componentId: 'Main',
     ...over,
   }
-  render(
-    <PaperProvider>
-      <HomeDashboard {...props} />
-    </PaperProvider>,
-  )
-  // the preference reads settle
-  await act(async () => undefined)
-  return props
 }
 
 describe('greeting and connection', () => {
@@ -103,6 +107,22 @@ describe('balance rows', () => {
     const rows = screen.getAllByTestId(/^home\.balance\.(comp|overtime)$/).map((r) => r.props.testID)
     expect(rows).toEqual(['home.balance.comp', 'home.balance.overtime'])
     expect(colorOf('home.balance.comp.value')).toBe(color)
+  })
+
+  it('read ahead with the kept session, the rows are there at the first draw, and a later write is seen', async () => {
+    await setPref('is_global_showTimeBalanceApp', 'yes')
+    await readPrefsAhead(BALANCE_FLAGS.map((p) => p.key))
+    render(
+      <PaperProvider>
+        <HomeDashboard {...dashboardProps()} />
+      </PaperProvider>,
+    )
+    // before any effect's read has answered
+    expect(screen.getByTestId('home.balance.comp')).toBeTruthy()
+    expect(screen.queryByTestId('home.balance.gap')).toBeNull()
+    await act(async () => undefined)
+    await setPref('is_global_showTimeBalanceApp', 'no')
+    expect(prefReadAhead('is_global_showTimeBalanceApp')).toEqual({ value: 'no' })
   })
 
   it('the overtime info tells an unknown balance apart from a known one', async () => {
