@@ -23,7 +23,12 @@ async function newestRequest(page: Page): Promise<string> {
   return String(requests[0].protocol)
 }
 
-const path = (page: Page) => new URL(page.url()).pathname
+/** The address shown: a readable path, never params in a query. */
+const path = (page: Page) => {
+  const shown = new URL(page.url())
+  expect(shown.search).toBe('')
+  return shown.pathname
+}
 
 test.describe('a reload keeps the screen its address names', () => {
   test("a record's details: the address names the record, a reload opens it again, Back goes Home and then leaves", async ({
@@ -76,6 +81,13 @@ test.describe('a reload keeps the screen its address names', () => {
     await page.getByTestId('footer.tab.solicitations').click()
     await expect(screen(page, 'Requests')).toBeInViewport()
     expect(path(page)).toBe('/requests')
+    // A request flow has no address of its own: a reload in it opens the page it was started from.
+    await page.getByTestId('requests.manual').click()
+    await expect(screen(page, 'DatePickerComponent')).toBeVisible()
+    expect(path(page)).toBe('/requests')
+    await page.reload()
+    await expect(screen(page, 'Requests')).toBeInViewport()
+    await expect(screen(page, 'DatePickerComponent')).toHaveCount(0)
     // Another page of Main changes the address, not the history.
     await page.getByTestId('footer.tab.settings').click()
     await expect(screen(page, 'Settings')).toBeInViewport()
@@ -99,6 +111,23 @@ test.describe('a reload keeps the screen its address names', () => {
       await expect(screen(page, 'SolicitationDetails')).toHaveCount(0)
       expect(path(page)).toBe('/')
     }
+  })
+
+  test('a reload on details whose record is gone lands on Home; Back from it leaves the app', async ({
+    page,
+    control: _,
+  }) => {
+    await keptSession(page)
+    await entry(page, await newestRecord(page, maria.id)).click()
+    await expect(screen(page, 'PointDetails')).toBeVisible()
+    // The same entry, now naming a record the server no longer lists.
+    await page.evaluate(() => history.replaceState(history.state, '', '/records/999999999'))
+    await page.reload()
+    await expect(screen(page, 'Homescreen')).toBeVisible()
+    await expect(screen(page, 'PointDetails')).toHaveCount(0)
+    await expect.poll(() => path(page)).toBe('/')
+    await page.goBack()
+    await expect.poll(() => page.url()).toBe('about:blank')
   })
 
   test('without a session a deep address goes through Login and opens Home after it', async ({

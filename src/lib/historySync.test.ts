@@ -160,14 +160,23 @@ describe('after a reload', () => {
     expect(app.shown()).toEqual(['Main'])
   })
 
-  test('fewer levels (the screen is gone) start a root of their own', () => {
+  test('fewer levels (the screen is gone) go back onto the entry of their top level; Back from it leaves', () => {
     const { h, app } = setup(left(7), 100)
     app.root('Main')
+    expect(h.at()).toBe(0)
     expect(h.url()).toBe('/main')
-    app.push('Details')
-    h.back()
+    // Forward onto the screen that is gone opens nothing.
+    h.go(1)
     expect(app.shown()).toEqual(['Main'])
-    // The earlier page's entries are not this root's: the app stays.
+    expect(h.at()).toBe(0)
+    h.back()
+    expect(h.url()).toBe('left the app')
+  })
+
+  test('a first entry (a link opened in a new tab) is a root of its own', () => {
+    const { h, app } = setup(undefined, 100)
+    app.root('Main', 'Details')
+    expect(h.entries.map((e) => e.url)).toEqual(['/main', '/details'])
     h.back()
     expect(app.shown()).toEqual(['Main'])
   })

@@ -5,8 +5,8 @@
  * - a new root (Welcome, Login, Main) replaces the entry it was opened from, and entries of an older root are never
  *   shown again: going back onto one stays where the app is.
  * Each entry carries the address of its level (`src/lib/screenAddress.ts`); start-up reads it back after a reload.
- * A reload that opens the same number of levels again takes the entries below as its own, so Back after it goes
- * where it went before.
+ * A reload takes the entries below the one it started on as its own (going back to the one of its top level when it
+ * opens fewer), so Back after it goes where it went before.
  */
 
 export interface HistoryLike {
@@ -76,10 +76,15 @@ export function createHistorySync(history: HistoryLike, stack: StackNavigator, f
     const from = resumed
     // Start-up's own area names no screen: the reload's entry waits for the first real root.
     if (addresses[0] !== undefined) resumed = undefined
-    if (from && addresses[0] !== undefined && top > 0 && from.depth === top) {
-      // The same levels again after a reload: the entries below are this root's, as the page before wrote them.
+    if (from && addresses[0] !== undefined && from.depth > 0 && from.depth >= top) {
+      // After a reload the entries below are this root's, as the page before wrote them. Fewer levels than it had
+      // (the screen is gone, or had no address): back onto the entry of the top level, whose address then follows.
       gen = from.gen
-      write('replace', top)
+      if (from.depth === top) write('replace', top)
+      else {
+        ownMoves++
+        history.go(top - from.depth)
+      }
       return
     }
     gen = nextGen++
