@@ -1,17 +1,26 @@
-import { DUPLICATE, NOT_SAVED, punchAnswerAlert, STORED_OFFLINE, type PunchNotice } from '#/lib/punchErrors'
+import { DUPLICATE, punchAnswerAlert, type PunchNotice } from '#/lib/punchErrors'
 import { readPunchAnswer } from '#/lib/punchAnswers'
-import { formatPunchTimestamp, isFreshLogin, utcOffsetHours } from '#/lib/punchTime'
+import { isFreshLogin, utcOffsetHours } from '#/lib/punchTime'
 import type { Refusals } from '#/lib/refusals'
 import { fail, ok, type Result } from '#/lib/result'
 import type { PositionService } from '#/platform/position'
 import { SESSION_TABLES, type Database, type Stored } from '#/storage/database'
-import type { CheckRecord, TableName } from '#/storage/schema'
+import type { CheckRecord } from '#/storage/schema'
 
 import { getCompTime, type CompTimeAnswer } from './compTime'
+import {
+  dropCopy,
+  keepCopy,
+  offlineNotice,
+  settleOffline,
+  waiting,
+  waitingCount,
+  type OfflinePunch,
+} from './punchCopies'
 import { postWithDeadline, PUNCH_TIMEOUT_MS, punchHeaders } from './punchHttp'
 import { PLACEHOLDER_POSITION, readPosition, type Position, type PositionReading } from './punchPosition'
 import { refusedChecks, seeRefusal } from './punchRefusals'
-import { CHECK_FIELDS, storeState, uploadStored, type PunchStore } from './punchUpload'
+import { uploadStored } from './punchUpload'
 import { GenerateCheckHash } from './security'
 
 export type { CompTimeAnswer } from './compTime'
@@ -81,17 +90,6 @@ const readSession = (db: Database) =>
 const hasPair = (p: Position): p is Position & { lat: number; lng: number } =>
   typeof p.lat === 'number' && Number.isFinite(p.lat) && typeof p.lng === 'number' && Number.isFinite(p.lng)
 
-interface OfflinePunch {
-  rooted: unknown
-  member: unknown
-  instant: Date
-  position: Position
-  hash: unknown
-  photo?: string
-  wifi?: string
-  snack: boolean
-}
-
 export interface PunchService {
   getGeolocation(skip: boolean, gpsPolicy?: number): Promise<PositionReading>
   checkPoint(punch: MemberPunch): Promise<Result<MemberPunchResult, MemberPunchFailure>>
@@ -112,108 +110,6 @@ export interface PunchService {
 }
 
 export function createPunchService(deps: PunchDeps): PunchService {
-  function offlineValues(punch: OfflinePunch): Record<(typeof CHECK_FIELDS)[number], unknown> {
-    const { position } = punch
-    const hasLat = position.lat !== null && position.lat !== undefined
-    return {
-      member: punch.member,
-      checkTimestamp: formatPunchTimestamp(punch.instant),
-      latitude: hasLat ? position.lat : null,
-      longitude: hasLat ? (position.lng ?? null) : null,
-      hash: punch.hash,
-      // Only Android reports the flag; a position without it counts as real.
-      mocked: position.mocked === true,
-      wifi: punch.wifi ?? null,
-      photo: punch.photo ?? null,
-      superUser: punch.rooted,
-      timeZone: getTimeZone(punch.instant),
-      snackTimeRecord: punch.snack,
-    }
-  }
-
-  /**
-   * Commits the punch to the phone before it is sent, marked as being sent so that neither a sync nor the
-   * stored count takes it meanwhile. Undefined when the copy could not be written.
-   */
-  async function keepCopy(
-    db: Database,
-    store: PunchStore,
-    punch: OfflinePunch,
-    onlyWith: readonly TableName[] = [],
-  ): Promise<Stored<CheckRecord> | undefined> {
-    const { sending } = storeState(db, store)
-    const hash = String(punch.hash)
-    sending.add(hash)
-    try {
-      // Quiet: while it is being sent no count or list shows it, so nobody needs to hear of it yet.
-      const created = await db[store].create(offlineValues(punch), onlyWith, { quiet: true })
-      if (created.ok) return created.record
-    } catch {
-      // no copy: the online call still runs, and a failure tries the offline store once more
-    }
-    sending.delete(hash)
-    return undefined
-  }
-
-  /** The online call answered: the server has decided about the punch, so the phone's copy goes. Never rejects. */
-  async function dropCopy(db: Database, store: PunchStore, copy: Stored<CheckRecord>): Promise<void> {
-    const state = storeState(db, store)
-    try {
-      if (await db[store].delete(copy, { quiet: true })) state.gone.add(copy.seq)
-    } catch {
-      // Left stored: its upload is answered as a duplicate (recorded) or decided again (refused).
-    } finally {
-      state.sending.delete(copy.hash)
-    }
-  }
-
-  /**
-   * The online call failed: the copy already on the phone is the offline record; without one, write it now.
-   * True once the punch is stored (the employee is told so only then).
-   */
-  async function settleOffline(
-    db: Database | undefined,
-    store: PunchStore,
-    copy: Stored<CheckRecord> | undefined,
-    punch: OfflinePunch,
-  ): Promise<boolean> {
-    if (copy && db) {
-      storeState(db, store).sending.delete(copy.hash)
-      // The copy now counts as waiting: the badge and the list read it again.
-      db.notify(store)
-      return true
-    }
-    try {
-      return (await (db ?? (await deps.database()))[store].create(offlineValues(punch))).ok
-    } catch {
-      return false
-    }
-  }
-
-  const offlineNotice = (stored: boolean) => (stored ? STORED_OFFLINE : NOT_SAVED)
-
-  /** Stored punches waiting for upload, without the ones being sent online right now. */
-  /** Empty when the store cannot be read. */
-  async function waiting(store: PunchStore): Promise<Stored<CheckRecord>[]> {
-    try {
-      const db = await deps.database()
-      const { sending } = storeState(db, store)
-      return (await db[store].all()).filter((r) => !sending.has(r.hash))
-    } catch {
-      return []
-    }
-  }
-
-  /** Undefined when the store cannot be read: no count is better than a wrong one. */
-  async function waitingCount(store: PunchStore): Promise<number | undefined> {
-    try {
-      const db = await deps.database()
-      return await db[store].countExcept('hash', [...storeState(db, store).sending])
-    } catch {
-      return undefined
-    }
-  }
-
   return {
     getGeolocation: (skip, gpsPolicy) => readPosition(deps.position, skip, gpsPolicy),
 
@@ -312,7 +208,7 @@ export function createPunchService(deps: PunchDeps): PunchService {
         })
       }
 
-      const stored = await settleOffline(db, 'Check', copy, punch)
+      const stored = await settleOffline(deps.database, db, 'Check', copy, punch)
       return ok({ online: false, checked: stored, created_at: instant, notices: [offlineNotice(stored)] })
     },
 
@@ -354,7 +250,7 @@ export function createPunchService(deps: PunchDeps): PunchService {
         return { online: true, checked: recorded, createdAt: recorded ? deps.now() : null, notices }
       }
 
-      const stored = await settleOffline(db, 'QuickRecordCheck', copy, punch)
+      const stored = await settleOffline(deps.database, db, 'QuickRecordCheck', copy, punch)
       return { online: false, checked: stored, createdAt: instant, notices: [offlineNotice(stored)] }
     },
 
@@ -367,12 +263,12 @@ export function createPunchService(deps: PunchDeps): PunchService {
       return uploadStored(deps, 'QuickRecordCheck', skipRecent, ids)
     },
 
-    waitingChecks: () => waiting('Check'),
+    waitingChecks: () => waiting(deps.database, 'Check'),
     refusedChecks,
     seeRefusal,
-    waitingQuickRecordChecks: () => waiting('QuickRecordCheck'),
-    countWaitingChecks: () => waitingCount('Check'),
-    countWaitingQuickRecordChecks: () => waitingCount('QuickRecordCheck'),
+    waitingQuickRecordChecks: () => waiting(deps.database, 'QuickRecordCheck'),
+    countWaitingChecks: () => waitingCount(deps.database, 'Check'),
+    countWaitingQuickRecordChecks: () => waitingCount(deps.database, 'QuickRecordCheck'),
 
     getCompTime,
   }
