@@ -188,7 +188,12 @@ export function DatePickerComponent(props: DatePickerComponentProps) {
             onDismiss={() => dispatch({ type: 'closePicker' })}
             onConfirm={({ hours, minutes }) => dispatch({ type: 'timePicked', hours, minutes })}
           />
-          <LoadingModal theme={theme} visible={phase.kind === 'sending'} message="requesting" testID="datePicker.loading" />
+          <LoadingModal
+            theme={theme}
+            visible={phase.kind === 'sending'}
+            message="requesting"
+            testID="datePicker.loading"
+          />
         </>
       }
     >
