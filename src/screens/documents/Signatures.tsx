@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
-import { useCallback, useEffect, useState } from 'react'
+import { useCallback, useEffect, useReducer, useState } from 'react'
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 import { useSelector } from 'react-redux'
 
@@ -9,14 +9,7 @@ import { LoadingModal } from '#/components/LoadingModal'
 import { SCREEN_WIDTH, WINDOW_HEIGHT } from '#/components/screen'
 import { useSendGuard } from '#/components/useSendGuard'
 import { translate, type TextKey } from '#/i18n'
-import {
-  EMPTY_LISTS,
-  signaturePictureUrl,
-  splitByStatus,
-  type RowKind,
-  type SignatureLists,
-  type SignatureRequest,
-} from '#/lib/signatures'
+import { signaturePictureUrl, type RowKind, type SignatureRequest } from '#/lib/signatures'
 import { signaturePicker } from '#/platform/signaturePicker'
 import { SERVER_PATH } from '#/services/http'
 import { SignatureService } from '#/services/SignatureService'
@@ -26,16 +19,10 @@ import type { ScreenPropsOf } from '#/screens/routes'
 import { ContestationModal } from './ContestationModal'
 import { memberIdOf } from './memberId'
 import { ContestLink, RowIcon, SignatureLink, timesheetDownload } from './signatureParts'
+import { SignatureSections, useSignatureLists } from './SignatureSections'
+import { signaturesReducer } from './signingModel'
 
 export type SignaturesProps = ScreenPropsOf<'Signatures'>
-
-type Section = keyof SignatureLists
-
-const SECTIONS: { key: Section; label: TextKey; kind: RowKind }[] = [
-  { key: 'pending', label: 'pendingSignatures', kind: 1 },
-  { key: 'completed', label: 'closedSigantures', kind: 2 },
-  { key: 'contested', label: 'contestedSignatures', kind: 3 },
-]
 
 const NBSP = '\u00a0'
 const SEPARATOR = `${NBSP}|${NBSP}`
@@ -51,38 +38,28 @@ export function Signatures(_props: SignaturesProps) {
   const theme = useSelector((s: RootState) => s.theme)
   const memberId = memberIdOf(useSelector((s: RootState) => s.member))
 
-  const [open, setOpen] = useState<Record<Section, boolean>>({
-    pending: true,
-    completed: false,
-    contested: false,
-  })
-  const [lists, setLists] = useState<SignatureLists>(EMPTY_LISTS)
-  const [stored, setStored] = useState(false)
-  const [pictureUrl, setPictureUrl] = useState('')
-  const [camera, setCamera] = useState(false)
-  const [loading, setLoading] = useState(false)
-  const [contesting, setContesting] = useState(false)
-  const [selected, setSelected] = useState<SignatureRequest>()
+  const [phase, dispatch] = useReducer(signaturesReducer, { kind: 'list' })
+  const { lists, reload } = useSignatureLists(memberId)
+  // The stored picture's address (fresh each time, past the image cache), or none.
+  const [pictureUrl, setPictureUrl] = useState<string>()
+  const stored = pictureUrl !== undefined
+  const contesting = phase.kind === 'contesting'
 
   const showPicture = useCallback(() => {
     if (memberId === undefined) return
     setPictureUrl(signaturePictureUrl(SERVER_PATH(''), memberId, new Date()))
-    setStored(true)
   }, [memberId])
 
   const load = useCallback(async () => {
     if (memberId === undefined) return
     await Promise.all([
-      SignatureService.getElectronicSignatures(String(memberId)).then((answer) => {
-        if ('electronicSignatureRequests' in answer)
-          setLists(splitByStatus(answer.electronicSignatureRequests))
-      }),
+      reload(),
       SignatureService.haveSignature(memberId).then((res) => {
-        if (!res.ok) setStored(false)
+        if (!res.ok) setPictureUrl(undefined)
         else if (res.data.result !== 'none') showPicture()
       }),
     ])
-  }, [memberId, showPicture])
+  }, [memberId, reload, showPicture])
 
   // First show, then every time the contestation modal opens or closes.
   useEffect(() => {
@@ -91,14 +68,14 @@ export function Signatures(_props: SignaturesProps) {
 
   const register = async (picture: string | undefined) => {
     if (memberId === undefined || !picture) return
-    setLoading(true)
+    dispatch({ type: 'busy' })
     const res = await SignatureService.registerNewSignature(memberId, picture)
     if (registrationStored(res)) showPicture()
-    setLoading(false)
+    dispatch({ type: 'idle' })
   }
 
   const onPhoto = (picture: string) => {
-    setCamera(false)
+    dispatch({ type: 'dismiss' })
     void register(picture)
   }
 
@@ -107,7 +84,7 @@ export function Signatures(_props: SignaturesProps) {
     await register(picture)
   }
 
-  const download = timesheetDownload(setLoading)
+  const download = timesheetDownload((busy) => dispatch({ type: busy ? 'busy' : 'idle' }))
   const sendOnce = useSendGuard()
 
   const sign = async (r: SignatureRequest) => {
@@ -122,10 +99,7 @@ export function Signatures(_props: SignaturesProps) {
     } else alert('timesheetSignedFailTitle', 'timesheetSignedFailDescription')
   }
 
-  const contest = (r: SignatureRequest) => {
-    setSelected(r)
-    setContesting(true)
-  }
+  const contest = (r: SignatureRequest) => dispatch({ type: 'contest', request: r })
 
   const row = (r: SignatureRequest, kind: RowKind) => {
     const id = `signatures.row.${r.signatureRequestId}`
@@ -178,7 +152,7 @@ export function Signatures(_props: SignaturesProps) {
           <View style={styles.buttons}>
             <Pressable
               accessibilityRole="button"
-              onPress={() => setCamera(true)}
+              onPress={() => dispatch({ type: 'camera' })}
               style={[styles.button, { backgroundColor: theme.KORVALA_VIOLET }]}
               testID="signatures.photo"
             >
@@ -212,45 +186,36 @@ export function Signatures(_props: SignaturesProps) {
           <Text style={[styles.heading, { color: theme.TEXT_COLOR }]}>
             {translate('signatureSolicitations')}
           </Text>
-          {SECTIONS.map(({ key, label, kind }) => (
-            <View key={key}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityState={{ expanded: open[key] }}
-                onPress={() => setOpen((o) => ({ ...o, [key]: !o[key] }))}
-                style={styles.sectionHeader}
-                testID={`signatures.section.${key}`}
-              >
-                <Text style={[styles.sectionText, { color: theme.TEXT_COLOR }]}>
-                  {`${translate(label)} (${lists[key].length}) `}
-                </Text>
-                <MaterialCommunityIcons
-                  name={open[key] ? 'arrow-down' : 'arrow-right'}
-                  size={18}
-                  color={theme.TEXT_COLOR}
-                  testID={`signatures.section.${key}.${open[key] ? 'open' : 'closed'}`}
-                />
-              </Pressable>
-              {open[key] ? lists[key].map((r) => row(r, kind)) : null}
-            </View>
-          ))}
+          <SignatureSections
+            testID="signatures"
+            look="counted"
+            lists={lists}
+            initiallyOpen={['pending']}
+            theme={theme}
+            row={row}
+          />
         </View>
       </ScrollView>
 
-      <ContestationModal visible={contesting} setVisible={setContesting} theme={theme} request={selected} />
+      <ContestationModal
+        visible={contesting}
+        setVisible={(shown) => !shown && dispatch({ type: 'dismiss' })}
+        theme={theme}
+        request={phase.kind === 'contesting' ? phase.request : undefined}
+      />
       <PhotoCapture
-        visible={camera}
+        visible={phase.kind === 'camera'}
         backCamera
         mirrorImage={false}
         croppedImage
         skipPhotoConfirmation={false}
         autoShoot={false}
         onTakeAPicture={onPhoto}
-        onCancel={() => setCamera(false)}
+        onCancel={() => dispatch({ type: 'dismiss' })}
         storeCheckpointTime={noop}
         theme={theme}
       />
-      <LoadingModal theme={theme} visible={loading} />
+      <LoadingModal theme={theme} visible={phase.kind === 'busy'} />
     </View>
   )
 }
@@ -274,8 +239,6 @@ const styles = StyleSheet.create({
   buttonText: { color: 'white', fontSize: 15, fontWeight: 'bold' },
   label: { fontSize: 15, marginTop: 14, marginBottom: 6 },
   picture: { width: SCREEN_WIDTH - 30, height: WINDOW_HEIGHT / 8 },
-  sectionHeader: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  sectionText: { fontSize: 16, fontWeight: 'bold' },
   rowScroll: { paddingVertical: 6 },
   line: { flexDirection: 'row', alignItems: 'center' },
   rowText: { fontSize: 15 },

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
-import { useCallback, useEffect, useState, type ReactNode } from 'react'
+import { useEffect, useReducer, type ReactNode } from 'react'
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 import { useSelector } from 'react-redux'
 
@@ -9,13 +9,7 @@ import { useSendGuard } from '#/components/useSendGuard'
 import { translate, type TextKey } from '#/i18n'
 import { settings } from '#/config'
 import { checkSigned, frameableSignLink, runSigning, type SigningDeps } from '#/lib/externalSigning'
-import {
-  EMPTY_LISTS,
-  splitByStatus,
-  type RowKind,
-  type SignatureLists,
-  type SignatureRequest,
-} from '#/lib/signatures'
+import type { RowKind, SignatureRequest } from '#/lib/signatures'
 import { showAlert } from '#/platform/alerts'
 import { SignatureService } from '#/services/SignatureService'
 import type { RootState } from '#/store'
@@ -27,19 +21,12 @@ import { LotDownloadButton } from './LotDownloadButton'
 import { memberIdOf } from './memberId'
 import { SignaturePageModal } from './SignaturePageModal'
 import { ContestLink, RowIcon, SignatureLink, timesheetDownload } from './signatureParts'
+import { RED, SignatureSections, useSignatureLists } from './SignatureSections'
+import { INITIAL_SIGNING, signingReducer } from './signingModel'
 
 export type SignaturesExternalProps = ScreenPropsOf<'SignaturesExternal'>
 
-type Section = keyof SignatureLists
-
-const SECTIONS: { key: Section; label: TextKey; kind: RowKind; badge: boolean }[] = [
-  { key: 'pending', label: 'pendingSignatures', kind: 1, badge: true },
-  { key: 'completed', label: 'closedSigantures', kind: 2, badge: false },
-  { key: 'contested', label: 'contestedSignatures', kind: 3, badge: false },
-]
-
 const SEPARATOR = '\u00a0|\u00a0'
-const RED = '#d13328'
 
 export const signingDeps: SigningDeps = {
   prepareSign: (id) => SignatureService.prepareSign(id),
@@ -52,91 +39,47 @@ export function SignaturesExternal(props: SignaturesExternalProps) {
   const theme = useSelector((s: RootState) => s.theme)
   const memberId = memberIdOf(useSelector((s: RootState) => s.member))
 
-  const [open, setOpen] = useState<Record<Section, boolean>>({
-    pending: false,
-    completed: false,
-    contested: false,
-  })
-  const [lists, setLists] = useState<SignatureLists>(EMPTY_LISTS)
-  const [loading, setLoading] = useState(false)
-  const [signing, setSigning] = useState<SignatureRequest>()
-  const [contestSelected, setContestSelected] = useState<SignatureRequest>()
-  const [contesting, setContesting] = useState(false)
-  const [notice, setNotice] = useState(false)
-  const [page, setPage] = useState({ visible: false, url: '' })
-  const [confirming, setConfirming] = useState(false)
-  const [success, setSuccess] = useState(false)
-  const [notConfirmed, setNotConfirmed] = useState(false)
+  const [{ phase, request: signing }, dispatch] = useReducer(signingReducer, INITIAL_SIGNING)
+  const { lists, reload: load } = useSignatureLists(memberId)
+  const contesting = phase.kind === 'contesting'
   const sendOnce = useSendGuard()
-
-  const load = useCallback(async () => {
-    if (memberId === undefined) return
-    await SignatureService.getElectronicSignatures(String(memberId)).then((answer) => {
-      if ('electronicSignatureRequests' in answer) setLists(splitByStatus(answer.electronicSignatureRequests))
-    })
-  }, [memberId])
 
   // First show, then every time the contestation modal opens or closes.
   useEffect(() => {
     void load()
   }, [contesting, load])
 
-  const confirmed = () => {
-    setLoading(false)
-    setConfirming(false)
-    setSuccess(true)
-    void load()
-  }
-
-  const needsConfirmation = () => {
-    setLoading(false)
-    setConfirming(true)
-  }
-
-  const selectForSigning = (r: SignatureRequest) => {
-    // A preparation stays with its request until another row is chosen.
-    setSigning((current) => (current?.signatureRequestId === r.signatureRequestId ? current : r))
-    setNotice(true)
+  const checked = (signed: boolean, confirmed?: true) => {
+    dispatch({ type: 'checked', signed, confirmed })
+    if (signed) void load()
   }
 
   const clickSign = async () => {
-    setNotice(false)
+    dispatch({ type: 'dismiss' })
     if (lists.pending.length === 0 || !signing) {
       showAlert(translate('ops'), translate('pendingSignEmpty'))
       return
     }
-    setLoading(true)
+    dispatch({ type: 'busy' })
     const outcome = await runSigning(signing, signingDeps)
     if (outcome.kind === 'prepareFailed' || outcome.kind === 'refusedLink') {
-      setLoading(false)
+      dispatch({ type: 'idle' })
       showAlert(translate('ops'), translate('prepareSignError'))
       return
     }
-    setSigning(outcome.request)
-    if (outcome.kind === 'confirmed') confirmed()
-    else if (outcome.kind === 'confirm') needsConfirmation()
-    else {
-      setLoading(false)
-      setPage({ visible: true, url: outcome.url })
-    }
+    dispatch({ type: 'prepared', request: outcome.request })
+    if (outcome.kind === 'openInApp') dispatch({ type: 'page', url: outcome.url })
+    else checked(outcome.kind === 'confirmed')
   }
 
   const closePage = async () => {
-    setPage((p) => ({ ...p, visible: false }))
-    if (signing && (await checkSigned(signingDeps, signing))) confirmed()
-    else needsConfirmation()
+    dispatch({ type: 'pageClosed' })
+    checked(signing ? await checkSigned(signingDeps, signing) : false)
   }
 
-  const confirmAgain = async () => {
-    const done = signing ? await checkSigned(signingDeps, signing) : false
-    setConfirming(false)
-    if (done) {
-      setSuccess(true)
-      void load()
-    } else setNotConfirmed(true)
-  }
+  const confirmAgain = async () => checked(signing ? await checkSigned(signingDeps, signing) : false, true)
 
-  const download = timesheetDownload(setLoading)
+  const download = timesheetDownload((busy) => dispatch({ type: busy ? 'busy' : 'idle' }))
 
   const row = (r: SignatureRequest, kind: RowKind) => {
     const id = `signaturesExternal.row.${r.signatureRequestId}`
@@ -164,7 +107,7 @@ export function SignaturesExternal(props: SignaturesExternalProps) {
               <SignatureLink
                 theme={theme}
                 label="sign"
-                onPress={() => selectForSigning(r)}
+                onPress={() => dispatch({ type: 'choose', request: r })}
                 testID={`${id}.sign`}
               />
               <Text style={text}>{SEPARATOR}</Text>
@@ -172,10 +115,7 @@ export function SignaturesExternal(props: SignaturesExternalProps) {
                 theme={theme}
                 request={r}
                 id={id}
-                onContest={() => {
-                  setContestSelected(r)
-                  setContesting(true)
-                }}
+                onContest={() => dispatch({ type: 'contest', request: r })}
               />
             </>
           ) : null}
@@ -207,42 +147,21 @@ export function SignaturesExternal(props: SignaturesExternalProps) {
           />
         </View>
         <Text style={[styles.heading, { color: theme.TEXT_COLOR }]}>{translate('signTimesheetStatus')}</Text>
-        {SECTIONS.map(({ key, label, kind, badge }) => {
-          const count = lists[key].length
-          return (
-            <View key={key}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityState={{ expanded: open[key] }}
-                onPress={() => setOpen((o) => ({ ...o, [key]: !o[key] }))}
-                style={[styles.section, { borderBottomColor: theme.HOLERITE_DIVIDER }]}
-                testID={`signaturesExternal.section.${key}`}
-              >
-                <Text style={[styles.sectionText, { color: theme.TEXT_COLOR }]}>{translate(label)}</Text>
-                {badge && count > 0 ? (
-                  <View style={styles.badge} testID={`signaturesExternal.section.${key}.badge`}>
-                    <Text style={styles.badgeText}>{count}</Text>
-                  </View>
-                ) : null}
-                <View style={styles.grow} />
-                <MaterialCommunityIcons
-                  name={open[key] ? 'chevron-down' : 'chevron-right'}
-                  size={24}
-                  color={theme.TEXT_COLOR}
-                  testID={`signaturesExternal.section.${key}.${open[key] ? 'open' : 'closed'}`}
-                />
-              </Pressable>
-              {open[key] ? lists[key].map((r) => row(r, kind)) : null}
-            </View>
-          )
-        })}
+        <SignatureSections
+          testID="signaturesExternal"
+          look="badged"
+          lists={lists}
+          initiallyOpen={[]}
+          theme={theme}
+          row={row}
+        />
       </ScrollView>
 
       <LotDownloadButton theme={theme} componentId={props.componentId} completed={lists.completed} />
 
       <Card
-        visible={notice}
-        onClose={() => setNotice(false)}
+        visible={phase.kind === 'notice'}
+        onClose={() => dispatch({ type: 'dismiss' })}
         theme={theme}
         testID="signaturesExternal.notice"
       >
@@ -260,8 +179,8 @@ export function SignaturesExternal(props: SignaturesExternalProps) {
       </Card>
 
       <Card
-        visible={confirming}
-        onClose={() => setConfirming(false)}
+        visible={phase.kind === 'confirm'}
+        onClose={() => dispatch({ type: 'dismiss' })}
         theme={theme}
         testID="signaturesExternal.confirm"
       >
@@ -275,8 +194,8 @@ export function SignaturesExternal(props: SignaturesExternalProps) {
       </Card>
 
       <OutcomeCard
-        visible={success}
-        close={() => setSuccess(false)}
+        visible={phase.kind === 'signed'}
+        close={() => dispatch({ type: 'dismiss' })}
         theme={theme}
         icon="check-circle"
         iconColor={theme.KORVALA_GREEN_SECONDARY}
@@ -285,8 +204,8 @@ export function SignaturesExternal(props: SignaturesExternalProps) {
         testID="signaturesExternal.success"
       />
       <OutcomeCard
-        visible={notConfirmed}
-        close={() => setNotConfirmed(false)}
+        visible={phase.kind === 'notConfirmed'}
+        close={() => dispatch({ type: 'dismiss' })}
         theme={theme}
         icon="alert-circle"
         iconColor={theme.KORVALA_ORANGE}
@@ -296,18 +215,23 @@ export function SignaturesExternal(props: SignaturesExternalProps) {
       />
 
       <SignaturePageModal
-        visible={page.visible}
-        url={page.url}
+        visible={phase.kind === 'page'}
+        url={phase.kind === 'page' ? phase.url : ''}
         theme={theme}
         close={() => void closePage()}
       />
       <ContestationModal
         visible={contesting}
-        setVisible={setContesting}
+        setVisible={(shown) => !shown && dispatch({ type: 'dismiss' })}
         theme={theme}
-        request={contestSelected}
+        request={phase.kind === 'contesting' ? phase.request : undefined}
       />
-      <LoadingOverlay visible={loading} message="loading" theme={theme} testID="signaturesExternal.loading" />
+      <LoadingOverlay
+        visible={phase.kind === 'busy'}
+        message="loading"
+        theme={theme}
+        testID="signaturesExternal.loading"
+      />
     </View>
   )
 }
@@ -391,31 +315,12 @@ function CardButton(props: {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  grow: { flex: 1 },
   content: { padding: 16, paddingBottom: 96 },
   cards: { flexDirection: 'row', gap: 12, marginBottom: 20 },
   count: { flex: 1, borderRadius: 8, padding: 14, alignItems: 'center', elevation: 2 },
   countNumber: { fontSize: 32, fontWeight: 'bold' },
   countLabel: { fontSize: 14, marginTop: 4, textAlign: 'center' },
   heading: { fontSize: 18, fontWeight: 'bold', textDecorationLine: 'underline', marginBottom: 8 },
-  section: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  sectionText: { fontSize: 16, fontWeight: 'bold' },
-  badge: {
-    marginLeft: 8,
-    minWidth: 22,
-    height: 22,
-    borderRadius: 11,
-    paddingHorizontal: 6,
-    backgroundColor: RED,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: 'white', fontSize: 12, fontWeight: 'bold' },
   row: { paddingVertical: 8 },
   line: { flexDirection: 'row', alignItems: 'center' },
   rowText: { fontSize: 15, flexShrink: 1 },

@@ -1,4 +1,4 @@
-import { useState } from 'react'
+import { useMemo, useReducer } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 import { Switch } from 'react-native-paper'
 
@@ -8,16 +8,7 @@ import { LoadingModal } from '#/components/LoadingModal'
 import { popToRoot } from '#/components/navigation/navigation'
 import { useSendGuard } from '#/components/useSendGuard'
 import { translate, type TextKey } from '#/i18n'
-import {
-  atHourMinute,
-  dateTimeText,
-  dayText,
-  isAfterToday,
-  isoDayText,
-  notBefore,
-  periodLength,
-  pickedDay,
-} from '#/lib/requestDates'
+import { dateTimeText, dayText, isoDayText, periodLength } from '#/lib/requestDates'
 import {
   checkPlainVacation,
   checkVacationPolicy,
@@ -31,6 +22,7 @@ import type { DateMode, ScreenPropsOf } from '#/screens/routes'
 import { VacationService } from '#/services/VacationService'
 import { CONSTANTS } from '#/screens/routes'
 
+import { dateReducer, initialDateState, type Which } from './dateModel'
 import { CoveredSpinner, PickerButton, StepButton, StepHeading, StepPage, useStep } from './flow'
 
 export type { DateMode }
@@ -65,49 +57,23 @@ const MODES: Record<
 
 export type DatePickerComponentProps = ScreenPropsOf<'DatePickerComponent'>
 
-type Which = 'start' | 'end'
-
 /** The dates of every request flow; for a vacation also the policy check and the sending. */
 export function DatePickerComponent(props: DatePickerComponentProps) {
   const { theme, covered, live, next } = useStep(props)
   const mode: DateMode = MODES[props.type] ? props.type : 1
   const look = MODES[mode]
-  const [initialDate, setInitialDate] = useState(() => new Date())
-  const [finalDate, setFinalDate] = useState(() => new Date())
-  const [dayOpen, setDayOpen] = useState<Which | undefined>()
-  const [timeOpen, setTimeOpen] = useState<{ which: Which; day: Date } | undefined>()
-  const [sending, setSending] = useState(false)
+  const reducer = useMemo(() => dateReducer({ withTime: look.withTime, notFuture: mode === 1 }), [look, mode])
+  const [state, dispatch] = useReducer(reducer, new Date(), initialDateState)
+  const { initial: initialDate, final: finalDate, thirteenth, phase } = state
+  const dayOpen = phase.kind === 'day' ? phase.which : undefined
+  const timeOpen = phase.kind === 'time' ? phase : undefined
   const sendOnce = useSendGuard()
-  const [thirteenth, setThirteenth] = useState(false)
   const options =
     mode === 4 && hasVacationOptions(props.member?.vacationOptions)
       ? props.member?.vacationOptions
       : undefined
   const showThirteenth = options !== undefined && readVacationRules(options).thirteenth
   const format = (d: Date) => (look.withTime ? dateTimeText(d) : dayText(d))
-
-  const take = (which: Which, value: Date) => {
-    if (which === 'start') {
-      setInitialDate(value)
-      setFinalDate(value)
-    } else {
-      setFinalDate(notBefore(value, initialDate))
-    }
-  }
-
-  const onDay = (which: Which, picked: Date) => {
-    setDayOpen(undefined)
-    const current = which === 'start' ? initialDate : finalDate
-    const day = pickedDay(picked, current)
-    if (mode === 1 && isAfterToday(day, new Date())) return
-    if (look.withTime) setTimeOpen({ which, day })
-    else take(which, day)
-  }
-
-  const onTime = ({ hours, minutes }: { hours: number; minutes: number }) => {
-    if (timeOpen) take(timeOpen.which, atHourMinute(timeOpen.day, hours, minutes))
-    setTimeOpen(undefined)
-  }
 
   const sendVacation = async () => {
     const now = new Date()
@@ -117,7 +83,7 @@ export function DatePickerComponent(props: DatePickerComponentProps) {
         timeoutedAlert(translate('requestNotCreated'), vacationRefusalText(refusal, translate))
         return
       }
-      setSending(true)
+      dispatch({ type: 'sending' })
       const memberId = typeof props.member?.id === 'number' ? props.member.id : -1
       const created = await VacationService.createVacationRequest(
         memberId,
@@ -126,7 +92,7 @@ export function DatePickerComponent(props: DatePickerComponentProps) {
         thirteenth,
       )
       if (!live.current) return
-      setSending(false)
+      dispatch({ type: 'sent' })
       if (created) timeoutedAlert(translate('requestCreated'), translate('requestCreatedText'))
       else timeoutedAlert(translate('requestNotCreated'), translate('requestNotCreatedText'))
       return
@@ -140,7 +106,7 @@ export function DatePickerComponent(props: DatePickerComponentProps) {
     const memberId = both && typeof props.member?.id === 'number' ? props.member.id : 0
     const customerCode =
       both && typeof props.customer?.customerCode === 'string' ? props.customer.customerCode : ''
-    setSending(true)
+    dispatch({ type: 'sending' })
     const answer = await RequestService.createRequestOnServer(
       memberId,
       dateTimeText(initialDate),
@@ -151,7 +117,7 @@ export function DatePickerComponent(props: DatePickerComponentProps) {
       dateTimeText(finalDate),
     )
     if (!live.current) return
-    setSending(false)
+    dispatch({ type: 'sent' })
     if (answer?.error === 0) {
       popToRoot(props.componentId)
       timeoutedAlert(translate('requestCreated'), translate('requestCreatedText'))
@@ -193,7 +159,7 @@ export function DatePickerComponent(props: DatePickerComponentProps) {
         theme={theme}
         icon="calendar"
         value={format(which === 'start' ? initialDate : finalDate)}
-        onPress={() => setDayOpen(which)}
+        onPress={() => dispatch({ type: 'openDay', which })}
         testID={`datePicker.${which}`}
         valueTestID={`datePicker.${which}.value`}
       />
@@ -211,21 +177,23 @@ export function DatePickerComponent(props: DatePickerComponentProps) {
             date={dayOpen === 'end' ? finalDate : initialDate}
             notAfter={mode === 1 ? new Date() : undefined}
             notBefore={dayOpen === 'end' ? initialDate : undefined}
-            onDismiss={() => setDayOpen(undefined)}
-            onChange={(picked) => {
-              if (dayOpen === 'end' && !look.withTime)
-                setFinalDate(notBefore(pickedDay(picked, finalDate), initialDate))
-            }}
-            onConfirm={(picked) => dayOpen && onDay(dayOpen, picked)}
+            onDismiss={() => dispatch({ type: 'closePicker' })}
+            onChange={(picked) => dispatch({ type: 'endDayMoved', picked })}
+            onConfirm={(picked) => dispatch({ type: 'dayPicked', picked, now: new Date() })}
           />
           <ClockPicker
             visible={timeOpen !== undefined}
             hours={(timeOpen?.which === 'end' ? finalDate : initialDate).getHours()}
             minutes={(timeOpen?.which === 'end' ? finalDate : initialDate).getMinutes()}
-            onDismiss={() => setTimeOpen(undefined)}
-            onConfirm={onTime}
+            onDismiss={() => dispatch({ type: 'closePicker' })}
+            onConfirm={({ hours, minutes }) => dispatch({ type: 'timePicked', hours, minutes })}
           />
-          <LoadingModal theme={theme} visible={sending} message="requesting" testID="datePicker.loading" />
+          <LoadingModal
+            theme={theme}
+            visible={phase.kind === 'sending'}
+            message="requesting"
+            testID="datePicker.loading"
+          />
         </>
       }
     >
@@ -242,7 +210,7 @@ export function DatePickerComponent(props: DatePickerComponentProps) {
           </Text>
           <Switch
             value={thirteenth}
-            onValueChange={setThirteenth}
+            onValueChange={(on) => dispatch({ type: 'thirteenth', on })}
             color={theme.SWITCH_COLOR}
             accessibilityLabel={translate('vacationThirteenth')}
             testID="datePicker.thirteenth"
