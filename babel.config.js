@@ -9,7 +9,11 @@ module.exports = function (api) {
       test: { plugins: ['@babel/plugin-transform-dynamic-import'] },
       // Builds take only the Paper components the app draws, not the whole kit its index pulls in.
       production: {
-        plugins: [['react-native-paper/babel', { mappings: path.join(__dirname, 'scripts', 'paperImports.js') }]],
+        plugins: [
+          ['react-native-paper/babel', { mappings: path.join(__dirname, 'scripts', 'paperImports.js') }],
+          // the web build's tree shaking keeps the database worker this way (scripts/sqliteWorkerUrl.js)
+          path.join(__dirname, 'scripts', 'sqliteWorkerUrl.js'),
+        ],
       },
     },
   }

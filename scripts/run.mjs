@@ -28,13 +28,16 @@ export function runQuiet(cmd, args, opts = {}) {
   })
 }
 
+/** The web build drops the exports nobody imports (the database worker is kept by scripts/sqliteWorkerUrl.js). */
+export const TREE_SHAKING = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' }
+
 /**
  * The web app as a static folder: Expo's export, then the installable offline shell around it. `quiet` keeps
  * the bundler's own lines (the cache notice, the libraries' CSS and deprecation warnings) for a failure.
  */
 export async function exportWeb(env, outDir, { quiet = false } = {}) {
   const args = ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir]
-  const opts = { env: { ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' } }
+  const opts = { env: { ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...TREE_SHAKING } }
   await (quiet ? runQuiet('npx', args, opts) : run('npx', args, opts))
   const { buildWebShell } = await import('./webShell.mjs')
   await buildWebShell(outDir, env)
