@@ -128,6 +128,22 @@ test.describe('enrolment and login', () => {
     }
   })
 
+  test('a login with another week schedule than the stored one says so and switches the reminders off', async ({
+    page,
+    control: _,
+  }) => {
+    await toLogin(page)
+    await page.evaluate(() => {
+      localStorage.setItem('reminderSwitch', 'true')
+      localStorage.setItem('dataSource', JSON.stringify([[], ['05:00'], [], [], [], [], []]))
+    })
+    await login(page).pin().fill(maria.pin)
+    await login(page).signIn().click()
+    await expect(screen(page, 'Main')).toBeVisible()
+    await expectAlert(page, ...texts(['reminderNotificationTitleAlert', 'reminderNotificationTextAlert']))
+    expect(await page.evaluate(() => localStorage.getItem('reminderSwitch'))).toBe('false')
+  })
+
   test('stay logged in on: a reload opens Main by itself; off: Login', async ({ page, control: _ }) => {
     await toLogin(page)
     await login(page).stayLoggedIn().click()
