@@ -23,6 +23,7 @@ const CASES: [
 ][] = [
   ['continueConnected', Prefs.continueConnected, 'true', true, 'yes', false],
   ['darkMode off', Prefs.darkMode, 'false', false, 'TRUE', false],
+  ['darkMode, a name of every object', Prefs.darkMode, 'true', true, 'constructor', false],
   ['saveTicket', Prefs.saveTicket, 'true', true, '1', false],
   ['reminderSwitch', Prefs.reminderSwitch, 'true', true, '', false],
   ['permissionAsked', Prefs.permissionAsked, 'false', false, 'asked', false],
@@ -30,6 +31,14 @@ const CASES: [
   ['getOutOnCheck on', Prefs.getOutOnCheck, 'true', true, 'on', undefined],
   ['getOutOnCheck cleared by the login', Prefs.getOutOnCheck, '', undefined, 'null', undefined],
   ['is_global_timebalance', Prefs.isGlobalTimeBalance, 'yes', true, 'true', undefined],
+  [
+    'is_global_timebalance, a name of every object',
+    Prefs.isGlobalTimeBalance,
+    'no',
+    false,
+    '__proto__',
+    undefined,
+  ],
   ['is_global_showOvertimeApp no', Prefs.isGlobalShowOvertimeApp, 'no', false, 'No', undefined],
   ['is_global_showTimeBalanceApp unsent', Prefs.isGlobalShowTimeBalanceApp, '', undefined, '0', undefined],
   ['time_bank_employee_alert', Prefs.timeBankEmployeeAlert, 'yes', true, 'y', false],
