@@ -64,11 +64,12 @@ export function ReminderNotifications({ componentId, getSettings = getPref }: Re
     })
     const readSwitch = (async () => {
       const apiLevel = alarms.apiLevel()
-      const reminderSwitch = await getSettings(PrefKeys.reminderSwitch)
-      const asks = reminderSwitch !== 'true' && exactAlarmRuleApplies(apiLevel)
-      const [exactAlarmsAllowed, permissionAsked] = asks
-        ? await Promise.all([alarms.canScheduleExactAlarms(), getSettings(PrefKeys.permissionAsked)])
+      const reminderSwitch = Prefs.reminderSwitch.read(await getSettings(Prefs.reminderSwitch.key))
+      const asks = !reminderSwitch && exactAlarmRuleApplies(apiLevel)
+      const [exactAlarmsAllowed, asked] = asks
+        ? await Promise.all([alarms.canScheduleExactAlarms(), getSettings(Prefs.permissionAsked.key)])
         : [false, undefined]
+      const permissionAsked = Prefs.permissionAsked.read(asked)
       const decision = openingSwitch({ apiLevel, reminderSwitch, permissionAsked, exactAlarmsAllowed })
       if (decision.storeGranted) {
         await store(Prefs.reminderSwitch, true)
@@ -119,7 +120,7 @@ export function ReminderNotifications({ componentId, getSettings = getPref }: Re
     if (decision.kind === 'batteryGuide') return guideBatteryOptimization()
     if (decision.askExactAlarms) askExactAlarms()
     setSwitchOn(decision.shownOn)
-    await store(Prefs.reminderSwitch, decision.stored === 'true')
+    await store(Prefs.reminderSwitch, decision.stored)
     if (decision.after === 'rebuild') void scheduleAllNotifications()
     else void cancelAllNotifications()
   }
