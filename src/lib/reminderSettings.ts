@@ -84,3 +84,20 @@ export function switchDecision(input: SwitchInput): SwitchDecision {
   const ok = input.exactAlarmsAllowed
   return { kind: 'store', stored, shownOn: ok, after: ok ? 'rebuild' : 'cancel', askExactAlarms: !ok }
 }
+
+/** A stored week schedule ("dataSource"): seven day entries; undefined when absent or unreadable. */
+export function readWeekSchedule(text: string | undefined): unknown[] | undefined {
+  if (text === undefined) return undefined
+  try {
+    const week: unknown = JSON.parse(text)
+    return Array.isArray(week) ? week : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** A stored "previoustime"/"latertime" text as seven day lists; undefined when absent or unreadable. */
+export function readTimeLists(text: string | undefined): unknown[][] | undefined {
+  const week = readWeekSchedule(text)
+  return week?.map((day) => (Array.isArray(day) ? [...day] : []))
+}

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage'
 
 import { readSnapshot, type HomeSnapshot } from '#/lib/homeSnapshot'
 import { readRefusals, readSeen, type Refusals } from '#/lib/refusals'
+import { readTimeLists, readWeekSchedule } from '#/lib/reminderSettings'
 
 /** A key of the preference store: the fixed ones of `Prefs`, and the ones built per member or employee. */
 export type PrefKey =
@@ -106,10 +107,10 @@ export const Prefs = {
   /** Sent to the alarm permission settings ("true"); "false" once that switched the reminders on. */
   permissionAsked: onOff('permissionAsked'),
   /** The week schedule. */
-  dataSource: json('dataSource'),
-  /** The times of the reminders before each journey time, then after it. */
-  previoustime: json('previoustime'),
-  latertime: json('latertime'),
+  dataSource: structure('dataSource', readWeekSchedule),
+  /** The times of the reminders before each journey time, then after it, day by day. */
+  previoustime: structure('previoustime', readTimeLists),
+  latertime: structure('latertime', readTimeLists),
   /** The employee chose reminder times once. */
   changedtime: onOff('changedtime'),
   /** The reminders made pointless today: "DD/MM/YYYY,id,…". */

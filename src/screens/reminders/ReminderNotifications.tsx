@@ -16,7 +16,7 @@ import { alarms } from '#/platform/alarms'
 import { showAlert } from '#/platform/alerts'
 import type { ScreenPropsOf } from '#/screens/routes'
 import { cancelAllNotifications, scheduleAllNotifications } from '#/services/reminderScheduler'
-import { getPref, PrefKeys, Prefs, writePref, type Pref } from '#/storage/preferences'
+import { getPref, Prefs, writePref, type Pref } from '#/storage/preferences'
 import type { RootState } from '#/store'
 import { CONSTANTS } from '#/screens/routes'
 
@@ -34,16 +34,6 @@ export const WEEKDAYS = [
   'saturday',
 ] as const
 
-function parseWeek(text: string | undefined): unknown[] | undefined {
-  if (text === undefined) return undefined
-  try {
-    const week: unknown = JSON.parse(text)
-    return Array.isArray(week) ? week : undefined
-  } catch {
-    return undefined
-  }
-}
-
 const store = <T,>(pref: Pref<T>, value: T) => writePref(pref, value).catch(() => undefined)
 
 export function ReminderNotifications({ componentId, getSettings = getPref }: ReminderNotificationsProps) {
@@ -56,8 +46,8 @@ export function ReminderNotifications({ componentId, getSettings = getPref }: Re
 
   useEffect(() => {
     let live = true
-    const readWeek = getSettings(PrefKeys.dataSource).then((text) => {
-      const parsed = parseWeek(text)
+    const readWeek = getSettings(Prefs.dataSource.key).then((text) => {
+      const parsed = Prefs.dataSource.read(text)
       if (!live || parsed === undefined) return
       setWeek(parsed)
       setShown(true)
