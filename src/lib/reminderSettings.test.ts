@@ -29,32 +29,24 @@ describe('the switch as the reminder screen opens', () => {
   const IOS = undefined
   it.each([
     // platform, stored switch, permissionAsked, exact alarms allowed → shown on, switched on by itself
-    ['iOS / web, "true"', IOS, 'true', undefined, false, true, false],
-    ['iOS / web, "false"', IOS, 'false', 'true', true, false, false],
-    ['iOS / web, never chosen', IOS, undefined, undefined, true, false, false],
-    ['Android 31, "false"', 31, 'false', 'true', true, false, false],
-    ['Android 31, "true"', 31, 'true', undefined, false, true, false],
-    ['Android 33, "true" (no question asked)', 33, 'true', undefined, false, true, false],
-    [
-      'Android 33, "false", back from the settings with the permission',
-      33,
-      'false',
-      'true',
-      true,
-      true,
-      true,
-    ],
+    ['iOS / web, "true"', IOS, true, false, false, true, false],
+    ['iOS / web, "false"', IOS, false, true, true, false, false],
+    ['iOS / web, never chosen', IOS, false, false, true, false, false],
+    ['Android 31, "false"', 31, false, true, true, false, false],
+    ['Android 31, "true"', 31, true, false, false, true, false],
+    ['Android 33, "true" (no question asked)', 33, true, false, false, true, false],
+    ['Android 33, "false", back from the settings with the permission', 33, false, true, true, true, true],
     [
       'Android 33, never chosen, back from the settings with the permission',
       33,
-      undefined,
-      'true',
+      false,
+      true,
       true,
       true,
       true,
     ],
-    ['Android 33, "false", allowed but never sent to the settings', 33, 'false', 'false', true, false, false],
-    ['Android 33, "false", sent to the settings, still refused', 33, 'false', 'true', false, false, false],
+    ['Android 33, "false", allowed but never sent to the settings', 33, false, false, true, false, false],
+    ['Android 33, "false", sent to the settings, still refused', 33, false, true, false, false, false],
   ] as const)(
     '%s',
     (_name, apiLevel, reminderSwitch, permissionAsked, exactAlarmsAllowed, shownOn, storeGranted) => {
@@ -69,7 +61,7 @@ describe('the switch as the reminder screen opens', () => {
 describe('moving the reminder switch', () => {
   const stored = (on: boolean, shownOn: boolean, after: 'rebuild' | 'cancel', askExactAlarms: boolean) => ({
     kind: 'store',
-    stored: on ? 'true' : 'false',
+    stored: on,
     shownOn,
     after,
     askExactAlarms,

@@ -25,8 +25,10 @@ export const batteryRuleApplies = (apiLevel: number | undefined): boolean =>
 
 export interface OpeningInput {
   apiLevel: number | undefined
-  reminderSwitch: string | undefined
-  permissionAsked: string | undefined
+  /** The stored switch ("reminderSwitch"; never chosen is off). */
+  reminderSwitch: boolean
+  /** Sent to the alarm settings before ("permissionAsked"). */
+  permissionAsked: boolean
   /** Asked only where the rule applies; ignored elsewhere. */
   exactAlarmsAllowed: boolean
 }
@@ -39,10 +41,10 @@ export interface OpeningDecision {
 
 /** The switch position when the reminder screen opens. */
 export function openingSwitch(input: OpeningInput): OpeningDecision {
-  if (input.reminderSwitch === 'true' || !exactAlarmRuleApplies(input.apiLevel)) {
-    return { shownOn: input.reminderSwitch === 'true', storeGranted: false }
+  if (input.reminderSwitch || !exactAlarmRuleApplies(input.apiLevel)) {
+    return { shownOn: input.reminderSwitch, storeGranted: false }
   }
-  const granted = input.exactAlarmsAllowed && input.permissionAsked === 'true'
+  const granted = input.exactAlarmsAllowed && input.permissionAsked
   return { shownOn: granted, storeGranted: granted }
 }
 
@@ -59,7 +61,7 @@ export type SwitchDecision =
   | {
       kind: 'store'
       /** "reminderSwitch" gets the position the employee chose, whatever the permission says. */
-      stored: 'true' | 'false'
+      stored: boolean
       shownOn: boolean
       after: 'rebuild' | 'cancel'
       /** Show the exact-alarm question (without waiting for it). */
@@ -68,7 +70,7 @@ export type SwitchDecision =
 
 /** What moving the reminder switch does. */
 export function switchDecision(input: SwitchInput): SwitchDecision {
-  const stored = input.on ? 'true' : 'false'
+  const stored = input.on
   if (!input.on || !exactAlarmRuleApplies(input.apiLevel)) {
     return {
       kind: 'store',
@@ -81,4 +83,21 @@ export function switchDecision(input: SwitchInput): SwitchDecision {
   if (batteryRuleApplies(input.apiLevel) && input.batteryOptimized) return { kind: 'batteryGuide' }
   const ok = input.exactAlarmsAllowed
   return { kind: 'store', stored, shownOn: ok, after: ok ? 'rebuild' : 'cancel', askExactAlarms: !ok }
+}
+
+/** A stored week schedule ("dataSource"): seven day entries; undefined when absent or unreadable. */
+export function readWeekSchedule(text: string | undefined): unknown[] | undefined {
+  if (text === undefined) return undefined
+  try {
+    const week: unknown = JSON.parse(text)
+    return Array.isArray(week) ? week : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** A stored "previoustime"/"latertime" text as seven day lists; undefined when absent or unreadable. */
+export function readTimeLists(text: string | undefined): unknown[][] | undefined {
+  const week = readWeekSchedule(text)
+  return week?.map((day) => (Array.isArray(day) ? [...day] : []))
 }

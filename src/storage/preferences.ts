@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage'
 
 import { readSnapshot, type HomeSnapshot } from '#/lib/homeSnapshot'
 import { readRefusals, readSeen, type Refusals } from '#/lib/refusals'
+import { readTimeLists, readWeekSchedule } from '#/lib/reminderSettings'
 
 /** A key of the preference store: the fixed ones of `Prefs`, and the ones built per member or employee. */
 export type PrefKey =
@@ -46,43 +47,25 @@ function pref<T, K extends string>(
   }
 }
 
-const SWITCH: Record<string, boolean> = { true: true, false: false }
-/** "true" / "false"; off unless "true". */
-const onOff = <K extends string>(key: K) =>
-  pref<boolean, K>(
-    key,
-    false,
-    (s) => SWITCH[s],
-    (on) => (on ? 'true' : 'false'),
-  )
+/** A choice stored as one of two texts; anything else is unreadable. */
+const either = (on: string, off: string) => (s: string) => (s === on ? true : s === off ? false : undefined)
 
-/** "true" / "false", or the empty text when the login cleared the choice (undefined). */
-const onOffOrCleared = <K extends string>(key: K) =>
-  pref<boolean | undefined, K>(
-    key,
-    undefined,
-    (s) => SWITCH[s],
-    (on) => (on === undefined ? '' : on ? 'true' : 'false'),
-  )
+/** Off unless the `on` text. */
+const twoWay = <K extends string>(key: K, on: string, off: string) =>
+  pref<boolean, K>(key, false, either(on, off), (v) => (v ? on : off))
 
-const FLAG: Record<string, boolean> = { yes: true, no: false }
-/** A server flag: "yes" / "no", or the empty text when the server sent neither (undefined). */
-const serverFlag = <K extends string>(key: K) =>
-  pref<boolean | undefined, K>(
-    key,
-    undefined,
-    (s) => FLAG[s],
-    (on) => (on === undefined ? '' : on ? 'yes' : 'no'),
-  )
+/** As `twoWay`, and the empty text is a third state: not chosen (undefined). */
+const twoWayOrBlank = <K extends string>(key: K, on: string, off: string) =>
+  pref<boolean | undefined, K>(key, undefined, either(on, off), (v) => (v === undefined ? '' : v ? on : off))
 
-/** "yes" / "no"; no unless "yes". */
-const yesNo = <K extends string>(key: K) =>
-  pref<boolean, K>(
-    key,
-    false,
-    (s) => FLAG[s],
-    (on) => (on ? 'yes' : 'no'),
-  )
+/** "true" / "false". */
+const onOff = <K extends string>(key: K) => twoWay(key, 'true', 'false')
+/** "true" / "false", or the empty text when the login cleared the choice. */
+const onOffOrCleared = <K extends string>(key: K) => twoWayOrBlank(key, 'true', 'false')
+/** A server flag: "yes" / "no", or the empty text when the server sent neither. */
+const serverFlag = <K extends string>(key: K) => twoWayOrBlank(key, 'yes', 'no')
+/** "yes" / "no". */
+const yesNo = <K extends string>(key: K) => twoWay(key, 'yes', 'no')
 
 /** A text kept as it is given. */
 const text = <K extends string>(key: K) =>
@@ -124,10 +107,10 @@ export const Prefs = {
   /** Sent to the alarm permission settings ("true"); "false" once that switched the reminders on. */
   permissionAsked: onOff('permissionAsked'),
   /** The week schedule. */
-  dataSource: json('dataSource'),
-  /** The times of the reminders before each journey time, then after it. */
-  previoustime: json('previoustime'),
-  latertime: json('latertime'),
+  dataSource: structure('dataSource', readWeekSchedule),
+  /** The times of the reminders before each journey time, then after it, day by day. */
+  previoustime: structure('previoustime', readTimeLists),
+  latertime: structure('latertime', readTimeLists),
   /** The employee chose reminder times once. */
   changedtime: onOff('changedtime'),
   /** The reminders made pointless today: "DD/MM/YYYY,id,…". */

@@ -13,6 +13,8 @@ import {
 import { SignatureService } from '#/services/SignatureService'
 import type { Theme } from '#/store/themes'
 
+import { ContestationModal } from './ContestationModal'
+
 type Section = keyof SignatureLists
 
 const SECTIONS: { key: Section; label: TextKey; kind: RowKind }[] = [
@@ -99,6 +101,23 @@ export function SignatureSections(props: {
         )
       })}
     </>
+  )
+}
+
+/** The contestation of the row the phase holds; closing it goes back to the lists. */
+export function PhaseContestation(props: {
+  phase: { kind: string; request?: SignatureRequest }
+  dismiss: () => void
+  theme: Theme
+}) {
+  const open = props.phase.kind === 'contesting'
+  return (
+    <ContestationModal
+      visible={open}
+      setVisible={(shown) => !shown && props.dismiss()}
+      theme={props.theme}
+      request={open ? props.phase.request : undefined}
+    />
   )
 }
 

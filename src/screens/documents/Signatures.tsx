@@ -16,10 +16,9 @@ import { SignatureService } from '#/services/SignatureService'
 import type { RootState } from '#/store'
 import type { ScreenPropsOf } from '#/screens/routes'
 
-import { ContestationModal } from './ContestationModal'
 import { memberIdOf } from './memberId'
 import { ContestLink, RowIcon, SignatureLink, timesheetDownload } from './signatureParts'
-import { SignatureSections, useSignatureLists } from './SignatureSections'
+import { PhaseContestation, SignatureSections, useSignatureLists } from './SignatureSections'
 import { signaturesReducer } from './signingModel'
 
 export type SignaturesProps = ScreenPropsOf<'Signatures'>
@@ -197,12 +196,7 @@ export function Signatures(_props: SignaturesProps) {
         </View>
       </ScrollView>
 
-      <ContestationModal
-        visible={contesting}
-        setVisible={(shown) => !shown && dispatch({ type: 'dismiss' })}
-        theme={theme}
-        request={phase.kind === 'contesting' ? phase.request : undefined}
-      />
+      <PhaseContestation phase={phase} dismiss={() => dispatch({ type: 'dismiss' })} theme={theme} />
       <PhotoCapture
         visible={phase.kind === 'camera'}
         backCamera

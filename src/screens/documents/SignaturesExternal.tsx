@@ -16,12 +16,11 @@ import type { RootState } from '#/store'
 import type { Theme } from '#/store/themes'
 import type { ScreenPropsOf } from '#/screens/routes'
 
-import { ContestationModal } from './ContestationModal'
 import { LotDownloadButton } from './LotDownloadButton'
 import { memberIdOf } from './memberId'
 import { SignaturePageModal } from './SignaturePageModal'
 import { ContestLink, RowIcon, SignatureLink, timesheetDownload } from './signatureParts'
-import { RED, SignatureSections, useSignatureLists } from './SignatureSections'
+import { PhaseContestation, RED, SignatureSections, useSignatureLists } from './SignatureSections'
 import { INITIAL_SIGNING, signingReducer } from './signingModel'
 
 export type SignaturesExternalProps = ScreenPropsOf<'SignaturesExternal'>
@@ -220,12 +219,7 @@ export function SignaturesExternal(props: SignaturesExternalProps) {
         theme={theme}
         close={() => void closePage()}
       />
-      <ContestationModal
-        visible={contesting}
-        setVisible={(shown) => !shown && dispatch({ type: 'dismiss' })}
-        theme={theme}
-        request={phase.kind === 'contesting' ? phase.request : undefined}
-      />
+      <PhaseContestation phase={phase} dismiss={() => dispatch({ type: 'dismiss' })} theme={theme} />
       <LoadingOverlay
         visible={phase.kind === 'busy'}
         message="loading"

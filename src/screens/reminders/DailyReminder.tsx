@@ -20,18 +20,6 @@ export type DailyReminderProps = ScreenPropsOf<'DailyReminder'>
 
 type Week = unknown[][]
 
-/** A stored "previoustime"/"latertime" text as seven day lists; undefined when absent or unreadable. */
-export function parseTimeLists(text: string | undefined): Week | undefined {
-  if (text === undefined) return undefined
-  try {
-    const value: unknown = JSON.parse(text)
-    if (!Array.isArray(value)) return undefined
-    return value.map((day) => (Array.isArray(day) ? [...day] : []))
-  } catch {
-    return undefined
-  }
-}
-
 /** The full list with element k of one weekday replaced; other days are kept exactly as stored. */
 export function withTime(full: Week, weekday: number, k: number, time: string): Week {
   const next = full.map((day) => [...day])
@@ -40,7 +28,7 @@ export function withTime(full: Week, weekday: number, k: number, time: string): 
   return next
 }
 
-const SIDES: Record<ReminderSide, { pref: Pref<unknown>; heading: TextKey; alert: [TextKey, TextKey] }> = {
+const SIDES: Record<ReminderSide, { pref: Pref<Week | undefined>; heading: TextKey; alert: [TextKey, TextKey] }> = {
   previous: {
     pref: Prefs.previoustime,
     heading: 'previousReminder',
@@ -68,7 +56,8 @@ export function DailyReminder({ data, index }: DailyReminderProps) {
     let live = true
     void Promise.all([getPref(Prefs.previoustime.key), getPref(Prefs.latertime.key)]).then(
       ([previous, later]) => {
-        if (live) setLists({ previous: parseTimeLists(previous), later: parseTimeLists(later) })
+        if (live)
+          setLists({ previous: Prefs.previoustime.read(previous), later: Prefs.latertime.read(later) })
       },
     )
     return () => {

@@ -16,7 +16,7 @@ import {
 import { alarms } from '#/platform/alarms'
 import { showAlert } from '#/platform/alerts'
 import type { ScreenPropsOf } from '#/screens/routes'
-import { getPref, PrefKeys, Prefs, writePref, type Pref } from '#/storage/preferences'
+import { getPref, Prefs, writePref, type Pref } from '#/storage/preferences'
 import type { RootState } from '#/store'
 import { CONSTANTS } from '#/screens/routes'
 
@@ -34,16 +34,6 @@ export const WEEKDAYS = [
   'saturday',
 ] as const
 
-function parseWeek(text: string | undefined): unknown[] | undefined {
-  if (text === undefined) return undefined
-  try {
-    const week: unknown = JSON.parse(text)
-    return Array.isArray(week) ? week : undefined
-  } catch {
-    return undefined
-  }
-}
-
 const store = <T,>(pref: Pref<T>, value: T) => writePref(pref, value).catch(() => undefined)
 
 export function ReminderNotifications({ componentId }: ReminderNotificationsProps) {
@@ -57,19 +47,20 @@ export function ReminderNotifications({ componentId }: ReminderNotificationsProp
 
   useEffect(() => {
     let live = true
-    const readWeek = getPref(PrefKeys.dataSource).then((text) => {
-      const parsed = parseWeek(text)
+    const readWeek = getPref(Prefs.dataSource.key).then((text) => {
+      const parsed = Prefs.dataSource.read(text)
       if (!live || parsed === undefined) return
       setWeek(parsed)
       setShown(true)
     })
     const readSwitch = (async () => {
       const apiLevel = alarms.apiLevel()
-      const reminderSwitch = await getPref(PrefKeys.reminderSwitch)
-      const asks = reminderSwitch !== 'true' && exactAlarmRuleApplies(apiLevel)
-      const [exactAlarmsAllowed, permissionAsked] = asks
-        ? await Promise.all([alarms.canScheduleExactAlarms(), getPref(PrefKeys.permissionAsked)])
+      const reminderSwitch = Prefs.reminderSwitch.read(await getPref(Prefs.reminderSwitch.key))
+      const asks = !reminderSwitch && exactAlarmRuleApplies(apiLevel)
+      const [exactAlarmsAllowed, asked] = asks
+        ? await Promise.all([alarms.canScheduleExactAlarms(), getPref(Prefs.permissionAsked.key)])
         : [false, undefined]
+      const permissionAsked = Prefs.permissionAsked.read(asked)
       const decision = openingSwitch({ apiLevel, reminderSwitch, permissionAsked, exactAlarmsAllowed })
       if (decision.storeGranted) {
         await store(Prefs.reminderSwitch, true)
@@ -120,7 +111,7 @@ export function ReminderNotifications({ componentId }: ReminderNotificationsProp
     if (decision.kind === 'batteryGuide') return guideBatteryOptimization()
     if (decision.askExactAlarms) askExactAlarms()
     setSwitchOn(decision.shownOn)
-    await store(Prefs.reminderSwitch, decision.stored === 'true')
+    await store(Prefs.reminderSwitch, decision.stored)
     if (decision.after === 'rebuild') void reminders.scheduleAllNotifications()
     else void reminders.cancelAllNotifications()
   }
