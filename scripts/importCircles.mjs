@@ -1,14 +1,14 @@
 // Lists the import circles of src/ and server/: `#/` is src/, relative paths as they are, static and
 // dynamic imports, `require` and type imports alike (a circle of types still ties the layers together).
 // Each platform form of a module (`.web`, `.native`) is a node of its own.
-// Usage: node scripts/importCircles.mjs   (exits 1 when there is a circle)
+// Usage: node scripts/importCircles.mjs [root]   (exits 1 when there is a circle; root: the project's, by default)
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 import ts from 'typescript'
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+const root = resolve(process.argv[2] ?? join(dirname(fileURLToPath(import.meta.url)), '..'))
 const SOURCE = /\.(ts|tsx|js|mjs)$/
 const SUFFIXES = ['', '.ts', '.tsx', '.js', '.mjs']
 const FORMS = ['', '.web', '.native']
