@@ -12,18 +12,7 @@ import { lightTheme as theme } from '#/store/themes'
 import { ContestationModal } from './ContestationModal'
 
 jest.mock('#/platform/alerts', () => ({ showAlert: jest.fn(), showToast: jest.fn() }))
-// the web's tab storage, as a text in memory
-jest.mock('#/platform/drafts', () => {
-  const { createDrafts } = jest.requireActual<typeof import('#/lib/drafts')>('#/lib/drafts')
-  let stored: string | null = null
-  return {
-    drafts: createDrafts({
-      read: () => stored,
-      write: (text) => void (stored = text),
-      clear: () => void (stored = null),
-    }),
-  }
-})
+jest.mock('#/platform/drafts', () => jest.requireActual('../../../test/memoryDrafts'))
 jest.mock('#/services/SignatureService', () => ({ SignatureService: { contestSignatureRequest: jest.fn() } }))
 
 const contest = SignatureService.contestSignatureRequest as jest.Mock
