@@ -18,16 +18,17 @@ async function keptSession(page: Page) {
   await page.reload()
   await expect(screen(page, 'Main')).toBeVisible()
 }
-const REQUESTS_CHUNK = /\/_expo\/static\/js\/web\/Requests-[0-9a-f]+\.js$/
+const chunkOf = (name: string) => new RegExp(`/_expo/static/js/web/${name}-[0-9a-f]+\\.js$`)
+const REQUESTS_CHUNK = chunkOf('Requests')
 
 /**
- * Answers the Requests chunk with `answer` once the test arms it; a request that comes before (Main fetching it
- * ahead) waits for the arming, so the test does not race the fetch-ahead.
+ * Answers a chunk (the Requests one unless told) with `answer` once the test arms it; a request that comes before
+ * (Main fetching it ahead) waits for the arming, so the test does not race the fetch-ahead.
  */
-async function holdChunk(page: Page, answer: (route: Route) => Promise<void>) {
+async function holdChunk(page: Page, answer: (route: Route) => Promise<void>, chunk = REQUESTS_CHUNK) {
   let arm = () => undefined as void
   const armed = new Promise<void>((resolve) => (arm = resolve))
-  await page.route(REQUESTS_CHUNK, async (route) => {
+  await page.route(chunk, async (route) => {
     await armed
     await answer(route)
   })
@@ -99,5 +100,44 @@ test.describe('a tab left open across a deploy', () => {
     await page.getByTestId('screen.loadFailed.retry').click()
     await expect(screen(page, 'Requests')).toBeVisible()
     expect(loads).toBe(0)
+  })
+
+  test('a reply typed before that reload is back when its message opens again, once', async ({
+    page,
+    control: _,
+  }) => {
+    // the stale chunk is one Main fetches ahead after the messages' own: it fails while the reply is being typed
+    let removed = true
+    const arm = await holdChunk(
+      page,
+      (route) => (removed ? route.fulfill({ status: 404, body: 'not found' }) : route.continue()),
+      chunkOf('SolicitationDetails'),
+    )
+    await keptSession(page)
+    const listed = await page.request.get(`/member/member-last-messages?member=${maria.id}&page=1`)
+    const unread = ((await listed.json()).list as { id: number; status: boolean; reply: string }[]).find(
+      (m) => !m.status && m.reply === '',
+    )!
+    const card = page.getByTestId(`communication.message.${unread.id}`)
+    const reply = page.getByTestId('messageDetails.reply')
+    await page.getByTestId('home.messages').click()
+    await card.click()
+    await reply.fill('Chego às 9h, o ônibus atrasou.')
+
+    const reloaded = page.waitForEvent('load')
+    arm()
+    await reloaded
+    removed = false
+    // the address kept the messages; the message itself is opened again by hand
+    await expect(screen(page, 'Communication')).toBeVisible()
+    await card.click()
+    await expect(reply).toHaveValue('Chego às 9h, o ônibus atrasou.')
+    expect(await page.evaluate(() => window.sessionStorage.getItem('korvala:drafts'))).toBeNull()
+
+    // taken once: left unsent, the next open starts empty
+    await page.getByTestId('messageDetails.goBack').click()
+    await expect(screen(page, 'MessageDetails')).toHaveCount(0)
+    await card.click()
+    await expect(reply).toHaveValue('')
   })
 })

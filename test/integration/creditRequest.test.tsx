@@ -4,7 +4,9 @@ import { Provider } from 'react-redux'
 
 import { popToRoot } from '#/components/navigation/navigation'
 import { setLanguageForTests, translate } from '#/i18n'
+import { maskPhone } from '#/lib/creditForm'
 import { showAlert } from '#/platform/alerts'
+import { drafts } from '#/platform/drafts'
 import { CreditRequest } from '#/screens/requests/CreditRequest'
 import { CreditService } from '#/services/CreditService'
 import { createAppStore } from '#/store'
@@ -13,6 +15,7 @@ import { DEMO } from '../../server/seed'
 import { startStandin, TEST_VACATION_TOKEN } from '../standin'
 
 jest.mock('#/platform/alerts', () => ({ showAlert: jest.fn(), showToast: jest.fn() }))
+jest.mock('#/platform/drafts', () => jest.requireActual('../memoryDrafts'))
 jest.mock('#/components/navigation/navigation', () => ({
   screenChange: jest.fn(async () => true),
   popToRoot: jest.fn(() => true),
@@ -40,7 +43,7 @@ const until = async (ready: () => boolean) => {
 }
 
 async function openForm(employeeId: number) {
-  render(
+  const rendered = render(
     <Provider store={createAppStore()}>
       <PaperProvider>
         <CreditRequest
@@ -54,6 +57,7 @@ async function openForm(employeeId: number) {
     </Provider>,
   )
   await until(() => screen.queryByTestId('credit.submit') !== null)
+  return rendered
 }
 
 function typeAll() {
@@ -160,6 +164,25 @@ describe('the credit request form', () => {
     ;(showAlert as jest.Mock).mockClear()
     await submit()
     expect(showAlert).toHaveBeenCalledWith('', translate('creditRequestSuccess'))
+  })
+
+  it.each([
+    [
+      'the same employee: the contact fields back, the rest not kept',
+      ana.id,
+      'maria@example.com',
+      '11987654321',
+    ],
+    ['another employee: nothing', joao.id, '', ''],
+  ])('typed when the page reloads for new code, opened again by %s', async (_, again, email, phone) => {
+    drafts.keepForReload()
+    const first = await openForm(ana.id)
+    typeAll()
+    drafts.keepForReload()
+    first.unmount()
+    await openForm(again)
+    const value = (field: string) => screen.getByTestId(`credit.${field}`).props.value
+    expect([value('email'), value('phone'), value('salary')]).toEqual([email, phone && maskPhone(phone), ''])
   })
 
   it('the service: a wrong token is refused and answers false', async () => {

@@ -5,6 +5,7 @@ import { Provider } from 'react-redux'
 import { popTo, popToRoot, screenChange, useScreenEvents } from '#/components/navigation/navigation'
 import { setLanguageForTests, translate } from '#/i18n'
 import { showAlert } from '#/platform/alerts'
+import { drafts } from '#/platform/drafts'
 import { AnotherReason } from '#/screens/requests/AnotherReason'
 import { DatePickerComponent } from '#/screens/requests/DatePickerComponent'
 import { ManualPointRequests, type ManualPointRequestsProps } from '#/screens/requests/ManualPointRequests'
@@ -16,6 +17,7 @@ import { freshDatabase } from '../sqliteDriver'
 import { startStandin } from '../standin'
 
 jest.mock('#/platform/alerts', () => ({ showAlert: jest.fn(), showToast: jest.fn() }))
+jest.mock('#/platform/drafts', () => jest.requireActual('../memoryDrafts'))
 jest.mock('#/components/navigation/navigation', () => ({
   screenChange: jest.fn(async () => true),
   popToRoot: jest.fn(() => true),
@@ -198,6 +200,28 @@ describe('sending a time record', () => {
     expect(status).toBe(200)
     expect(body).toMatchObject({ reason: 4, reason_description: 'x'.repeat(144) })
   })
+
+  it.each([
+    ['the same moment, the same member: back', TIME_RECORD, maria.id, 'Esqueci o crachá'],
+    [
+      'another moment: not given',
+      { ...TIME_RECORD, dateTime: TIME_RECORD.dateTime + 3600_000 },
+      maria.id,
+      '',
+    ],
+    ['another member: not given', TIME_RECORD, DEMO.members.joao.id, ''],
+  ])(
+    'the description typed when the page reloads for new code, opened again: %s',
+    (_, again, member, kept) => {
+      drafts.keepForReload()
+      const first = renderWithStore(<AnotherReason componentId="a" {...TIME_RECORD} />)
+      fireEvent.changeText(screen.getByTestId('anotherReason.text'), 'Esqueci o crachá')
+      drafts.keepForReload()
+      first.unmount()
+      renderWithStore(<AnotherReason componentId="a" {...again} />, { id: member })
+      expect(screen.getByTestId('anotherReason.text').props.value).toBe(kept)
+    },
+  )
 
   it('a refused request keeps the screen and says so; the button works again', async () => {
     await standin.control.reset('request-refused')

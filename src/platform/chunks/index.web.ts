@@ -2,6 +2,7 @@
 import 'expo'
 
 import { reloadWhenStale, type LoadChunk } from '#/lib/staleChunk'
+import { drafts } from '#/platform/drafts'
 
 import type { Chunks } from './types'
 
@@ -48,6 +49,11 @@ const session = {
   },
 }
 
+function reloadKeepingDrafts() {
+  drafts.keepForReload()
+  window.location.reload()
+}
+
 /**
  * The build moves the chunk of shared modules out of the page (scripts/webShell.mjs) and leaves its address in a
  * meta tag. Lazy chunks are the only code that needs those modules, so the loader fetches it beside the first of
@@ -78,9 +84,7 @@ export const chunks: Chunks = {
     try {
       const slot = loaderSlot()
       if (!slot) return
-      slot.replace(
-        reloadWhenStale(slot.load, { gone, reload: () => window.location.reload(), lastReload: session }),
-      )
+      slot.replace(reloadWhenStale(slot.load, { gone, reload: reloadKeepingDrafts, lastReload: session }))
     } catch {
       // a stale chunk then fails as any other
     }

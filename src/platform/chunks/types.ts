@@ -7,7 +7,8 @@ export interface Chunks {
   deferShared(): void
   /**
    * A lazy chunk that an older deploy's tab can no longer fetch (the new deploy replaced it) reloads the page into
-   * the new version, once per chunk. Runs after `deferShared`. Never throws.
+   * the new version, once per chunk, keeping the drafts held then (`#/platform/drafts`). Runs after `deferShared`.
+   * Never throws.
    */
   reloadWhenStale(): void
 }

@@ -5,12 +5,14 @@ import { Pressable } from 'react-native'
 import { translate, type TextKey } from '#/i18n'
 import type { SignatureRequest } from '#/lib/signatures'
 import { showAlert } from '#/platform/alerts'
+import { drafts } from '#/platform/drafts'
 import { SignatureService } from '#/services/SignatureService'
 import { lightTheme as theme } from '#/store/themes'
 
 import { ContestationModal } from './ContestationModal'
 
 jest.mock('#/platform/alerts', () => ({ showAlert: jest.fn(), showToast: jest.fn() }))
+jest.mock('#/platform/drafts', () => jest.requireActual('../../../test/memoryDrafts'))
 jest.mock('#/services/SignatureService', () => ({ SignatureService: { contestSignatureRequest: jest.fn() } }))
 
 const contest = SignatureService.contestSignatureRequest as jest.Mock
@@ -110,5 +112,28 @@ describe('contestation modal', () => {
     fireEvent.changeText(reason(), 'x')
     await pressSend()
     expect(contest).not.toHaveBeenCalled()
+  })
+})
+
+describe('a reason typed when the page reloads for new code', () => {
+  // nothing is held between tests: a reload now clears what the last one kept
+  beforeEach(() => drafts.keepForReload())
+
+  it.each([
+    ['open: back when the same timesheet is contested again', 'open', REQUEST, 'Faltou o feriado'],
+    ['cancelled before: not kept', 'cancelled', REQUEST, ''],
+    ['sent before: not kept', 'sent', REQUEST, ''],
+    ['back for another timesheet: not given', 'open', { ...REQUEST, signatureRequestId: 8 }, ''],
+  ] as const)('%s', async (_case, before, after, expected) => {
+    contest.mockResolvedValue({ ok: true, status: 200, data: undefined })
+    const first = render(<Owner />)
+    fireEvent.changeText(reason(), 'Faltou o feriado')
+    if (before === 'cancelled') fireEvent.press(screen.getByTestId('contestation.cancel'))
+    if (before === 'sent') await pressSend()
+    drafts.keepForReload()
+    first.unmount()
+
+    render(<Owner request={after} />)
+    expect(reason().props.value).toBe(expected)
   })
 })

@@ -2,8 +2,10 @@ import { useState } from 'react'
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native'
 
 import { timeoutedAlert } from '#/components/helpers'
+import { useDraft } from '#/components/useDraft'
 import { useSendGuard } from '#/components/useSendGuard'
 import { translate, type TextKey } from '#/i18n'
+import { draftKey } from '#/lib/drafts'
 import { CONTESTATION_MAX, type SignatureRequest } from '#/lib/signatures'
 import { SignatureService } from '#/services/SignatureService'
 import type { Theme } from '#/store/themes'
@@ -25,6 +27,15 @@ export function ContestationModal({ visible, setVisible, theme, request }: Conte
   const [reason, setReason] = useState('')
   const [sending, setSending] = useState(false)
   const sendOnce = useSendGuard()
+  // Held while open: a cancelled or sent reason is not kept.
+  const contested = request?.signatureRequestId
+  useDraft(
+    visible && contested !== undefined && contested !== ''
+      ? draftKey('contestation', contested, request?.employeeId)
+      : undefined,
+    reason,
+    (kept) => setReason(kept.slice(0, CONTESTATION_MAX)),
+  )
 
   const send = async () => {
     const id = request?.signatureRequestId

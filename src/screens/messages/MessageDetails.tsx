@@ -5,7 +5,9 @@ import { useSelector } from 'react-redux'
 
 import { timeoutedAlert } from '#/components/helpers'
 import { isOnStack, pop } from '#/components/navigation/navigation'
+import { useDraft } from '#/components/useDraft'
 import { translate, type TextKey } from '#/i18n'
+import { draftKey } from '#/lib/drafts'
 import {
   attachmentShown,
   canSendReply,
@@ -66,6 +68,8 @@ export function MessageDetails({ item }: MessageDetailsProps) {
   const [message] = useState(() => readMessageEntry(item) ?? EMPTY)
   const view = detailsView(message)
   const [typed, setTyped] = useState('')
+  const memberId = useSelector((s: RootState) => s.member.id)
+  useDraft(view.editable ? draftKey('MessageDetails', message.id, memberId) : undefined, typed, setTyped)
   const [busy, setBusy] = useState(false)
   const [hasAttachment, setHasAttachment] = useState(false)
   // A ref as well as the state: a second press in the same frame must not send a second request.

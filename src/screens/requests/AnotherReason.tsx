@@ -1,9 +1,13 @@
 import { useState } from 'react'
 import { StyleSheet, Text, TextInput } from 'react-native'
+import { useSelector } from 'react-redux'
 
+import { useDraft } from '#/components/useDraft'
 import { translate } from '#/i18n'
+import { draftKey } from '#/lib/drafts'
 import { hasDescription } from '#/lib/requestSender'
 import type { ScreenPropsOf } from '#/screens/routes'
+import type { RootState } from '#/store'
 
 import { StepButton, StepHeading, StepPage, useStep } from './flow'
 import { RequestSender } from './RequestSender'
@@ -16,6 +20,12 @@ export type AnotherReasonProps = ScreenPropsOf<'AnotherReason'>
 export function AnotherReason(props: AnotherReasonProps) {
   const { theme } = useStep(props)
   const [text, setText] = useState('')
+  // whose: the terminal's employee, or the member
+  const memberId = useSelector((s: RootState) => s.member.id)
+  const { request_type, dateTime, employeeId } = props
+  useDraft(draftKey('AnotherReason', request_type, dateTime, employeeId, memberId), text, (kept) =>
+    setText(kept.slice(0, DESCRIPTION_LIMIT)),
+  )
 
   return (
     <StepPage

@@ -5,6 +5,7 @@ import { useSelector } from 'react-redux'
 import { LoadingModal } from '#/components/LoadingModal'
 import { popToRoot } from '#/components/navigation/navigation'
 import { FormItem } from '#/components/toolkit'
+import { useDraft } from '#/components/useDraft'
 import { useSendGuard } from '#/components/useSendGuard'
 import { translate, translateUnchecked } from '#/i18n'
 import {
@@ -16,6 +17,7 @@ import {
   type CreditFormValues,
   type CreditPreview,
 } from '#/lib/creditForm'
+import { draftKey } from '#/lib/drafts'
 import { showAlert } from '#/platform/alerts'
 import { CreditService } from '#/services/CreditService'
 import type { ScreenPropsOf } from '#/screens/routes'
@@ -64,6 +66,11 @@ export function CreditRequest({
   const [preview, setPreview] = useState<CreditPreview | undefined>()
   const [loading, setLoading] = useState(true)
   const sendOnce = useSendGuard()
+  // The contact fields, which only the employee fills in.
+  const restore = (field: 'email' | 'phone', format?: (t: string) => string) => (kept: string) =>
+    setForm((f) => ({ ...f, [field]: format ? format(kept) : kept }))
+  useDraft(draftKey('creditRequest.email', employeeId), form.email, restore('email'))
+  useDraft(draftKey('creditRequest.phone', employeeId), form.phone, restore('phone', maskPhone))
   const live = useRef(true)
 
   useEffect(() => {
