@@ -78,7 +78,8 @@ const ahead = new Map<PrefKey, string | undefined>()
 /** Reads the keys now, so that `prefReadAhead` can answer without waiting. Never rejects. */
 export async function readPrefsAhead(keys: PrefKey[]): Promise<void> {
   try {
-    for (const [key, value] of await AsyncStorage.multiGet(keys)) ahead.set(key as PrefKey, value ?? undefined)
+    for (const [key, value] of await AsyncStorage.multiGet(keys))
+      ahead.set(key as PrefKey, value ?? undefined)
   } catch {
     // the screen reads them itself, a moment later
   }
