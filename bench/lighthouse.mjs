@@ -8,7 +8,7 @@ import puppeteer from 'puppeteer-core'
 
 import { DEMO } from '../server/seed.ts'
 
-import { appDist, builds, CHROMIUM, CHROMIUM_ARGS, median, serve } from './webCommon.mjs'
+import { appDist, builds, CHROMIUM, CHROMIUM_ARGS, emptyDist, median, serve } from './webCommon.mjs'
 
 const REPORT = process.env.KORVALA_BENCH_REPORT ?? '/tmp/korvala-bench.txt'
 const row = (...cells) => appendFileSync(REPORT, `${cells.join('\t')}\n`)
@@ -16,6 +16,7 @@ const RUNS = 3
 
 await builds()
 const base = await serve(appDist)
+const emptyBase = await serve(emptyDist)
 const browser = await puppeteer.launch({
   executablePath: CHROMIUM,
   headless: true,
@@ -36,7 +37,13 @@ function report(name, lhrs, aims) {
   const audit = (a) => of((lhr) => lhr.audits[a]?.numericValue ?? NaN)
   const note = (aim) => (aim ? `${aim} · median of ${lhrs.length}` : `median of ${lhrs.length}`)
   const spread = (c) => lhrs.map((lhr) => Math.round((lhr.categories[c]?.score ?? 0) * 100)).join(', ')
-  row(`lighthouse ${name}: performance`, score('performance'), '', '', `${note('≥ 90')} (${spread('performance')})`)
+  row(
+    `lighthouse ${name}: performance`,
+    score('performance'),
+    '',
+    '',
+    `${note('≥ 90')} (${spread('performance')})`,
+  )
   row(`lighthouse ${name}: accessibility`, score('accessibility'), '', '', '≥ 100')
   row(`lighthouse ${name}: best practices`, score('best-practices'), '', '', '≥ 100')
   row(
@@ -46,7 +53,13 @@ function report(name, lhrs, aims) {
     '',
     note(aims.lcp),
   )
-  row(`lighthouse ${name}: total blocking time`, `${audit('total-blocking-time').toFixed(0)} ms`, '', '', note(aims.tbt))
+  row(
+    `lighthouse ${name}: total blocking time`,
+    `${audit('total-blocking-time').toFixed(0)} ms`,
+    '',
+    '',
+    note(aims.tbt),
+  )
   row(`lighthouse ${name}: layout shift`, audit('cumulative-layout-shift').toFixed(3), '', '', note(aims.cls))
   row(`lighthouse ${name}: bytes transferred`, `${(audit('total-byte-weight') / 1024).toFixed(0)} KB`)
   const failed = new Set(
@@ -78,6 +91,32 @@ try {
   const welcome = []
   for (let i = 0; i < RUNS; i++) welcome.push((await lighthouse(base, flags(false), undefined, page)).lhr)
   report('Welcome', welcome, { lcp: '≤ 2.5 s' })
+  // The floor under both: the empty Expo app's own figures on this machine.
+  const empty = []
+  for (let i = 0; i < RUNS; i++) empty.push((await lighthouse(emptyBase, flags(false), undefined, page)).lhr)
+  const of = (f) => median(empty.map(f))
+  const floor = `empty Expo app, median of ${RUNS}: the floor under the aims above`
+  row(
+    'lighthouse empty Expo app: performance',
+    String(of((l) => Math.round(l.categories.performance.score * 100))),
+    '',
+    '',
+    floor,
+  )
+  row(
+    'lighthouse empty Expo app: largest contentful paint',
+    `${(of((l) => l.audits['largest-contentful-paint'].numericValue) / 1000).toFixed(1)} s`,
+    '',
+    '',
+    floor,
+  )
+  row(
+    'lighthouse empty Expo app: total blocking time',
+    `${of((l) => l.audits['total-blocking-time'].numericValue).toFixed(0)} ms`,
+    '',
+    '',
+    floor,
+  )
 
   // a kept session, signed in through the screens
   await page.goto(base)

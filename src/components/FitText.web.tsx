@@ -18,6 +18,9 @@ export function FitText({ numberOfLines = 1, style, children, minimumFontScale, 
   const ref = useRef<Text>(null)
   const base = StyleSheet.flatten(style)?.fontSize ?? DEFAULT_SIZE
   const [size, setSize] = useState(base)
+  // The size the node is drawn at now. A screen holds many of these: each write before a read makes the browser
+  // lay the page out again, so a text already at its full size is only read (one layout for all of them).
+  const drawn = useRef(base)
 
   useLayoutEffect(() => {
     const node = ref.current as unknown as HTMLElement | null
@@ -25,7 +28,8 @@ export function FitText({ numberOfLines = 1, style, children, minimumFontScale, 
     const smallest = base * (minimumFontScale ?? SMALLEST_SHARE)
     const fit = () => {
       let next = base
-      node.style.fontSize = `${next}px`
+      if (drawn.current !== base) node.style.fontSize = `${next}px`
+      drawn.current = base
       if (overflows(node) && node.scrollWidth > 0) {
         // A first guess from the widths, then small steps for what the guess missed.
         next = Math.max(smallest, Math.floor(base * (node.clientWidth / node.scrollWidth) * 2) / 2)
@@ -34,6 +38,7 @@ export function FitText({ numberOfLines = 1, style, children, minimumFontScale, 
           next = Math.max(smallest, next - 0.5)
           node.style.fontSize = `${next}px`
         }
+        drawn.current = next
       }
       setSize(next)
     }
