@@ -18,7 +18,11 @@ export function headers(required: GuardedHeader[], alsoAllowed: GuardedHeader[] 
   return { type: 'object', required, properties }
 }
 
-const obj = (properties: Record<string, unknown>, required: string[] = Object.keys(properties)): Schema => ({
+/** An object of exactly these properties: all required unless named otherwise. */
+export const obj = (
+  properties: Record<string, unknown>,
+  required: string[] = Object.keys(properties),
+): Schema => ({
   type: 'object',
   additionalProperties: false,
   required,
@@ -31,8 +35,9 @@ const integer = { type: 'integer' }
 const boolean = { type: 'boolean' }
 const number = { type: 'number' }
 const orNull = (type: string) => ({ type: [type, 'null'] })
-const queryId = { type: 'string', pattern: '^[0-9]{1,12}$' }
-const queryPage = { type: 'string', pattern: '^[1-9][0-9]{0,5}$' }
+/** An id or a page number as a query or path text. */
+export const queryId = { type: 'string', pattern: '^[0-9]{1,12}$' }
+export const queryPage = { type: 'string', pattern: '^[1-9][0-9]{0,5}$' }
 const hash = { type: 'string', pattern: '^[0-9a-fA-F]{40}$' }
 const punchTime = { type: 'string', pattern: '^\\d{2}/\\d{2}/\\d{4} \\d{2}:\\d{2}$' }
 const isoDay = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' }

@@ -3,6 +3,8 @@ import type { AddressInfo } from 'node:net'
 import { buildStandin } from '../server/app'
 import { standin } from '../server/client'
 
+import { freshDatabase } from './sqliteDriver'
+
 export const TEST_VACATION_TOKEN = 'TestVacationToken123'
 export const TEST_HELP_KEY = 'test-help-key'
 
@@ -31,4 +33,40 @@ export function pointAt(base: string): void {
 /** A base URL where nothing listens: connection refused at once. */
 export function pointAtNothing(): void {
   pointAt('http://127.0.0.1:9/')
+}
+
+type Started = Awaited<ReturnType<typeof startStandin>>
+
+/**
+ * A stand-in for the whole test file, started before its first test: each test starts from its default data, a
+ * fresh database, no mock calls, and the app pointed at it again. Read its fields inside the tests.
+ */
+export function standinForFile(): Started {
+  let started: Started | undefined
+  const live = (): Started => {
+    if (started === undefined) throw new Error('the stand-in starts before the first test')
+    return started
+  }
+  beforeAll(async () => {
+    started = await startStandin()
+  })
+  afterAll(() => live().close())
+  beforeEach(async () => {
+    jest.clearAllMocks()
+    await live().control.reset('default')
+    await freshDatabase()
+    pointAt(live().base)
+  })
+  return {
+    get app() {
+      return live().app
+    },
+    get base() {
+      return live().base
+    },
+    get control() {
+      return live().control
+    },
+    close: () => live().close(),
+  }
 }

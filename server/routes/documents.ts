@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 
 import { documentsFor, monthLabel, type DocumentsData, type SignatureRequestRow } from '../documentsSeed'
-import { headers } from '../schemas'
+import { headers, obj, queryId } from '../schemas'
 import type { MemberRow } from '../seed'
 import type { StandinState } from '../state'
 import { companyNow, dateTimeText } from '../time'
@@ -13,13 +13,6 @@ type Dict = Record<string, string>
 // Timesheets and payslips: signature requests, the signature picture, signing and contesting,
 // the outside provider's preparation, check and pages, the lot, and the payslips.
 
-const obj = (properties: Record<string, unknown>, required: string[] = Object.keys(properties)) => ({
-  type: 'object',
-  additionalProperties: false,
-  required,
-  properties,
-})
-const queryId = { type: 'string', pattern: '^[0-9]{1,12}$' }
 const day = { type: 'string', pattern: '^\\d{2}/\\d{2}/\\d{4}$' }
 const compact = { type: 'string', pattern: '^\\d{8}$' }
 const companyCode = { type: 'string', pattern: '^[0-9A-Za-z]{1,20}$' }

@@ -2,7 +2,7 @@ import { deflateSync } from 'node:zlib'
 
 import type { FastifyInstance } from 'fastify'
 
-import { headers } from '../schemas'
+import { headers, obj, queryId, queryPage } from '../schemas'
 import { DEMO, lastWorkDays, type DemoData, type MemberRow, type RecordEntry } from '../seed'
 import type { StandinState } from '../state'
 import { addDays, atTime, companyNow, dateTimeText, dayText, type CivilDate } from '../time'
@@ -12,14 +12,6 @@ type Dict = Record<string, string>
 // Calls of the home screen: requests list and counts, banners, signature type, the punch photo,
 // the receipt PDF and its validation page.
 
-const obj = (properties: Record<string, unknown>, required: string[] = Object.keys(properties)) => ({
-  type: 'object',
-  additionalProperties: false,
-  required,
-  properties,
-})
-const queryId = { type: 'string', pattern: '^[0-9]{1,12}$' }
-const queryPage = { type: 'string', pattern: '^[1-9][0-9]{0,5}$' }
 const protocol = { type: 'string', pattern: '^[0-9A-Za-z-]{1,40}$' }
 const shortText = { type: 'string', maxLength: 200 }
 

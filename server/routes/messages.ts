@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 
 import { attachmentsZip, hasAttachments, seedNotifications, type NotificationEntry } from '../messagesSeed'
-import { headers } from '../schemas'
+import { headers, obj, queryId, queryPage } from '../schemas'
 import type { DemoData, MemberRow, MessageEntry } from '../seed'
 import type { StandinState } from '../state'
 import { addDays, atTime, companyNow, dateTimeText } from '../time'
@@ -10,14 +10,6 @@ type Dict = Record<string, string>
 
 // Messages (attachments, read, reply) and the notification list.
 
-const obj = (properties: Record<string, unknown>, required: string[] = Object.keys(properties)) => ({
-  type: 'object',
-  additionalProperties: false,
-  required,
-  properties,
-})
-const queryId = { type: 'string', pattern: '^[0-9]{1,12}$' }
-const queryPage = { type: 'string', pattern: '^[1-9][0-9]{0,5}$' }
 const entryId = { type: 'integer', minimum: 1 }
 
 export const messageSchemas = {

@@ -1,4 +1,12 @@
-import { AutoUploader, backoffMs, leavesRecentWindowAt, tallyCodes, type RunReport } from './autoUpload'
+import {
+  AutoUploader,
+  backoffMs,
+  leavesRecentWindowAt,
+  recentRetryAt,
+  sentCountsText,
+  tallyCodes,
+  type RunReport,
+} from './autoUpload'
 
 describe('tallyCodes', () => {
   it.each([
@@ -24,6 +32,23 @@ describe('leavesRecentWindowAt', () => {
     ['an unreadable text is left out', ['garbage', ''], undefined],
   ])('%s', (_, stamps, at) => {
     expect(leavesRecentWindowAt(stamps, now)).toEqual(at)
+  })
+
+  it('a retry comes when the punch leaves the window, or a minute on when none is inside any more', () => {
+    expect(recentRetryAt(['10/06/2026 09:30'], now)).toEqual(new Date(2026, 5, 10, 9, 31, 1))
+    expect(recentRetryAt(['10/06/2026 09:28'], now)).toEqual(new Date(2026, 5, 10, 9, 31, 40))
+  })
+})
+
+describe('sentCountsText', () => {
+  const t = (key: string) => `<${key}>`
+  it.each([
+    ['nothing sent says nothing', [1, 99, -1], undefined],
+    ['sent only', [0, 3], '<recordsSent>: 2'],
+    ['sent and refused', [0, 7, 2], '<recordsSent>: 1 · <refusedByServer>: 2'],
+    ['refused alone says nothing', [7], undefined],
+  ])('%s', (_, codes, text) => {
+    expect(sentCountsText(tallyCodes(codes), t)).toBe(text)
   })
 })
 

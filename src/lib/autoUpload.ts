@@ -50,6 +50,22 @@ export function leavesRecentWindowAt(timestamps: readonly string[], now: Date): 
   return earliest === undefined ? undefined : new Date(earliest)
 }
 
+/** When punches left as too recent are tried again; a minute from now when the clock moved past them all. */
+export function recentRetryAt(timestamps: readonly string[], now: Date): Date {
+  return leavesRecentWindowAt(timestamps, now) ?? new Date(now.getTime() + RECENT_WINDOW_MS)
+}
+
+/** The toast of a run that sent punches: the counts sent and refused. Undefined when none went up. */
+export function sentCountsText(
+  tally: RunTally,
+  t: (key: 'recordsSent' | 'refusedByServer') => string,
+): string | undefined {
+  if (tally.sent === 0) return undefined
+  const parts = [`${t('recordsSent')}: ${tally.sent}`]
+  if (tally.refused > 0) parts.push(`${t('refusedByServer')}: ${tally.refused}`)
+  return parts.join(' · ')
+}
+
 export const BACKOFF_FIRST_MS = 5000
 export const BACKOFF_MAX_MS = 5 * 60000
 

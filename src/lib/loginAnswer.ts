@@ -30,12 +30,6 @@ export function readFlag(value: unknown): boolean | undefined {
   return undefined
 }
 
-/** The preference form of a server flag: "yes", "no", or "" when absent, null or unreadable. */
-export function flagText(value: unknown): 'yes' | 'no' | '' {
-  const flag = readFlag(value)
-  return flag === undefined ? '' : flag ? 'yes' : 'no'
-}
-
 export type LoginAnswer =
   | { kind: 'refused'; code: number; id?: number; answer: Record<string, unknown> }
   | { kind: 'member'; id: number; code?: number; answer: Record<string, unknown> }

@@ -1,10 +1,10 @@
 import { clock } from '#/lib/clock'
 import { anything, entriesOf, isInteger, isList, isRecord, isString, shape } from '#/lib/guards'
-import { flagText, readFlag, readLoginAnswer, readNumber, readText } from '#/lib/loginAnswer'
+import { readFlag, readLoginAnswer, readNumber, readText } from '#/lib/loginAnswer'
 import { isStatus } from '#/lib/result'
 import type { Prepared } from '#/storage/database'
 import { database } from '#/storage/db'
-import { PrefKeys, setPref } from '#/storage/preferences'
+import { Prefs, writePref } from '#/storage/preferences'
 import { schema, type EmployerRecord, type TimezoneRecord, type WorkplaceRecord } from '#/storage/schema'
 
 import { call, callWithStatus, memberApi, seg, webappApi } from './http'
@@ -222,16 +222,13 @@ export class MemberService {
     if (!(await db.writeAll(prepared, [...SESSION_TABLES]))) return false
 
     try {
-      await setPref(PrefKeys.isGlobalTimeBalance, flagText(answer.member_uses_bdh))
-      await setPref(PrefKeys.isGlobalShowOvertimeApp, flagText(answer.showOvertimeApp))
-      await setPref(PrefKeys.isGlobalShowTimeBalanceApp, flagText(answer.showTimeBalanceApp))
-      if (readFlag(answer.timeBankEmployeeAlert) === true) {
-        await setPref(PrefKeys.timeBankEmployeeAlert, 'yes')
-        if (typeof answer.timeBankLastAlertDate === 'string') {
-          await setPref(PrefKeys.timeBankLastAlertDate, answer.timeBankLastAlertDate)
-        }
-      } else {
-        await setPref(PrefKeys.timeBankEmployeeAlert, 'no')
+      await writePref(Prefs.isGlobalTimeBalance, readFlag(answer.member_uses_bdh))
+      await writePref(Prefs.isGlobalShowOvertimeApp, readFlag(answer.showOvertimeApp))
+      await writePref(Prefs.isGlobalShowTimeBalanceApp, readFlag(answer.showTimeBalanceApp))
+      const alert = readFlag(answer.timeBankEmployeeAlert) === true
+      await writePref(Prefs.timeBankEmployeeAlert, alert)
+      if (alert && typeof answer.timeBankLastAlertDate === 'string') {
+        await writePref(Prefs.timeBankLastAlertDate, answer.timeBankLastAlertDate)
       }
     } catch {
       // The session itself is stored; the flags only tune what the home screen shows.

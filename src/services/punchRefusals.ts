@@ -1,23 +1,16 @@
-import {
-  readRefusals,
-  readSeen,
-  unseenRefusals,
-  updateRefusals,
-  updateSeen,
-  type Refusals,
-} from '#/lib/refusals'
+import { unseenRefusals, updateRefusals, updateSeen, type Refusals } from '#/lib/refusals'
 import type { Database } from '#/storage/database'
-import { getPref, REFUSED_PUNCHES_KEY, SEEN_REFUSALS_KEY, setPref } from '#/storage/preferences'
+import { readPref, refusedPunches, seenRefusals, writePref } from '#/storage/preferences'
 
 /** After an upload run: marks what the server refused, forgets what left the phone. Best effort. */
 export async function noteRefusals(db: Database, outcomes: { hash: string; code: number }[]): Promise<void> {
   // The list's refused mark must never cost a run its result.
   try {
     const stored = new Set((await db.Check.all()).map((r) => r.hash))
-    const previous = readRefusals(await getPref(REFUSED_PUNCHES_KEY))
-    await setPref(REFUSED_PUNCHES_KEY, JSON.stringify(updateRefusals(previous, outcomes, stored)))
-    const seen = readSeen(await getPref(SEEN_REFUSALS_KEY))
-    await setPref(SEEN_REFUSALS_KEY, JSON.stringify(updateSeen(seen, outcomes, stored)))
+    const previous = await readPref(refusedPunches)
+    await writePref(refusedPunches, updateRefusals(previous, outcomes, stored))
+    const seen = await readPref(seenRefusals)
+    await writePref(seenRefusals, updateSeen(seen, outcomes, stored))
   } catch {
     // the marks stay as they were
   }
@@ -25,17 +18,14 @@ export async function noteRefusals(db: Database, outcomes: { hash: string; code:
 
 /** The refusals whose mark the employee has not seen yet, by hash. */
 export async function refusedChecks(): Promise<Refusals> {
-  return unseenRefusals(
-    readRefusals(await getPref(REFUSED_PUNCHES_KEY).catch(() => undefined)),
-    readSeen(await getPref(SEEN_REFUSALS_KEY).catch(() => undefined)),
-  )
+  return unseenRefusals(await readPref(refusedPunches), await readPref(seenRefusals))
 }
 
 /** The employee has seen that refusal. Never throws. */
 export async function seeRefusal(hash: string): Promise<void> {
   try {
-    const seen = readSeen(await getPref(SEEN_REFUSALS_KEY))
-    if (!seen.includes(hash)) await setPref(SEEN_REFUSALS_KEY, JSON.stringify([...seen, hash]))
+    const seen = await readPref(seenRefusals)
+    if (!seen.includes(hash)) await writePref(seenRefusals, [...seen, hash])
   } catch {
     // the mark stays; it is shown again
   }

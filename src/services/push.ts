@@ -1,5 +1,5 @@
 import { scheduler } from '#/platform/notifications'
-import { getPref, PrefKeys, setPref } from '#/storage/preferences'
+import { Prefs, readPref, writePref } from '#/storage/preferences'
 
 export const TOKEN_WAIT_MS = 3000
 
@@ -23,14 +23,8 @@ export async function getToken(waitMs = TOKEN_WAIT_MS): Promise<string | undefin
 
 // Push messages shown by the system are not stored; the list is only kept well-formed.
 export async function keepNotificationList(): Promise<void> {
-  let list: unknown = []
-  try {
-    const raw = await getPref(PrefKeys.notifications)
-    list = raw === undefined ? [] : JSON.parse(raw)
-  } catch {
-    list = []
-  }
-  await setPref(PrefKeys.notifications, JSON.stringify(Array.isArray(list) ? list : []))
+  const list = await readPref(Prefs.notifications)
+  await writePref(Prefs.notifications, Array.isArray(list) ? list : [])
 }
 
 /** Once at load; nobody waits for it. */

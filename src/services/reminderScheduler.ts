@@ -6,7 +6,7 @@ import {
   normaliseReminderId,
 } from '#/lib/reminderSchedule'
 import { GENERAL_CHANNEL_ID, type LocalScheduler } from '#/platform/notifications'
-import { getPref, PrefKeys, setPref } from '#/storage/preferences'
+import { Prefs, readPref, writePref } from '#/storage/preferences'
 
 export interface ReminderDeps {
   scheduler: LocalScheduler
@@ -36,15 +36,6 @@ export interface ReminderScheduler {
   whenIdle(): Promise<void>
 }
 
-function parseJson(text: string | undefined): unknown {
-  if (text === undefined) return undefined
-  try {
-    return JSON.parse(text)
-  } catch {
-    return undefined
-  }
-}
-
 export function createReminderScheduler(deps: ReminderDeps): ReminderScheduler {
   // Rebuilds and cancellations run one after another: nobody awaits them, and an interleaved
   // cancel-all could otherwise leave reminders of an older rebuild (or after a logout) pending.
@@ -57,25 +48,19 @@ export function createReminderScheduler(deps: ReminderDeps): ReminderScheduler {
 
   async function rebuild(): Promise<void> {
     const now = deps.now()
-    if ((await getPref(PrefKeys.reminderSwitch)) !== 'true') return
+    if (!(await readPref(Prefs.reminderSwitch))) return
     if (!(await deps.scheduler.canScheduleExactAlarms())) {
-      await setPref(PrefKeys.reminderSwitch, 'false')
+      await writePref(Prefs.reminderSwitch, false)
       return
     }
     await deps.scheduler.cancelAll()
-    const [lastPoint, dataSource, previous, later] = await Promise.all([
-      getPref(PrefKeys.lastPoint),
-      getPref(PrefKeys.dataSource),
-      getPref(PrefKeys.previoustime),
-      getPref(PrefKeys.latertime),
+    const [lastPoint, schedule, previous, later] = await Promise.all([
+      readPref(Prefs.lastPoint),
+      readPref(Prefs.dataSource),
+      readPref(Prefs.previoustime),
+      readPref(Prefs.latertime),
     ])
-    const reminders = buildReminders({
-      schedule: parseJson(dataSource),
-      previous: parseJson(previous),
-      later: parseJson(later),
-      lastPoint,
-      now,
-    })
+    const reminders = buildReminders({ schedule, previous, later, lastPoint, now })
     // One failed reminder must not cost the others.
     await Promise.allSettled(
       reminders.map((r) =>
@@ -103,17 +88,16 @@ export function createReminderScheduler(deps: ReminderDeps): ReminderScheduler {
     try {
       // Anything but a list is a week without journeys, so it never reaches the rebuild as garbage.
       const week = Array.isArray(schedule) ? schedule : []
-      const text = JSON.stringify(week)
       const [changedTime, stored] = await Promise.all([
-        getPref(PrefKeys.changedtime),
-        getPref(PrefKeys.dataSource),
+        readPref(Prefs.changedtime),
+        readPref(Prefs.dataSource),
       ])
-      let ownTimes = changedTime === 'true'
-      const changed = stored !== undefined && stored !== text
-      await setPref(PrefKeys.dataSource, text)
+      let ownTimes = changedTime
+      const changed = stored !== undefined && Prefs.dataSource.write(stored) !== Prefs.dataSource.write(week)
+      await writePref(Prefs.dataSource, week)
 
       if (changed) {
-        await setPref(PrefKeys.reminderSwitch, 'false')
+        await writePref(Prefs.reminderSwitch, false)
         ownTimes = false
         scheduleChanged = true
       }
@@ -122,18 +106,17 @@ export function createReminderScheduler(deps: ReminderDeps): ReminderScheduler {
         const defaults = defaultReminderTimes(week)
         // Awaited so the rebuild below cannot read the times of the old schedule.
         await Promise.all([
-          setPref(PrefKeys.previoustime, JSON.stringify(defaults.previous)),
-          setPref(PrefKeys.latertime, JSON.stringify(defaults.later)),
+          writePref(Prefs.previoustime, defaults.previous),
+          writePref(Prefs.latertime, defaults.later),
         ])
       }
 
       if (!(await deps.scheduler.canScheduleExactAlarms())) {
-        await setPref(PrefKeys.reminderSwitch, 'false')
+        await writePref(Prefs.reminderSwitch, false)
         return { scheduleChanged }
       }
 
-      const reminderSwitch = await getPref(PrefKeys.reminderSwitch)
-      if (reminderSwitch !== 'false') void scheduleAllNotifications()
+      if (await readPref(Prefs.reminderSwitch)) void scheduleAllNotifications()
       else if (!ownTimes) void cancelAllNotifications()
     } catch {
       // A storage failure leaves the reminders as they were; the next login tries again.
@@ -145,13 +128,13 @@ export function createReminderScheduler(deps: ReminderDeps): ReminderScheduler {
     try {
       const now = at instanceof Date && !Number.isNaN(at.getTime()) ? at : deps.now()
       const [previous, dataSource] = await Promise.all([
-        getPref(PrefKeys.previoustime),
-        getPref(PrefKeys.dataSource),
+        readPref(Prefs.previoustime),
+        readPref(Prefs.dataSource),
       ])
       if (previous !== undefined && dataSource !== undefined) {
-        await setPref(PrefKeys.lastPoint, lastPointRecord(parseJson(dataSource), parseJson(previous), now))
+        await writePref(Prefs.lastPoint, lastPointRecord(dataSource, previous, now))
       }
-      if ((await getPref(PrefKeys.reminderSwitch)) !== 'false') void scheduleAllNotifications()
+      if (await readPref(Prefs.reminderSwitch)) void scheduleAllNotifications()
     } catch {
       // The punch itself is recorded; at worst its reminders still fire.
     }

@@ -146,8 +146,6 @@ function keysOf(prefs: Record<string, { key: string }>): Record<string, string> 
 export const refusedPunches: Pref<Refusals> = structure('@Punches:refused', readRefusals)
 /** The refused punches whose mark the employee has seen: their hashes. */
 export const seenRefusals: Pref<string[]> = structure('@Punches:refusedSeen', readSeen)
-export const REFUSED_PUNCHES_KEY = refusedPunches.key
-export const SEEN_REFUSALS_KEY = seenRefusals.key
 
 /** The home screen's last answers for the member, drawn at the next start before the new ones come. */
 export const memberHome = (memberId: number | string): Pref<HomeSnapshot> =>

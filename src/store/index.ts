@@ -1,6 +1,6 @@
 import { combineReducers, legacy_createStore as createStore, type Action } from 'redux'
 
-import type { QuickRecordUser } from '#/lib/quickRecord'
+import { EMPTY_QUICK_RECORD_USER, type QuickRecordUser } from '#/lib/quickRecord'
 import type { EmployerRecord, MemberRecord, SettingsRecord } from '#/storage/schema'
 
 import { lightTheme, type Theme } from './themes'
@@ -44,14 +44,7 @@ export interface EmployerSlice {
 /** The Quick Record terminal session: the record of its sign-in answer. */
 export type UserSlice = QuickRecordUser
 
-export const initialUser: UserSlice = {
-  userId: 0,
-  companyCode: '',
-  companyName: '',
-  userType: '',
-  expiration: null,
-  employees: [],
-}
+export const initialUser: UserSlice = { ...EMPTY_QUICK_RECORD_USER, employees: [] }
 
 interface PayloadAction<T extends string, P> extends Action<T> {
   payload: P

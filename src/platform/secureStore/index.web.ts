@@ -1,13 +1,11 @@
 import { bytesToHex } from '@noble/hashes/utils.js'
 
-import { base64ToBytes, bytesToBase64 } from '#/lib/base64'
-
+import { IV_BYTES, joinSealed, splitSealed } from './sealedText'
 import type { PinVault } from './types'
 
 // Non-extractable WebCrypto keys kept in IndexedDB: the page can use them but never read them out.
 const DB_NAME = 'korvala-keys'
 const STORE = 'keys'
-const IV_BYTES = 12
 
 interface WebKeys {
   enc: CryptoKey
@@ -56,21 +54,14 @@ export const pinVault: PinVault = {
     const sealed = new Uint8Array(
       await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, enc, new TextEncoder().encode(plain)),
     )
-    const out = new Uint8Array(iv.length + sealed.length)
-    out.set(iv)
-    out.set(sealed, iv.length)
-    return bytesToBase64(out)
+    return joinSealed(iv, sealed)
   },
   async open(text) {
-    const bytes = base64ToBytes(text)
-    if (!bytes || bytes.length < IV_BYTES + 16) return undefined
+    const parts = splitSealed(text)
+    if (!parts) return undefined
     try {
       const { enc } = await getKeys()
-      const plain = await crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: bytes.slice(0, IV_BYTES) },
-        enc,
-        bytes.slice(IV_BYTES),
-      )
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: parts.iv }, enc, parts.sealed)
       return new TextDecoder().decode(plain)
     } catch {
       return undefined

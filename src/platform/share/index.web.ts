@@ -5,14 +5,31 @@ import type { SaveAndShareFile, ShareFile, SharePdf } from './types'
 
 export type { FileShare, PdfShare, SaveAndShareFile, SavedFileShare, ShareFile, SharePdf } from './types'
 
+function blobOf(bytes: Uint8Array, mime: string): Blob {
+  const buffer = new ArrayBuffer(bytes.length)
+  new Uint8Array(buffer).set(bytes)
+  return new Blob([buffer], { type: mime })
+}
+
+/** Hands the file to the browser as a download under its name. Throws where the page cannot. */
+function download(blob: Blob, filename: string): void {
+  const url = URL.createObjectURL(blob)
+  const link = document.createElement('a')
+  link.href = url
+  link.download = filename
+  link.rel = 'noopener'
+  document.body.appendChild(link)
+  link.click()
+  link.remove()
+  setTimeout(() => URL.revokeObjectURL(url), 60_000)
+}
+
 // Browsers take no data-URL share sheet: the Web Share API with the file where the browser has it,
 // otherwise a download of the file.
 export const shareFile: ShareFile = async ({ title, message, base64, filename, mime, link: offered }) => {
   const bytes = base64ToBytes(base64)
   if (!bytes) return
-  const buffer = new ArrayBuffer(bytes.length)
-  new Uint8Array(buffer).set(bytes)
-  const blob = new Blob([buffer], { type: mime })
+  const blob = blobOf(bytes, mime)
   try {
     const file = new File([blob], filename, { type: mime })
     const nav = navigator as Navigator & { canShare?: (data: ShareData) => boolean }
@@ -25,15 +42,7 @@ export const shareFile: ShareFile = async ({ title, message, base64, filename, m
     if (error instanceof DOMException && error.name === 'AbortError') return
   }
   try {
-    const url = URL.createObjectURL(blob)
-    const link = document.createElement('a')
-    link.href = url
-    link.download = filename
-    link.rel = 'noopener'
-    document.body.appendChild(link)
-    link.click()
-    link.remove()
-    setTimeout(() => URL.revokeObjectURL(url), 60_000)
+    download(blob, filename)
     showDownloadToast(filename, offered)
   } catch {
     // nothing else a browser can do
@@ -45,17 +54,7 @@ export const sharePdf: SharePdf = (share) => shareFile({ ...share, mime: 'applic
 // A browser has no document directory of the app's: the file becomes a real download under its name.
 export const saveAndShareFile: SaveAndShareFile = async ({ bytes, filename, mime }) => {
   try {
-    const buffer = new ArrayBuffer(bytes.length)
-    new Uint8Array(buffer).set(bytes)
-    const url = URL.createObjectURL(new Blob([buffer], { type: mime }))
-    const link = document.createElement('a')
-    link.href = url
-    link.download = filename
-    link.rel = 'noopener'
-    document.body.appendChild(link)
-    link.click()
-    link.remove()
-    setTimeout(() => URL.revokeObjectURL(url), 60_000)
+    download(blobOf(bytes, mime), filename)
     showDownloadToast(filename)
     return true
   } catch {

@@ -8,8 +8,7 @@ import { database } from '#/storage/db'
 
 import { DEMO } from '../../../server/seed'
 import { renderScreen } from '../../../test/renderScreen'
-import { freshDatabase } from '../../../test/sqliteDriver'
-import { pointAt, startStandin } from '../../../test/standin'
+import { standinForFile } from '../../../test/standin'
 import { untilReal, useFakeClock } from '../../../test/waits'
 
 import { CheckQRCode } from './CheckQRCode'
@@ -34,16 +33,8 @@ declare global {
 
 const { padaria } = DEMO.employers
 
-let standin: Awaited<ReturnType<typeof startStandin>>
-beforeAll(async () => {
-  standin = await startStandin()
-})
-afterAll(() => standin.close())
-beforeEach(async () => {
-  jest.clearAllMocks()
-  await standin.control.reset('default')
-  await freshDatabase()
-  pointAt(standin.base)
+const standin = standinForFile()
+beforeEach(() => {
   globalThis.mockPlate = padaria.code
   useFakeClock()
 })

@@ -11,8 +11,7 @@ import { getPref, PrefKeys, setPref } from '#/storage/preferences'
 
 import { DEMO, type Scenario } from '../../../server/seed'
 import { renderScreen } from '../../../test/renderScreen'
-import { freshDatabase } from '../../../test/sqliteDriver'
-import { pointAt, pointAtNothing, startStandin } from '../../../test/standin'
+import { pointAtNothing, standinForFile } from '../../../test/standin'
 import { untilReal, useFakeClock } from '../../../test/waits'
 
 import { Login } from './Login'
@@ -25,18 +24,10 @@ const { maria } = DEMO.members
 const { inactive, notAuthorised, accessCancelled } = DEMO.refusals
 const realNow = clock.now
 
-let standin: Awaited<ReturnType<typeof startStandin>>
-beforeAll(async () => {
-  standin = await startStandin()
-})
-afterAll(() => standin.close())
-beforeEach(async () => {
-  jest.clearAllMocks()
+const standin = standinForFile()
+beforeEach(() => {
   clock.now = realNow
   scheduler.pushToken = 'push-token'
-  await standin.control.reset('default')
-  await freshDatabase()
-  pointAt(standin.base)
 })
 
 async function renderLogin(scenario?: Scenario) {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
-import { Pressable, StyleSheet, Text, View } from 'react-native'
+import { StyleSheet, Text, View } from 'react-native'
 import { useSelector, useStore } from 'react-redux'
 
 import { LoadingModal } from '#/components/LoadingModal'
@@ -15,6 +15,7 @@ import { Prefs, readPref } from '#/storage/preferences'
 import { loadMainModule } from '#/screens/home/loadMain'
 import type { AppStore, RootState } from '#/store'
 
+import { PillButton, TextLink } from './authButtons'
 import { signIn, writeStayLoggedIn } from './signIn'
 
 /** Login alerts wait this long, so they do not collide with the closing loading modal. */
@@ -121,23 +122,18 @@ export function Login({ componentId, short_name, companyCode }: LoginProps) {
             testID="login.continueConnected"
           />
         </View>
-        <Pressable
-          style={[styles.button, { backgroundColor: theme.KORVALA_VIOLET }]}
+        <PillButton
+          caption={translate('signIn')}
+          style={{ backgroundColor: theme.KORVALA_VIOLET }}
           onPress={() => void sendOnce(onSignIn)}
-          accessibilityRole="button"
           testID="login.signIn"
-        >
-          <ScaledText style={styles.buttonText}>{translate('signIn').toUpperCase()}</ScaledText>
-        </Pressable>
-        <Pressable
+        />
+        <TextLink
+          caption={translate('forgotYourPin')}
+          style={[styles.link, { color: theme.KORVALA_VIOLET_NIGHT }]}
           onPress={() => showAlert('', translate('pinForgotMessage'))}
-          accessibilityRole="link"
           testID="login.forgotYourPin"
-        >
-          <ScaledText style={[styles.link, { color: theme.KORVALA_VIOLET_NIGHT }]}>
-            {translate('forgotYourPin')}
-          </ScaledText>
-        </Pressable>
+        />
       </View>
     </ScreenContainer>
   )
@@ -150,14 +146,5 @@ const styles = StyleSheet.create({
   pin: { width: widthPercent(50), marginTop: 24, backgroundColor: 'transparent' },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 24 },
   label: { marginRight: 12, fontSize: 14 },
-  button: {
-    width: widthPercent(90),
-    height: 45,
-    borderRadius: 45,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 32,
-  },
-  buttonText: { color: '#FFFFFF', textAlign: 'center', fontSize: 14 },
-  link: { textAlign: 'center', fontSize: 14, marginTop: 24, textDecorationLine: 'underline' },
+  link: { textDecorationLine: 'underline' },
 })

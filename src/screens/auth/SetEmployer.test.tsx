@@ -11,8 +11,8 @@ import { database, installDatabase } from '#/storage/db'
 import { DEMO } from '../../../server/seed'
 import type { FaultOptions } from '../../../server/client'
 import { renderScreen } from '../../../test/renderScreen'
-import { freshDatabase, memoryDriver } from '../../../test/sqliteDriver'
-import { pointAt, startStandin } from '../../../test/standin'
+import { memoryDriver } from '../../../test/sqliteDriver'
+import { standinForFile } from '../../../test/standin'
 import { untilReal, useFakeClock } from '../../../test/waits'
 
 import { SetEmployer } from './SetEmployer'
@@ -22,16 +22,8 @@ jest.mock('#/platform/notifications', () => require('#/platform/notifications/fa
 
 const { padaria, construtora } = DEMO.employers
 
-let standin: Awaited<ReturnType<typeof startStandin>>
-beforeAll(async () => {
-  standin = await startStandin()
-})
-afterAll(() => standin.close())
-beforeEach(async () => {
-  jest.clearAllMocks()
-  await standin.control.reset('default')
-  await freshDatabase()
-  pointAt(standin.base)
+const standin = standinForFile()
+beforeEach(() => {
   useFakeClock()
 })
 afterEach(() => jest.useRealTimers())

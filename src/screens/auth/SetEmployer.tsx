@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
-import { Pressable, StyleSheet, View } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 import { useDispatch, useSelector } from 'react-redux'
 
 import { timeoutedAlert } from '#/components/helpers'
@@ -14,6 +14,7 @@ import { installHttpDefaults } from '#/services/http'
 import { action$setCustomerData, action$setEmployerData, type RootState } from '#/store'
 import { CONSTANTS } from '#/screens/routes'
 
+import { PillButton, TextLink } from './authButtons'
 import { checkEmployerCode, codeToSend, customerOf, employerOf, translatedFailure } from './enrolment'
 
 export const MODAL_CLOSE_AFTER_LOGIN_MS = 1000
@@ -75,23 +76,18 @@ export function SetEmployer({ componentId }: { componentId: string }) {
           onSubmitEditing={() => void check()}
           testID="setEmployer.code"
         />
-        <Pressable
-          style={[styles.button, { backgroundColor: theme.KORVALA_VIOLET }]}
+        <PillButton
+          caption={translate('employerValidateCode')}
+          style={{ backgroundColor: theme.KORVALA_VIOLET }}
           onPress={() => void check()}
-          accessibilityRole="button"
           testID="setEmployer.validate"
-        >
-          <ScaledText style={styles.buttonText}>{translate('employerValidateCode').toUpperCase()}</ScaledText>
-        </Pressable>
-        <Pressable
+        />
+        <TextLink
+          caption={translate('codeQuestion')}
+          style={[styles.link, { color: theme.KORVALA_VIOLET_NIGHT }]}
           onPress={() => showAlert('', translate('codeQuestionMessage'))}
-          accessibilityRole="link"
           testID="setEmployer.codeQuestion"
-        >
-          <ScaledText style={[styles.link, { color: theme.KORVALA_VIOLET_NIGHT }]}>
-            {translate('codeQuestion')}
-          </ScaledText>
-        </Pressable>
+        />
       </View>
     </ScreenContainer>
   )
@@ -101,14 +97,5 @@ const styles = StyleSheet.create({
   content: { flex: 1, alignItems: 'center', paddingTop: 32 },
   info: { fontSize: 14, textAlign: 'center', width: widthPercent(90) },
   field: { width: widthPercent(90), marginTop: 24, backgroundColor: 'transparent' },
-  button: {
-    width: widthPercent(90),
-    height: 45,
-    borderRadius: 45,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 32,
-  },
-  buttonText: { color: '#FFFFFF', textAlign: 'center', fontSize: 14 },
-  link: { textAlign: 'center', fontSize: 14, marginTop: 24, textDecorationLine: 'underline' },
+  link: { textDecorationLine: 'underline' },
 })

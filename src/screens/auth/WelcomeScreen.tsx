@@ -1,10 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
-import { Image, Pressable, StyleSheet, View } from 'react-native'
+import { Image, StyleSheet, View } from 'react-native'
 import { useSelector } from 'react-redux'
 
 import { openLink } from '#/components/navigation/links'
 import { screenChange } from '#/components/navigation/navigation'
-import { ScaledText } from '#/components/ScaledText'
 import { widthPercent } from '#/components/screen'
 import { FloatingButton, ScreenContainer } from '#/components/toolkit'
 import { settings } from '#/config'
@@ -15,6 +14,7 @@ import type { RootState } from '#/store'
 import type { RouteName } from '#/screens/routes'
 import { CONSTANTS } from '#/screens/routes'
 
+import { PillButton, TextLink } from './authButtons'
 import { Steps } from './Steps'
 
 const logoWhite = require('#/res/logo_branco.png')
@@ -45,37 +45,33 @@ export function WelcomeScreen({ componentId }: { componentId: string }) {
           testID="welcome.logo"
         />
         <Steps />
-        <Pressable
-          style={[styles.button, styles.white]}
+        <PillButton
+          caption={translate('readQrcode')}
+          style={styles.white}
+          captionStyle={styles.whiteCaption}
           onPress={() => push(CONSTANTS.CheckQRCode, 'employerTopBar')}
-          accessibilityRole="button"
           testID="welcome.readQrcode"
-        >
-          <ScaledText style={styles.whiteCaption}>{translate('readQrcode').toUpperCase()}</ScaledText>
-        </Pressable>
-        <Pressable
-          style={[styles.button, styles.outlined, { backgroundColor: theme.KORVALA_VIOLET }]}
+        />
+        <PillButton
+          caption={translate('insertCode')}
+          style={[styles.outlined, { backgroundColor: theme.KORVALA_VIOLET }]}
+          captionStyle={styles.light}
           onPress={() => push(CONSTANTS.SetEmployer, 'employerTopBar')}
-          accessibilityRole="button"
           testID="welcome.insertCode"
-        >
-          <ScaledText style={styles.lightCaption}>{translate('insertCode').toUpperCase()}</ScaledText>
-        </Pressable>
-        <Pressable
-          style={[styles.button, styles.outlined, { backgroundColor: theme.KORVALA_VIOLET }]}
+        />
+        <PillButton
+          caption={translate('enableQuickRecord')}
+          style={[styles.outlined, { backgroundColor: theme.KORVALA_VIOLET }]}
+          captionStyle={styles.light}
           onPress={() => push(CONSTANTS.QuickRecordLogin, '')}
-          accessibilityRole="button"
           testID="welcome.enableQuickRecord"
-        >
-          <ScaledText style={styles.lightCaption}>{translate('enableQuickRecord').toUpperCase()}</ScaledText>
-        </Pressable>
-        <Pressable
+        />
+        <TextLink
+          caption={translate('termsOfUse')}
+          style={styles.light}
           onPress={() => void openLink(settings.termsOfUseUrl)}
-          accessibilityRole="link"
           testID="welcome.termsOfUse"
-        >
-          <ScaledText style={styles.terms}>{translate('termsOfUse')}</ScaledText>
-        </Pressable>
+        />
       </View>
       <FloatingButton
         icon={({ size }) => <MaterialCommunityIcons name="help" size={size} color="white" />}
@@ -93,19 +89,10 @@ const styles = StyleSheet.create({
   content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 40 },
   // the mark is square: a square box draws it at the same size without stretching its picture
   logo: { width: widthPercent(55) * 0.45, height: widthPercent(55) * 0.45, marginBottom: 24 },
-  button: {
-    width: widthPercent(90),
-    height: 45,
-    borderRadius: 45,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 14,
-  },
-  white: { backgroundColor: 'white', marginTop: 32 },
-  outlined: { borderWidth: 1, borderColor: '#FAFAFA' },
-  whiteCaption: { color: 'black', fontWeight: 'bold', textAlign: 'center', fontSize: 14 },
-  lightCaption: { color: '#FAFAFA', textAlign: 'center', fontSize: 14 },
-  terms: { color: '#FAFAFA', textAlign: 'center', fontSize: 14, marginTop: 24 },
+  white: { backgroundColor: 'white' },
+  outlined: { borderWidth: 1, borderColor: '#FAFAFA', marginTop: 14 },
+  whiteCaption: { color: 'black', fontWeight: 'bold' },
+  light: { color: '#FAFAFA' },
   help: {
     position: 'absolute',
     right: 20,

@@ -1,10 +1,4 @@
-import {
-  AutoUploader,
-  leavesRecentWindowAt,
-  RECENT_WINDOW_MS,
-  tallyCodes,
-  type RunReport,
-} from '#/lib/autoUpload'
+import { AutoUploader, recentRetryAt, sentCountsText, tallyCodes, type RunReport } from '#/lib/autoUpload'
 import { syncOutcome, unreadCount } from '#/lib/homeLists'
 import { pad } from '#/lib/text'
 import { asksAboutDevice, timeRecordVerdict } from '#/lib/timeRecordMethod'
@@ -203,20 +197,14 @@ export class HeaderModel extends ViewModel<HeaderState> {
       this.set({ loading: false })
     }
     const tally = tallyCodes(codes)
-    if (tally.sent > 0) {
-      const t = this.deps.translate
-      const parts = [`${t('recordsSent')}: ${tally.sent}`]
-      if (tally.refused > 0) parts.push(`${t('refusedByServer')}: ${tally.refused}`)
-      this.sayText(parts.join(' · '))
-    }
+    const sent = sentCountsText(tally, this.deps.translate)
+    if (sent !== undefined) this.sayText(sent)
     // The list shows what went up, and marks what the server refused.
     if (tally.sent > 0 || tally.refused > 0) this.deps.reloadRecords()
     let retryAt: Date | undefined
     if (tally.recent > 0) {
       const stamps = await this.deps.waitingTimestamps().catch(() => [] as string[])
-      const now = this.deps.now()
-      // A clock moved meanwhile: a minute from now is past any window.
-      retryAt = leavesRecentWindowAt(stamps, now) ?? new Date(now.getTime() + RECENT_WINDOW_MS)
+      retryAt = recentRetryAt(stamps, this.deps.now())
     }
     return { unreachable: tally.unreachable > 0, retryAt }
   }

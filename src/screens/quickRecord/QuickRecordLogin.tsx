@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { useSelector, useStore } from 'react-redux'
 
 import { ScaledText } from '#/components/ScaledText'
 import { FloatingButton, FormItem, ScreenContainer } from '#/components/toolkit'
+import { useLive } from '#/components/useLive'
 import { translate, translateUnchecked, type TextKey } from '#/i18n'
 import { showAlert } from '#/platform/alerts'
 import { copyText } from '#/platform/clipboard'
@@ -15,6 +16,7 @@ import type { AppStore, RootState } from '#/store'
 import type { Theme } from '#/store/themes'
 
 import { defaultSignInDeps, signInTerminal, type TerminalSignInDeps } from './signIn'
+import { whiteOutlined } from './fieldLook'
 
 const logoWhite = require('#/res/logo_branco.png')
 
@@ -58,15 +60,8 @@ function Field(props: {
       secureTextEntry={props.secure}
       keyboardType={props.email ? 'email-address' : 'default'}
       inputMode={props.email ? 'email' : 'text'}
-      mode="outlined"
+      {...whiteOutlined(theme)}
       style={styles.field}
-      textColor="#FFFFFF"
-      outlineColor="#FFFFFF"
-      activeOutlineColor="#FFFFFF"
-      placeholderTextColor="rgba(255,255,255,0.6)"
-      theme={{
-        colors: { onSurfaceVariant: '#FFFFFF', primary: '#FFFFFF', background: theme.KORVALA_VIOLET },
-      }}
       testID={props.testID}
     />
   )
@@ -82,13 +77,7 @@ export function QuickRecordLogin({ deps }: QuickRecordLoginProps) {
   const [running, setRunning] = useState(false)
   // A ref as well as the state: a second press lands before the re-render that disables the button.
   const busy = useRef(false)
-  const alive = useRef(true)
-  useEffect(() => {
-    alive.current = true
-    return () => {
-      alive.current = false
-    }
-  }, [])
+  const alive = useLive()
 
   async function submit() {
     if (busy.current) return

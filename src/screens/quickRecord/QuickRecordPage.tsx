@@ -43,6 +43,7 @@ import { CONSTANTS } from '#/screens/routes'
 import { action$setUserData } from './actions'
 import { QuickRecordPageModel, type PageDeps } from './pageModel'
 import { QuickRecordPunchModal } from './QuickRecordPunchModal'
+import { whiteOutlined } from './fieldLook'
 
 const logoWhite = require('#/res/logo_branco.png')
 
@@ -238,15 +239,8 @@ export function QuickRecordPage({
             autoComplete="off"
             autoCorrect={false}
             autoFocus
-            mode="outlined"
+            {...whiteOutlined(theme)}
             style={styles.pin}
-            textColor="#FFFFFF"
-            outlineColor="#FFFFFF"
-            activeOutlineColor="#FFFFFF"
-            placeholderTextColor="rgba(255,255,255,0.6)"
-            theme={{
-              colors: { onSurfaceVariant: '#FFFFFF', primary: '#FFFFFF', background: theme.KORVALA_VIOLET },
-            }}
             onSubmitEditing={() => void model.register()}
             testID="quickRecordPage.pin"
           />

@@ -15,13 +15,7 @@ import {
   type QuickRecordUser,
 } from '#/lib/quickRecord'
 import { ALERT_AFTER_MODAL_MS } from '#/components/helpers'
-import {
-  AutoUploader,
-  leavesRecentWindowAt,
-  RECENT_WINDOW_MS,
-  tallyCodes,
-  type RunReport,
-} from '#/lib/autoUpload'
+import { AutoUploader, recentRetryAt, sentCountsText, tallyCodes, type RunReport } from '#/lib/autoUpload'
 import { noticeTexts, type PunchNotice } from '#/lib/punchErrors'
 import { punchedRecently } from '#/lib/punchRules'
 import { formatPunchTimestamp } from '#/lib/punchTime'
@@ -467,16 +461,12 @@ export class QuickRecordPageModel {
     await this.count()
     if (!codes) return { unreachable: true }
     const tally = tallyCodes(codes)
-    if (tally.sent > 0) {
-      const parts = [`${this.t('recordsSent')}: ${tally.sent}`]
-      if (tally.refused > 0) parts.push(`${this.t('refusedByServer')}: ${tally.refused}`)
-      this.deps.toast(parts.join(' · '))
-    }
+    const sent = sentCountsText(tally, this.t)
+    if (sent !== undefined) this.deps.toast(sent)
     let retryAt: Date | undefined
     if (tally.recent > 0) {
-      const now = this.deps.now()
       const stamps = records.map((r) => r.checkTimestamp).filter((x): x is string => typeof x === 'string')
-      retryAt = leavesRecentWindowAt(stamps, now) ?? new Date(now.getTime() + RECENT_WINDOW_MS)
+      retryAt = recentRetryAt(stamps, this.deps.now())
     }
     return { unreachable: tally.unreachable > 0, retryAt }
   }

@@ -11,7 +11,7 @@ import { formatTime, parseTime, reminderIdText } from '#/lib/reminderSchedule'
 import { isWithinReminderWindow, type ReminderSide } from '#/lib/reminderSettings'
 import { showAlert } from '#/platform/alerts'
 import type { ScreenPropsOf } from '#/screens/routes'
-import { getPref, Prefs, writePref, type Pref } from '#/storage/preferences'
+import { Prefs, readPref, writePref, type Pref } from '#/storage/preferences'
 import type { RootState } from '#/store'
 
 import { LoopingIcon } from './LoopingIcon'
@@ -54,12 +54,9 @@ export function DailyReminder({ data, index }: DailyReminderProps) {
 
   useEffect(() => {
     let live = true
-    void Promise.all([getPref(Prefs.previoustime.key), getPref(Prefs.latertime.key)]).then(
-      ([previous, later]) => {
-        if (live)
-          setLists({ previous: Prefs.previoustime.read(previous), later: Prefs.latertime.read(later) })
-      },
-    )
+    void Promise.all([readPref(Prefs.previoustime), readPref(Prefs.latertime)]).then(([previous, later]) => {
+      if (live) setLists({ previous, later })
+    })
     return () => {
       live = false
     }

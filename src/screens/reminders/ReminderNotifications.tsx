@@ -16,7 +16,7 @@ import {
 import { alarms } from '#/platform/alarms'
 import { showAlert } from '#/platform/alerts'
 import type { ScreenPropsOf } from '#/screens/routes'
-import { getPref, Prefs, writePref, type Pref } from '#/storage/preferences'
+import { Prefs, readPref, writePref, type Pref } from '#/storage/preferences'
 import type { RootState } from '#/store'
 import { CONSTANTS } from '#/screens/routes'
 
@@ -47,20 +47,18 @@ export function ReminderNotifications({ componentId }: ReminderNotificationsProp
 
   useEffect(() => {
     let live = true
-    const readWeek = getPref(Prefs.dataSource.key).then((text) => {
-      const parsed = Prefs.dataSource.read(text)
+    const readWeek = readPref(Prefs.dataSource).then((parsed) => {
       if (!live || parsed === undefined) return
       setWeek(parsed)
       setShown(true)
     })
     const readSwitch = (async () => {
       const apiLevel = alarms.apiLevel()
-      const reminderSwitch = Prefs.reminderSwitch.read(await getPref(Prefs.reminderSwitch.key))
+      const reminderSwitch = await readPref(Prefs.reminderSwitch)
       const asks = !reminderSwitch && exactAlarmRuleApplies(apiLevel)
-      const [exactAlarmsAllowed, asked] = asks
-        ? await Promise.all([alarms.canScheduleExactAlarms(), getPref(Prefs.permissionAsked.key)])
-        : [false, undefined]
-      const permissionAsked = Prefs.permissionAsked.read(asked)
+      const [exactAlarmsAllowed, permissionAsked] = asks
+        ? await Promise.all([alarms.canScheduleExactAlarms(), readPref(Prefs.permissionAsked)])
+        : [false, Prefs.permissionAsked.fallback]
       const decision = openingSwitch({ apiLevel, reminderSwitch, permissionAsked, exactAlarmsAllowed })
       if (decision.storeGranted) {
         await store(Prefs.reminderSwitch, true)

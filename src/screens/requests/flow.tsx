@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
-import { useEffect, useRef, useState, type ReactNode } from 'react'
+import { useRef, useState, type ReactNode } from 'react'
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 import { useSelector } from 'react-redux'
 
 import { screenChange, useScreenEvents, type InputsArg } from '#/components/navigation/navigation'
+import { useLive } from '#/components/useLive'
 import { translate, type TextKey } from '#/i18n'
 import type { FlowContext, RootParamList, RouteName } from '#/screens/routes'
 import type { RootState } from '#/store'
@@ -55,15 +56,9 @@ export type StepInputs<N extends StepName> = Omit<RootParamList[N], keyof FlowCo
 export function useStep(props: FlowContext & { componentId: string }) {
   const theme = useSelector((s: RootState) => s.theme)
   const [covered, setCovered] = useState(false)
-  const live = useRef(true)
+  const live = useLive()
   // What to undo once this step is shown again: the params carry data only, so the reset stays here.
   const onBack = useRef<(() => void) | undefined>(undefined)
-  useEffect(() => {
-    live.current = true
-    return () => {
-      live.current = false
-    }
-  }, [])
   useScreenEvents({
     onShown: () => {
       const reset = onBack.current
