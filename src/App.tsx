@@ -22,7 +22,7 @@ import { backButtonFor } from '#/platform/backButton'
 import { connectStackHistory } from '#/platform/history'
 import { screens } from '#/screens/registry'
 import { REGISTERED_SCREENS, type RegisteredScreenName, type ScreenPropsOf } from '#/screens/routes'
-import { createAppServices } from '#/services/container'
+import { appServicesSource } from '#/services/loadContainer'
 import { Root } from '#/startup/Root'
 import { store } from '#/store'
 import { KORVALA_VIOLET as VIOLET } from '#/store/themes'
@@ -95,8 +95,9 @@ const onReady = () => {
 }
 
 export default function App() {
-  // Built once, from the platform's database, clock and adapters; screens get them from the provider.
-  const [services] = useState(createAppServices)
+  // One set, built once (from the platform's database, clock and adapters) when its code is here; screens get
+  // it from the provider. Welcome needs none, so the entry does not carry the container.
+  const [services] = useState(appServicesSource)
   return (
     <Provider store={store}>
       <ServicesProvider services={services}>

@@ -58,6 +58,28 @@ describe('lazyScreen', () => {
     expect(mounts).toBe(1)
   })
 
+  it('a screen whose code is in but which waits for something else (the services) shows the loading state', async () => {
+    let label: string | undefined
+    let arrive = () => undefined as void
+    const waited = new Promise<void>((resolve) => (arrive = resolve))
+    // Suspends the way a pending `use()` does (the test renderer's act does not resume `use` itself).
+    const Waiting = () => {
+      if (label === undefined) throw waited
+      return <Shown label={label} />
+    }
+    const Lazy = lazyScreen(
+      async () => Waiting,
+      () => Waiting,
+    )
+    render(inStore(<Lazy />))
+    expect(screen.getByTestId('screen.loading')).toBeTruthy()
+    await act(async () => {
+      label = 'services'
+      arrive()
+    })
+    expect(await screen.findByTestId('shown')).toHaveTextContent('services')
+  })
+
   it('code that could not be fetched leaves the app standing with a retry, and the retry fetches again', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined)
     const load = jest

@@ -95,9 +95,10 @@ export function lazyScreen<P extends object>(
     // Suspending costs more than the fetch: React holds a revealed boundary back for a moment. Code that is
     // already here when the screen opens is drawn at once; the choice holds for the screen's life, so a later
     // render never swaps its tree.
+    // A boundary that nothing suspends under costs nothing; it still catches a screen that waits for the
+    // services' code (`useServices`), should that not be here yet.
     const [ready] = useState(() => loaded ?? arrived?.())
     const [, setTries] = useState(0)
-    if (ready) return createElement(ready, props)
     return (
       <LoadBoundary
         retry={() => {
@@ -106,7 +107,7 @@ export function lazyScreen<P extends object>(
         }}
       >
         <Suspense fallback={<ScreenLoading />}>
-          <Screen {...props} />
+          {ready ? createElement(ready, props) : <Screen {...props} />}
         </Suspense>
       </LoadBoundary>
     )

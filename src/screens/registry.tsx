@@ -1,12 +1,14 @@
 import type { ComponentType } from 'react'
 
+import { registerFetchAhead } from '#/components/navigation/fetchAhead'
+
 import { Login } from './auth/Login'
 import { SetEmployer } from './auth/SetEmployer'
 import { WelcomeScreen } from './auth/WelcomeScreen'
 import { arrivedHome, arrivedMain, loadMainModule } from './home/loadMain'
 import { lazyScreen } from './lazyScreen'
 import { preloadAfterMain } from './preloadAfterMain'
-import type { RegisteredScreenName, ScreenPropsOf } from './routes'
+import { CONSTANTS, type RegisteredScreenName, type ScreenPropsOf } from './routes'
 
 /**
  * The code of every screen of the table (`routes.ts`), by its registered name, each typed with what it is opened
@@ -78,11 +80,12 @@ export const screens: Registered = code
 
 // A screen whose code is not in yet suspends on its first open, and React holds the reveal back ~300 ms; so once
 // Main is here, the screens a member opens from it are fetched ahead (on the web; a phone's bundle holds them all).
+// PointDetails (it carries the map library) is not among them: its code is a long task that would land while the
+// page still starts; it is fetched as the member reaches for an entry (a hover, a press going down).
 const FROM_MAIN = [
   code.Settings,
   code.Requests,
   code.Notifications,
-  code.PointDetails,
   code.Communication,
   code.MessageDetails,
   code.Holerites,
@@ -93,3 +96,4 @@ const FROM_MAIN = [
   code.SolicitationDetails,
 ]
 preloadAfterMain(FROM_MAIN.map((s) => s.preload))
+registerFetchAhead(CONSTANTS.PointDetails, code.PointDetails.preload)

@@ -1,6 +1,7 @@
 import { storedData } from '#/platform/storedData'
 import { loadMainModule } from '#/screens/home/loadMain'
 import { installHttpDefaults } from '#/services/http'
+import { loadContainer } from '#/services/loadContainer'
 import { database } from '#/storage/db'
 
 // The database is the slowest part of a start (on the web: a worker, the SQLite build, the file), and start-up
@@ -10,5 +11,6 @@ import { database } from '#/storage/db'
 if (storedData.openedBefore()) {
   void database().catch(() => undefined)
   void loadMainModule().catch(() => undefined)
+  void loadContainer().catch(() => undefined)
   void installHttpDefaults().catch(() => undefined)
 }

@@ -5,7 +5,7 @@ import { useSelector, useStore } from 'react-redux'
 import { LoadingModal } from '#/components/LoadingModal'
 import { ScaledText } from '#/components/ScaledText'
 import { widthPercent } from '#/components/screen'
-import { useServices } from '#/components/services'
+import { useServicesLater } from '#/components/services'
 import { ThemedSwitch } from '#/components/ThemedSwitch'
 import { FormItem, FormLabel, ScreenContainer } from '#/components/toolkit'
 import { useSendGuard } from '#/components/useSendGuard'
@@ -32,7 +32,7 @@ export interface LoginProps {
 export function Login({ componentId, short_name, companyCode }: LoginProps) {
   const theme = useSelector((s: RootState) => s.theme)
   const store = useStore() as AppStore
-  const { reminders } = useServices()
+  const services = useServicesLater()
   const [pin, setPin] = useState('')
   const [stayLoggedIn, setStayLoggedIn] = useState(false)
   const [loading, setLoading] = useState(false)
@@ -63,7 +63,11 @@ export function Login({ componentId, short_name, companyCode }: LoginProps) {
         companyCode: String(companyCode ?? ''),
         componentId,
         store,
-        reminders,
+        // The services' code comes with Main's, fetched while the PIN is typed.
+        reminders: {
+          setReminderNotifications: (schedule) =>
+            services().then((s) => s.reminders.setReminderNotifications(schedule)),
+        },
         onStart: () => setLoading(true),
         onAnswered: () => setPin(''),
       })

@@ -1,4 +1,5 @@
 import { onceRetrying } from '#/lib/once'
+import { loadContainer } from '#/services/loadContainer'
 
 import { mainArrived } from './mainArrival'
 
@@ -6,9 +7,12 @@ type MainModule = typeof import('./MainWithHome')
 
 let arrived: MainModule | undefined
 
-/** Main and Home's code, fetched once: start-up asks for it early where a kept session is likely. */
+/**
+ * Main and Home's code with the services' (Home punches at once), fetched once: start-up asks for it early where a
+ * kept session is likely.
+ */
 export const loadMainModule = onceRetrying(() =>
-  import('./MainWithHome').then((m) => {
+  Promise.all([import('./MainWithHome'), loadContainer()]).then(([m]) => {
     arrived = m
     mainArrived()
     return m

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { useEffect, useState } from 'react'
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native'
 
+import { fetchAhead } from '#/components/navigation/fetchAhead'
 import { screenChange } from '#/components/navigation/navigation'
 import { translate } from '#/i18n'
 import { entryKey, type ListEntry } from '#/lib/homeLists'
@@ -30,12 +31,14 @@ export interface RecordListProps {
 const hasProtocol = (e: ListEntry) => e.protocol !== undefined && e.protocol !== null && e.protocol !== ''
 
 /** A time record has an origin; anything else is a request. */
+const isRecord = (entry: ListEntry) => entry.origin !== undefined && entry.origin !== null
+const screenOf = (entry: ListEntry) => (isRecord(entry) ? CONSTANTS.PointDetails : CONSTANTS.SolicitationDetails)
+
 export function openEntry(componentId: string, entry: ListEntry): void {
-  const isRecord = entry.origin !== undefined && entry.origin !== null
   void screenChange(
     componentId,
-    isRecord ? CONSTANTS.PointDetails : CONSTANTS.SolicitationDetails,
-    isRecord ? 'pointRecord' : 'solicitation',
+    screenOf(entry),
+    isRecord(entry) ? 'pointRecord' : 'solicitation',
     { item: entry },
   )
 }
@@ -130,6 +133,8 @@ export function RecordList({
           <Pressable
             accessibilityRole="button"
             testID={`recordList.entry.${String(item.protocol)}`}
+            onHoverIn={() => fetchAhead(screenOf(item))}
+            onPressIn={() => fetchAhead(screenOf(item))}
             onPress={() => openEntry(componentId, item)}
           >
             {card}

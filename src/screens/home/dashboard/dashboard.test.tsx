@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet } from 'react-native'
 import { PaperProvider } from 'react-native-paper'
 
+import { registerFetchAhead } from '#/components/navigation/fetchAhead'
 import { screenChange } from '#/components/navigation/navigation'
 import { translate } from '#/i18n'
 import type { ListEntry } from '#/lib/homeLists'
@@ -229,6 +230,43 @@ describe('record cards and lists', () => {
     fireEvent.press(screen.getByTestId('recordList.entry.7001000001210'))
     expect(screenChange).toHaveBeenCalledWith('Main', 'PointDetails', 'pointRecord', { item: online })
   })
+
+  it.each([
+    ['a time record', { protocol: 7001, timestamp: '22/12/2026 08:00', origin: 1 }, 'PointDetails'],
+    [
+      'a request',
+      { protocol: 881011, timestamp: '22/12/2026 10:00', state: 1, requestType: 1 },
+      'SolicitationDetails',
+    ],
+  ] as const)(
+    '%s fetches its details screen ahead as it is reached for (hover, press going down)',
+    (_, entry, name) => {
+      const ahead = {
+        PointDetails: jest.fn(async () => undefined),
+        SolicitationDetails: jest.fn(async () => undefined),
+      }
+      registerFetchAhead('PointDetails', ahead.PointDetails)
+      registerFetchAhead('SolicitationDetails', ahead.SolicitationDetails)
+      render(
+        <RecordList
+          theme={theme}
+          componentId="Main"
+          data={[entry]}
+          type={1}
+          loading={false}
+          loadMore={jest.fn()}
+          refresh={jest.fn()}
+        />,
+      )
+      const card = screen.getByTestId(`recordList.entry.${entry.protocol}`)
+      fireEvent(card, 'hoverIn')
+      fireEvent(card, 'pressIn')
+      expect(ahead[name]).toHaveBeenCalledTimes(2)
+      const other = name === 'PointDetails' ? 'SolicitationDetails' : 'PointDetails'
+      expect(ahead[other]).not.toHaveBeenCalled()
+      expect(screenChange).not.toHaveBeenCalled()
+    },
+  )
 
   it('a request opens its own details', () => {
     const request = { protocol: 881011, timestamp: '22/12/2026 10:00', state: 1, requestType: 1 }
