@@ -1,41 +1,14 @@
-// The icon fonts of the web export carry only the glyphs the app can draw. An icon font holds thousands of
-// glyphs (MaterialCommunityIcons: 7,400, 1.3 MB) for a few dozen icons. Which names are drawn is read from
-// the sources: every quoted word of the app (and of the UI kits that draw icons by name) that names a glyph
-// of the set stays, so a name picked at run time from a table or a condition stays too. The other glyphs
-// keep their number but lose their outline, so the font's own tables (metrics, ligatures) stay valid.
+// The icon fonts of the web export carry only the glyphs the app can draw (the names: scripts/drawnIcons.js). An
+// icon font holds thousands of glyphs (MaterialCommunityIcons: 7,400, 1.3 MB) for a few dozen icons. The other
+// glyphs keep their number but lose their outline, so the font's own tables (metrics, ligatures) stay valid.
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { basename, join } from 'node:path'
 
+import drawnIcons from './drawnIcons.js'
 import { root } from './devEnv.mjs'
 
-const GLYPHMAPS = join(
-  root,
-  'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps',
-)
-// Where icon names are written: the app, and the kits that draw their own icons by name.
-const SOURCES = ['src', 'node_modules/react-native-paper/src', 'node_modules/react-native-paper-dates/src']
-
-function files(dir, out = []) {
-  let entries
-  try {
-    entries = readdirSync(dir)
-  } catch {
-    return out
-  }
-  for (const name of entries) {
-    const path = join(dir, name)
-    if (statSync(path).isDirectory()) files(path, out)
-    else if (/\.(tsx?|jsx?)$/.test(name)) out.push(path)
-  }
-  return out
-}
-
-/** Every quoted word of the sources (icon names are kebab-case words). */
-export function quotedWords(texts) {
-  const words = new Set()
-  for (const text of texts) for (const m of text.matchAll(/['"`]([a-z0-9][a-z0-9-]*)['"`]/g)) words.add(m[1])
-  return words
-}
+const { GLYPHMAPS, drawnWords } = drawnIcons
+export const { quotedWords } = drawnIcons
 
 const u16 = (b, o) => b.readUInt16BE(o)
 const u32 = (b, o) => b.readUInt32BE(o)
@@ -222,7 +195,7 @@ function assemble(original, t) {
 
 /** Subsets the icon fonts of a web export in place; returns what it saved, per font. */
 export function subsetIconFonts(dist) {
-  const words = quotedWords(SOURCES.flatMap((s) => files(join(root, s))).map((f) => readFileSync(f, 'utf8')))
+  const words = drawnWords(root)
   const fonts = existsSync(join(dist, 'assets')) ? walkFonts(join(dist, 'assets')) : []
   const report = []
   for (const path of fonts) {
@@ -232,7 +205,7 @@ export function subsetIconFonts(dist) {
       .replace(/^(FontAwesome[56])_\w+$/, '$1Free')
     let glyphmap
     try {
-      glyphmap = JSON.parse(readFileSync(join(GLYPHMAPS, `${set}.json`), 'utf8'))
+      glyphmap = JSON.parse(readFileSync(join(root, GLYPHMAPS, `${set}.json`), 'utf8'))
     } catch {
       continue
     }
