@@ -171,6 +171,12 @@ export class HomeModel extends ViewModel<HomeState> {
     // The first fetch keeps its spinner too; a further page shows the list as it is meanwhile.
     this.set({ loadingRec: reset || first, recordsPage: next })
 
+    // The page is asked for first: its answer takes longer than the phone's reads, which go on meanwhile.
+    const id = this.deps.memberId()
+    const asked =
+      id === undefined
+        ? undefined
+        : this.deps.getLastChecks(id, fetch).catch((): RecordsAnswer | undefined => undefined)
     let stored: ListEntry[] = []
     try {
       stored = (await this.deps.storedChecks()).map(storedEntry)
@@ -182,9 +188,7 @@ export class HomeModel extends ViewModel<HomeState> {
     if (kept && round === this.recordsRound && (first || this.state.recordsAsOf !== undefined)) {
       this.set({ recordsArray: appendPage(stored, kept.value), recordsAsOf: kept.at, loadingRec: false })
     }
-    const id = this.deps.memberId()
-    let answer: RecordsAnswer | undefined
-    if (id !== undefined) answer = await this.deps.getLastChecks(id, fetch).catch(() => undefined)
+    const answer = await asked
     if (round !== this.recordsRound) return
     const answered = answer?.code === 0 && Array.isArray(answer.list)
     if (answered && fetch === 1)
