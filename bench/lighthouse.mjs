@@ -4,11 +4,8 @@
 import { appendFileSync } from 'node:fs'
 
 import lighthouse from 'lighthouse'
-import puppeteer from 'puppeteer-core'
-
-import { DEMO } from '../server/seed.ts'
-
-import { appDist, builds, CHROMIUM, CHROMIUM_ARGS, emptyDist, median, serve } from './webCommon.mjs'
+import { emptyCaches, launchForLighthouse, signInKept } from './lighthouseSession.mjs'
+import { appDist, builds, emptyDist, median, serve } from './webCommon.mjs'
 
 const REPORT = process.env.KORVALA_BENCH_REPORT ?? '/tmp/korvala-bench.txt'
 const row = (...cells) => appendFileSync(REPORT, `${cells.join('\t')}\n`)
@@ -17,11 +14,7 @@ const RUNS = 3
 await builds()
 const base = await serve(appDist)
 const emptyBase = await serve(emptyDist)
-const browser = await puppeteer.launch({
-  executablePath: CHROMIUM,
-  headless: true,
-  args: [...CHROMIUM_ARGS, '--no-sandbox'],
-})
+const browser = await launchForLighthouse()
 
 const flags = (keepStorage) => ({
   output: 'json',
@@ -74,18 +67,6 @@ function report(name, lhrs, aims) {
   if (failed.size) console.log(`lighthouse ${name}: audits below full marks: ${[...failed].join(', ')}`)
 }
 
-async function emptyCaches(page) {
-  const cdp = await page.createCDPSession()
-  await cdp.send('Network.clearBrowserCache')
-  await cdp.send('Storage.clearDataForOrigin', {
-    origin: new URL(base).origin,
-    storageTypes: 'service_workers,cache_storage',
-  })
-  await cdp.detach()
-}
-
-const by = (id) => `[data-testid="${id}"]`
-
 try {
   const page = await browser.newPage()
   const welcome = []
@@ -119,20 +100,10 @@ try {
   )
 
   // a kept session, signed in through the screens
-  await page.goto(base)
-  await page.waitForSelector(by('welcome.insertCode'), { visible: true })
-  await page.click(by('welcome.insertCode'))
-  await page.waitForSelector(by('setEmployer.code'), { visible: true })
-  await page.type(by('setEmployer.code'), DEMO.employers.padaria.code)
-  await page.click(by('setEmployer.validate'))
-  await page.waitForSelector(by('login.pin'), { visible: true })
-  await page.type(by('login.pin'), DEMO.members.maria.pin)
-  await page.click(by('login.continueConnected'))
-  await page.click(by('login.signIn'))
-  await page.waitForSelector('[data-testid^="recordList.entry."]', { visible: true, timeout: 60000 })
+  await signInKept(page, base)
   const main = []
   for (let i = 0; i < RUNS; i++) {
-    await emptyCaches(page)
+    await emptyCaches(page, base)
     main.push((await lighthouse(base, flags(true), undefined, page)).lhr)
   }
   report('Main with a kept session', main, { lcp: '≤ 2.5 s', tbt: '≤ 150 ms', cls: '≤ 0' })

@@ -7,11 +7,8 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 
 import lighthouse from 'lighthouse'
-import puppeteer from 'puppeteer-core'
-
-import { DEMO } from '../server/seed.ts'
-
-import { appDist, builds, CHROMIUM, CHROMIUM_ARGS, serve } from './webCommon.mjs'
+import { emptyCaches, launchForLighthouse, signInKept } from './lighthouseSession.mjs'
+import { appDist, builds, serve } from './webCommon.mjs'
 
 const RUNS = Number(process.env.RUNS ?? 6)
 const TRACE_DIR = process.env.TRACE_DIR
@@ -39,12 +36,7 @@ const INNER = new Set([
 
 await builds()
 const base = await serve(appDist)
-const browser = await puppeteer.launch({
-  executablePath: CHROMIUM,
-  headless: true,
-  args: [...CHROMIUM_ARGS, '--no-sandbox'],
-})
-const by = (id) => `[data-testid="${id}"]`
+const browser = await launchForLighthouse()
 
 function analyse(events) {
   const names = new Map()
@@ -123,26 +115,10 @@ function analyse(events) {
 
 try {
   const page = await browser.newPage()
-  await page.goto(base)
-  await page.waitForSelector(by('welcome.insertCode'), { visible: true })
-  await page.click(by('welcome.insertCode'))
-  await page.waitForSelector(by('setEmployer.code'), { visible: true })
-  await page.type(by('setEmployer.code'), DEMO.employers.padaria.code)
-  await page.click(by('setEmployer.validate'))
-  await page.waitForSelector(by('login.pin'), { visible: true })
-  await page.type(by('login.pin'), DEMO.members.maria.pin)
-  await page.click(by('login.continueConnected'))
-  await page.click(by('login.signIn'))
-  await page.waitForSelector('[data-testid^="recordList.entry."]', { visible: true, timeout: 60000 })
+  await signInKept(page, base)
   if (TRACE_DIR) mkdirSync(TRACE_DIR, { recursive: true })
   for (let i = 0; i < RUNS; i++) {
-    const cdp = await page.createCDPSession()
-    await cdp.send('Network.clearBrowserCache')
-    await cdp.send('Storage.clearDataForOrigin', {
-      origin: new URL(base).origin,
-      storageTypes: 'service_workers,cache_storage',
-    })
-    await cdp.detach()
+    await emptyCaches(page, base)
     const { lhr, artifacts } = await lighthouse(
       base,
       { output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true },

@@ -6,9 +6,9 @@
 import { chromium } from 'playwright-core'
 
 import { standin } from '../server/client.ts'
-import { DEMO } from '../server/seed.ts'
 
-import { appDist, builds, CHROMIUM, CHROMIUM_ARGS, enrolThroughScreens, median, serve } from './webCommon.mjs'
+import { punchAndAnswer, punchTimes, signedInPage, watch } from './tapPunch.mjs'
+import { appDist, builds, CHROMIUM, CHROMIUM_ARGS, median, serve } from './webCommon.mjs'
 
 const RUNS = Number(process.env.RUNS ?? 5)
 const CATEGORIES = [
@@ -48,33 +48,6 @@ await builds()
 const base = await serve(appDist, { KORVALA_STANDIN_CONTROL: '1' })
 const control = standin(base)
 const browser = await chromium.launch({ executablePath: CHROMIUM, args: CHROMIUM_ARGS })
-
-function watch() {
-  const marks = {}
-  globalThis.__benchMarks = marks
-  document.addEventListener(
-    'pointerdown',
-    (e) => {
-      if (e.target.closest?.('[data-testid="home.punchButton"]')) marks.tap = e.timeStamp
-      else if (marks.question !== undefined && e.target.closest?.('[data-testid="alert.dialog"]'))
-        marks.answered ??= e.timeStamp
-    },
-    { capture: true },
-  )
-  new MutationObserver(() => {
-    const title = document.querySelector('[data-testid="alert.title"]')
-    if (!title || marks.tap === undefined) return
-    if (marks.question === undefined) {
-      marks.question = performance.now()
-      marks.questionTitle = title.textContent
-    } else if (
-      marks.answered !== undefined &&
-      marks.alert === undefined &&
-      title.textContent !== marks.questionTitle
-    )
-      marks.alert = performance.now()
-  }).observe(document.body, { childList: true, subtree: true, characterData: true })
-}
 
 /** Self time by kind of the main thread's events inside [from, to] (trace µs), the rest of the window idle. */
 function split(events, main, workers, from, to) {
@@ -125,44 +98,17 @@ function split(events, main, workers, from, to) {
 }
 
 async function onePunch() {
-  await control.reset('default')
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 740 },
-    serviceWorkers: 'block',
-    locale: 'en-US',
-  })
+  const { context, page } = await signedInPage(browser, base, control)
   try {
-    const page = await context.newPage()
-    await enrolThroughScreens(page, base, { code: DEMO.employers.padaria.code, pin: DEMO.members.maria.pin })
-    await page.waitForTimeout(1500)
     await page.evaluate(watch)
     await browser.startTracing(page, { categories: CATEGORIES })
     const sync = await page.evaluate(() => {
       performance.mark('bench.sync')
       return performance.getEntriesByName('bench.sync')[0].startTime
     })
-    await page.getByTestId('home.punchButton').click()
-    await page.waitForFunction(() => globalThis.__benchMarks.question !== undefined, null, { timeout: 30000 })
-    await page.getByTestId('alert.dialog').getByRole('button', { name: 'No' }).click()
-    await page.waitForFunction(() => globalThis.__benchMarks.alert !== undefined, null, { timeout: 30000 })
+    await punchAndAnswer(page)
     await page.waitForTimeout(100)
-    const m = await page.evaluate(() => {
-      const m = globalThis.__benchMarks
-      const entry = (name) =>
-        performance
-          .getEntriesByType('resource')
-          .filter((e) => e.name.includes(name) && e.startTime >= m.tap - 1)
-          .at(-1)
-      const punch = entry('app-check-online')
-      const method = entry('time-record-method')
-      return {
-        ...m,
-        leaves: punch.startTime,
-        answer: punch.responseEnd,
-        methodStart: method?.startTime,
-        methodEnd: method?.responseEnd,
-      }
-    })
+    const m = await punchTimes(page)
     const { traceEvents } = JSON.parse(String(await browser.stopTracing()))
     const mark = traceEvents.find((e) => e.name === 'bench.sync')
     const us = (t) => mark.ts + (t - sync) * 1000

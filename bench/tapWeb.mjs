@@ -7,8 +7,9 @@ import { appendFileSync } from 'node:fs'
 import { chromium } from 'playwright-core'
 
 import { standin } from '../server/client.ts'
-import { DEMO } from '../server/seed.ts'
-import { appDist, builds, CHROMIUM, CHROMIUM_ARGS, enrolThroughScreens, median, serve } from './webCommon.mjs'
+
+import { punchAndAnswer, punchTimes, signedInPage, watch } from './tapPunch.mjs'
+import { appDist, builds, CHROMIUM, CHROMIUM_ARGS, median, serve } from './webCommon.mjs'
 
 const REPORT = process.env.KORVALA_BENCH_REPORT ?? '/tmp/korvala-bench.txt'
 const row = (...cells) => appendFileSync(REPORT, `${cells.join('\t')}\n`)
@@ -22,82 +23,18 @@ const base = await serve(appDist, { KORVALA_STANDIN_CONTROL: '1' })
 const control = standin(base)
 const browser = await chromium.launch({ executablePath: CHROMIUM, args: CHROMIUM_ARGS })
 
-/**
- * Marks, in the page's clock: the tap on the punch button, the snack question on screen, the tap that answers it
- * (the member's last tap), and the confirmation on screen.
- */
-function watch() {
-  const marks = {}
-  globalThis.__benchMarks = marks
-  document.addEventListener(
-    'pointerdown',
-    (e) => {
-      if (e.target.closest?.('[data-testid="home.punchButton"]')) marks.tap = e.timeStamp
-      else if (marks.question !== undefined && e.target.closest?.('[data-testid="alert.dialog"]'))
-        marks.answered ??= e.timeStamp
-    },
-    { capture: true },
-  )
-  new MutationObserver(() => {
-    const title = document.querySelector('[data-testid="alert.title"]')
-    if (!title || marks.tap === undefined) return
-    if (marks.question === undefined) {
-      marks.question = performance.now()
-      marks.questionTitle = title.textContent
-    } else if (
-      marks.answered !== undefined &&
-      marks.alert === undefined &&
-      title.textContent !== marks.questionTitle
-    ) {
-      marks.alert = performance.now()
-      marks.title = title.textContent
-    }
-  }).observe(document.body, { childList: true, subtree: true, characterData: true })
-}
-
 async function onePunch(offline) {
-  await control.reset('default')
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 740 },
-    serviceWorkers: 'block',
-    locale: 'en-US',
-  })
+  const { context, page } = await signedInPage(browser, base, control)
   try {
-    const page = await context.newPage()
-    await enrolThroughScreens(page, base, { code: DEMO.employers.padaria.code, pin: DEMO.members.maria.pin })
-    // let the start-up calls settle so the punch has the page to itself
-    await page.waitForTimeout(1500)
     if (offline)
       await page.route(
         (url) => !/^\/(_expo|assets|icons|favicon|manifest|sw\.js|$)/.test(url.pathname),
         (route) => route.abort('connectionrefused'),
       )
     await page.evaluate(watch)
-    await page.getByTestId('home.punchButton').click()
-    // Maria may punch a snack break: the question comes first, and "No" is the tap that starts the punch.
-    await page.waitForFunction(() => globalThis.__benchMarks.question !== undefined, null, { timeout: 30000 })
-    await page.getByTestId('alert.dialog').getByRole('button', { name: 'No' }).click()
-    await page.waitForFunction(() => globalThis.__benchMarks.alert !== undefined, null, { timeout: 30000 })
-    return await page.evaluate(() => {
-      const m = globalThis.__benchMarks
-      const entry = (name) =>
-        performance
-          .getEntriesByType('resource')
-          .filter((e) => e.name.includes(name) && e.startTime >= m.tap - 1)
-          .at(-1)
-      const punch = entry('app-check-online')
-      const method = entry('time-record-method')
-      return {
-        title: m.title,
-        tap: m.tap,
-        question: m.question,
-        answered: m.answered,
-        alert: m.alert,
-        leaves: punch?.startTime,
-        answer: punch?.responseEnd,
-        method: method ? method.responseEnd - method.startTime : 0,
-      }
-    })
+    await punchAndAnswer(page)
+    const t = await punchTimes(page)
+    return { ...t, method: t.methodEnd === undefined ? 0 : t.methodEnd - t.methodStart }
   } finally {
     await context.close()
   }
