@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test'
 import { DEMO } from '../server/seed'
 
 import { entry, expect, hooks, newestRecord, screen, test } from './fixtures'
+import { keptSession } from './support/session'
 
 const { padaria } = DEMO.employers
 const { maria } = DEMO.members
@@ -34,10 +35,7 @@ test.describe("the browser's Back stays inside the app", () => {
   })
 
   test("Back from a record's details returns to Home", async ({ page, control: _ }) => {
-    await page.goto('/')
-    await hooks(page, 'enrol', padaria.code)
-    await hooks(page, 'login', maria.pin, padaria.customerCode, true)
-    await page.reload()
+    await keptSession(page)
     await expect(screen(page, 'Homescreen')).toBeVisible()
     await (await firstRecord(page)).click()
     await expect(screen(page, 'PointDetails')).toBeVisible()
@@ -51,10 +49,7 @@ test.describe("the browser's Back stays inside the app", () => {
     page,
     control: _,
   }) => {
-    await page.goto('/')
-    await hooks(page, 'enrol', padaria.code)
-    await hooks(page, 'login', maria.pin, padaria.customerCode, true)
-    await page.reload()
+    await keptSession(page)
     await expect(screen(page, 'Homescreen')).toBeVisible()
     const homeUrl = page.url()
 

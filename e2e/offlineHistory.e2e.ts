@@ -5,6 +5,7 @@ import { enUS } from '../src/i18n/tables/en_US'
 import { expect, hooks, screen, test } from './fixtures'
 import { closeAlerts } from './support/alerts'
 import { shellReady } from './support/shell'
+import { keptSession } from './support/session'
 
 const { padaria } = DEMO.employers
 const { maria } = DEMO.members
@@ -65,10 +66,7 @@ test('the next online start draws the kept list first, and the fresh answers rep
   const shifted = () =>
     page.evaluate(() => (globalThis as unknown as { __layoutShift: number }).__layoutShift)
 
-  await page.goto('/')
-  await hooks(page, 'enrol', padaria.code)
-  await hooks(page, 'login', maria.pin, padaria.customerCode, true)
-  await page.reload()
+  await keptSession(page)
   await expect(page.locator('[data-testid^="recordList.entry."]').first()).toBeVisible()
   await expect(page.getByTestId('home.asOf')).toHaveCount(0)
 

@@ -5,8 +5,8 @@ import { enUS } from '../src/i18n/tables/en_US'
 
 import { alerts, expect, hooks, screen, test, testNow } from './fixtures'
 import { closeAlerts } from './support/alerts'
+import { keptSession } from './support/session'
 
-const { padaria } = DEMO.employers
 const { maria } = DEMO.members
 
 const checks = async (page: Page) => (await hooks<{ Check: number }>(page, 'counts')).Check
@@ -16,10 +16,7 @@ test('an offline punch survives a reload at once and goes up exactly once when t
   control,
 }) => {
   await page.clock.install({ time: testNow() })
-  await page.goto('/')
-  await hooks(page, 'enrol', padaria.code)
-  await hooks(page, 'login', maria.pin, padaria.customerCode, true)
-  await page.reload()
+  await keptSession(page)
   await expect(screen(page, 'Main')).toBeVisible()
 
   await control.fault({ route: '*', kind: 'reset' })

@@ -5,8 +5,8 @@ import { enUS } from '../src/i18n/tables/en_US'
 
 import { alerts, expect, hooks, screen, test, testNow } from './fixtures'
 import { closeAlerts } from './support/alerts'
+import { keptSession } from './support/session'
 
-const { padaria } = DEMO.employers
 const { maria } = DEMO.members
 
 const storedHashes = (page: Page) => hooks<string[]>(page, 'storedHashes')
@@ -19,10 +19,7 @@ test('a reload while the punch is still being sent loses nothing and doubles not
   const start = testNow()
   start.setSeconds(3, 0)
   await page.clock.install({ time: start })
-  await page.goto('/')
-  await hooks(page, 'enrol', padaria.code)
-  await hooks(page, 'login', maria.pin, padaria.customerCode, true)
-  await page.reload()
+  await keptSession(page)
   await expect(screen(page, 'Main')).toBeVisible()
   await closeAlerts(page)
 

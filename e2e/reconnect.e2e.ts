@@ -7,8 +7,8 @@ import { enUS } from '../src/i18n/tables/en_US'
 import { alerts, expect, hooks, screen, test, testNow, type Control } from './fixtures'
 import { closeAlerts } from './support/alerts'
 import { beTheTerminal, signInWithCode, storedKioskPunches, terminalPage } from './support/terminal'
+import { keptSession } from './support/session'
 
-const { padaria } = DEMO.employers
 const { maria } = DEMO.members
 
 const storedHashes = (page: Page) => hooks<string[]>(page, 'storedHashes')
@@ -21,10 +21,7 @@ async function loggedInEarlyInAMinute(page: Page) {
   const start = testNow()
   start.setSeconds(3, 0)
   await page.clock.install({ time: start })
-  await page.goto('/')
-  await hooks(page, 'enrol', padaria.code)
-  await hooks(page, 'login', maria.pin, padaria.customerCode, true)
-  await page.reload()
+  await keptSession(page)
   await expect(screen(page, 'Main')).toBeVisible()
   await closeAlerts(page)
 }

@@ -3,16 +3,14 @@ import type { Page } from '@playwright/test'
 import { DEMO } from '../server/seed'
 
 import { entry, expect, hooks, newestRecord, screen, test } from './fixtures'
+import { keptSession } from './support/session'
 
 const { padaria } = DEMO.employers
 const { maria } = DEMO.members
 
 /** Maria's session kept on the phone, Home shown. */
-async function keptSession(page: Page) {
-  await page.goto('/')
-  await hooks(page, 'enrol', padaria.code)
-  await hooks(page, 'login', maria.pin, padaria.customerCode, true)
-  await page.reload()
+async function keptHome(page: Page) {
+  await keptSession(page)
   await expect(screen(page, 'Homescreen')).toBeVisible()
 }
 
@@ -35,7 +33,7 @@ test.describe('a reload keeps the screen its address names', () => {
     page,
     control: _,
   }) => {
-    await keptSession(page)
+    await keptHome(page)
     const protocol = await newestRecord(page, maria.id)
     await entry(page, protocol).click()
     await expect(screen(page, 'PointDetails')).toBeVisible()
@@ -59,7 +57,7 @@ test.describe('a reload keeps the screen its address names', () => {
     page,
     control: _,
   }) => {
-    await keptSession(page)
+    await keptHome(page)
     const protocol = await newestRequest(page)
     await page.getByTestId('home.tab.solicitations').click()
     await page.getByTestId('home.list.solicitations').getByTestId(`recordList.entry.${protocol}`).click()
@@ -103,7 +101,7 @@ test.describe('a reload keeps the screen its address names', () => {
     page,
     control: _,
   }) => {
-    await keptSession(page)
+    await keptHome(page)
     for (const address of ['/records/999999999', '/requests/424242', '/records/12ab', '/nowhere']) {
       await page.goto(address)
       await expect(screen(page, 'Homescreen')).toBeVisible()
@@ -117,7 +115,7 @@ test.describe('a reload keeps the screen its address names', () => {
     page,
     control: _,
   }) => {
-    await keptSession(page)
+    await keptHome(page)
     await entry(page, await newestRecord(page, maria.id)).click()
     await expect(screen(page, 'PointDetails')).toBeVisible()
     // The same entry, now naming a record the server no longer lists.

@@ -1,11 +1,7 @@
 import type { Locator } from '@playwright/test'
 
-import { DEMO } from '../server/seed'
-
-import { alerts, expect, hooks, screen, test } from './fixtures'
-
-const { padaria } = DEMO.employers
-const { maria } = DEMO.members
+import { alerts, expect, screen, test } from './fixtures'
+import { keptSession } from './support/session'
 
 /** The text's own width against its box: a label cut short (or ellipsised) is wider than what shows. */
 const fits = (label: Locator) =>
@@ -18,10 +14,7 @@ test.describe('labels shrink to fit at phone size', () => {
   test.use({ locale: 'pt-BR', viewport: { width: 360, height: 740 } })
 
   test('in Portuguese the punch button and every footer label show whole', async ({ page, control: _ }) => {
-    await page.goto('/')
-    await hooks(page, 'enrol', padaria.code)
-    await hooks(page, 'login', maria.pin, padaria.customerCode, true)
-    await page.reload()
+    await keptSession(page)
     await expect(screen(page, 'Main')).toBeVisible()
 
     const punch = page.getByTestId('home.punchButton.label')
@@ -57,10 +50,7 @@ test.describe('labels shrink to fit at phone size', () => {
     page,
     control: _,
   }) => {
-    await page.goto('/')
-    await hooks(page, 'enrol', padaria.code)
-    await hooks(page, 'login', maria.pin, padaria.customerCode, true)
-    await page.reload()
+    await keptSession(page)
     await expect(screen(page, 'Homescreen')).toBeVisible()
     const kinds = page.getByTestId('recordCard.kind')
     await expect(kinds.first()).toBeVisible()
@@ -87,10 +77,7 @@ test.describe('labels shrink to fit at phone size', () => {
   })
 
   test('a tap on the punch button, or an alert, moves the app nowhere', async ({ page, control: _ }) => {
-    await page.goto('/')
-    await hooks(page, 'enrol', padaria.code)
-    await hooks(page, 'login', maria.pin, padaria.customerCode, true)
-    await page.reload()
+    await keptSession(page)
     await expect(screen(page, 'Homescreen')).toBeVisible()
     const header = page.getByTestId('home.header')
     const top = (await header.boundingBox())!.y
