@@ -30,6 +30,15 @@ async function openSettings(page: Page) {
 test.describe('a phone in Brazilian Portuguese', () => {
   test.use({ locale: 'pt-BR', viewport: { width: 360, height: 740 } })
 
+  test('a record tells how long ago in Portuguese, as every date of the app does', async ({
+    page,
+    control: _,
+  }) => {
+    await logIn(page)
+    await expect(page.getByText(/^há /).first()).toBeVisible()
+    await expect(page.getByText(/ ago$/)).toHaveCount(0)
+  })
+
   test('the reminder time picker speaks Portuguese and names the reminder it sets', async ({
     page,
     control: _,

@@ -1,6 +1,11 @@
 import dayjs from 'dayjs'
-import 'dayjs/locale/pt'
-import 'dayjs/locale/pt-br'
+import pt from 'dayjs/locale/pt'
+import ptBr from 'dayjs/locale/pt-br'
+
+// Registered through their values: the web build's tree shaking drops a locale imported only for its side effect,
+// and dates would then come out in English.
+dayjs.locale(pt, undefined, true)
+dayjs.locale(ptBr, undefined, true)
 
 export const DATE_LOCALE = 'pt-br'
 

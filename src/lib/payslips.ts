@@ -1,6 +1,7 @@
 // Payslips: reading the list answer and the month label.
 import dayjs from 'dayjs'
-import 'dayjs/locale/pt-br'
+
+import { DATE_LOCALE } from './dateLocale'
 
 export interface Payslip {
   id: number | string
@@ -33,7 +34,7 @@ export function payslipMonthLabel(period: string): string {
   const month = m ? Number(m[2]) : 0
   if (!m || month < 1 || month > 12) return period
   const label = dayjs(new Date(Number(m[1]), month - 1, 1))
-    .locale('pt-br')
+    .locale(DATE_LOCALE)
     .format('MMMM [de] YYYY')
   return label.charAt(0).toUpperCase() + label.slice(1)
 }
