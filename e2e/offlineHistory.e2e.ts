@@ -75,8 +75,7 @@ test('the next online start draws the kept list first, and the fresh answers rep
   await page.reload()
   await expect(page.getByTestId('home.asOf')).toBeVisible()
   await expect(page.locator('[data-testid^="recordList.entry."]').first()).toBeVisible()
-  const before = await shifted()
   await expect(page.getByTestId('home.asOf')).toHaveCount(0)
-  // the mark leaving its row moves a few pixels at most; the lists and balances stay put
-  expect((await shifted()) - before).toBeLessThan(0.01)
+  // from the first frame on nothing moved: not the lists, not the balances, not the connection beside the mark
+  expect(await shifted()).toBe(0)
 })

@@ -24,7 +24,8 @@ export function FitText({ numberOfLines = 1, style, children, minimumFontScale, 
 
   useLayoutEffect(() => {
     const node = ref.current as unknown as HTMLElement | null
-    if (!node || typeof node.scrollWidth !== 'number') return undefined
+    // `in`, not a read: reading a size here would lay the page out inside the commit
+    if (!node || !('scrollWidth' in node)) return undefined
     const smallest = base * (minimumFontScale ?? SMALLEST_SHARE)
     const fit = () => {
       let next = base
@@ -42,8 +43,12 @@ export function FitText({ numberOfLines = 1, style, children, minimumFontScale, 
       }
       setSize(next)
     }
-    fit()
-    if (typeof ResizeObserver === 'undefined') return undefined
+    if (typeof ResizeObserver === 'undefined') {
+      fit()
+      return undefined
+    }
+    // The observer's first call comes after the browser's own layout of the frame, before its paint: measuring
+    // here instead would force that layout inside React's commit, one long task where there are two short ones.
     const observer = new ResizeObserver(fit)
     observer.observe(node.parentElement ?? node)
     return () => observer.disconnect()

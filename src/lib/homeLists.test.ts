@@ -4,9 +4,11 @@ import {
   mergeRecords,
   mergeRequests,
   pagingStep,
+  sameOrNew,
   storedEntry,
   syncOutcome,
   unreadCount,
+  type ListEntry,
 } from './homeLists'
 
 const stored = [storedEntry({ checkTimestamp: '23/12/2026 09:00', latitude: -23.5, longitude: -46.6 })]
@@ -123,4 +125,19 @@ describe('the toast an upload run ends with', () => {
 
 it('unread messages are those with status false or without status', () => {
   expect(unreadCount([{ status: false }, { status: true }, {}, { status: true }, null])).toBe(2)
+})
+
+describe('a list that an answer repeats', () => {
+  const a: ListEntry[] = [
+    { protocol: 1, timestamp: '22/12/2026 08:00' },
+    { protocol: 2, state: 0 },
+  ]
+  it.each<[string, ListEntry[], boolean]>([
+    ['the same entries, built anew: the drawn list', a.map((e) => ({ ...e })), true],
+    ['one field changed: the new list', [a[0]!, { protocol: 2, state: 1 }], false],
+    ['an entry more: the new list', [...a, { protocol: 3 }], false],
+    ['the same entries in another order: the new list', [a[1]!, a[0]!], false],
+  ])('%s', (_, next, keepsDrawn) => {
+    expect(sameOrNew(a, next)).toBe(keepsDrawn ? a : next)
+  })
 })

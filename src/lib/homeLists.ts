@@ -41,6 +41,16 @@ export function storedEntry(check: StoredPunch): ListEntry {
   return entry
 }
 
+/**
+ * The list already drawn when the new one holds the same entries: an answer that repeats what the phone kept
+ * then draws nothing again.
+ */
+export function sameOrNew(drawn: ListEntry[], next: ListEntry[]): ListEntry[] {
+  if (drawn === next) return drawn
+  if (drawn.length !== next.length) return next
+  return JSON.stringify(drawn) === JSON.stringify(next) ? drawn : next
+}
+
 /** Which page to ask for now and which one the next further page asks for. */
 export function pagingStep(current: number, reset: boolean): { fetch: number; next: number } {
   return reset ? { fetch: 1, next: 2 } : { fetch: current, next: current + 1 }

@@ -1,7 +1,15 @@
 import { EmployerService } from '#/services/EmployerService'
 import { MemberService } from '#/services/MemberService'
-import { database } from '#/storage/db'
-import { BALANCE_FLAGS, memberHomeKey, Prefs, readPref, readPrefsAhead } from '#/storage/preferences'
+import { database, readChecksAhead } from '#/storage/db'
+import {
+  BALANCE_FLAGS,
+  memberHomeKey,
+  Prefs,
+  readPref,
+  readPrefsAhead,
+  refusedPunches,
+  seenRefusals,
+} from '#/storage/preferences'
 import { action$setCustomerData, action$setEmployerData, action$setMemberData, type AppStore } from '#/store'
 
 export type StartRoute =
@@ -21,6 +29,17 @@ async function tryKeptSession(store: AppStore): Promise<StartRoute | undefined> 
   if (employers.length === 0) return undefined
   const pin = await db.Member.revealPin(member)
   if (pin === undefined) return undefined
+  // What Home draws, read while the server is asked: its first frame then already holds the kept lists and is
+  // laid out as it stays.
+  const ahead = Promise.all([
+    readPrefsAhead([
+      ...BALANCE_FLAGS.map((p) => p.key),
+      memberHomeKey(member.id),
+      refusedPunches.key,
+      seenRefusals.key,
+    ]),
+    readChecksAhead(),
+  ])
 
   const result = await new MemberService(pin).checkPinOnline(settings.id, undefined, false)
   const m = result.member
@@ -46,8 +65,7 @@ async function tryKeptSession(store: AppStore): Promise<StartRoute | undefined> 
     )
   }
   store.dispatch(action$setCustomerData({ customerCode: settings.id, korvalaType: settings.type }))
-  // What Home draws above its lists, so that its first frame is already laid out as it stays.
-  await readPrefsAhead([...BALANCE_FLAGS.map((p) => p.key), memberHomeKey(m.id)])
+  await ahead
   return { kind: 'main', id: Number(m.id), name: String(m.full_name ?? '') }
 }
 

@@ -1,7 +1,8 @@
 import { pinVault } from '#/platform/secureStore'
 import { storedData } from '#/platform/storedData'
 
-import { openDatabase, type Database } from './database'
+import { openDatabase, type Database, type Stored } from './database'
+import type { CheckRecord } from './schema'
 
 let opening: Promise<Database> | undefined
 
@@ -27,4 +28,22 @@ export function database(): Promise<Database> {
 /** Tests (and the benchmarks) swap in their own database. */
 export function installDatabase(db: Database | Promise<Database>): void {
   opening = Promise.resolve(db)
+}
+
+let checksAhead: Stored<CheckRecord>[] | undefined
+
+/** Reads the stored punches now, for the first draw of Home (`takeChecksReadAhead`). Never rejects. */
+export async function readChecksAhead(): Promise<void> {
+  try {
+    checksAhead = await (await database()).Check.all()
+  } catch {
+    checksAhead = undefined
+  }
+}
+
+/** The punches read ahead, once: a later draw reads the store itself, as punches come and go. */
+export function takeChecksReadAhead(): Stored<CheckRecord>[] | undefined {
+  const taken = checksAhead
+  checksAhead = undefined
+  return taken
 }

@@ -9,6 +9,7 @@ import { StatusBarStrip } from '#/components/StatusBarStrip'
 import { translate } from '#/i18n'
 import { NO_BALANCE } from '#/lib/homeDashboard'
 import { fetchedAtText, oldestKept } from '#/lib/homeSnapshot'
+import { unseenRefusals } from '#/lib/refusals'
 import { showToast } from '#/platform/alerts'
 import { deviceIdentifier } from '#/platform/device'
 import { onForeground } from '#/platform/foreground'
@@ -19,7 +20,7 @@ import type { PunchService } from '#/services/punchService'
 import { RequestService } from '#/services/RequestService'
 import { SignatureService } from '#/services/SignatureService'
 import { VacationService } from '#/services/VacationService'
-import { database } from '#/storage/db'
+import { database, takeChecksReadAhead } from '#/storage/db'
 import {
   memberHome,
   memberHomeKey,
@@ -27,6 +28,8 @@ import {
   prefReadAhead,
   Prefs,
   readPref,
+  refusedPunches,
+  seenRefusals,
   writePref,
 } from '#/storage/preferences'
 import { action$setMemberData, type AppStore, type RootState } from '#/store'
@@ -70,6 +73,14 @@ function createModels(store: AppStore, componentId: string, punch: PunchService)
     storedChecks: async () => {
       const [checks, refused] = await Promise.all([punch.waitingChecks(), punch.refusedChecks()])
       return checks.map((c) => ({ ...c, refused: refused[c.hash] }))
+    },
+    storedChecksNow: () => {
+      const checks = takeChecksReadAhead()
+      const refused = prefReadAhead(refusedPunches.key)
+      const seen = prefReadAhead(seenRefusals.key)
+      if (!checks || !refused || !seen) return undefined
+      const unseen = unseenRefusals(refusedPunches.read(refused.value), seenRefusals.read(seen.value))
+      return checks.map((c) => ({ ...c, refused: unseen[c.hash] }))
     },
     getLastChecks: (id, page) => new MemberService(id).getLastChecks(page),
     getRequests: (id, page) => RequestService.getRequests(id, page),

@@ -54,6 +54,21 @@ describe('records list', () => {
     expect((deps.getLastChecks as jest.Mock).mock.calls.map((c) => c[1])).toEqual([1, 2])
   })
 
+  it('a further page that does not come leaves the list on screen', async () => {
+    let up = true
+    const { model } = setup({
+      getLastChecks: async (_id, page) => {
+        if (!up) throw new Error('offline')
+        return { code: 0, list: [rec(`A${page}`)] }
+      },
+    })
+    await model.getChecks()
+    up = false
+    await model.getChecks(false, true)
+    expect(protocols(model)).toEqual(['stored', 'A1'])
+    expect(model.state.loadingRec).toBe(false)
+  })
+
   it('without a flag, and after the first fetch, nothing is fetched', async () => {
     const { model, deps } = setup()
     await model.getChecks()
@@ -343,6 +358,43 @@ describe('answers kept on the phone', () => {
     expect(loadSnapshot).not.toHaveBeenCalled()
     // the parts not answered yet stay as they were kept
     expect(saved.at(-1)).toEqual({ ...KEPT, banners: { at: expect.any(Number), value: [BANNER('B1')] } })
+  })
+
+  it('with the stored punches read ahead too, the kept lists are in the first state, and an answer that repeats them draws nothing again', async () => {
+    const records = [rec('K1')]
+    const requests = { requests: [rec('KR')] }
+    const { model } = setup({
+      snapshotNow: () => ({
+        ...KEPT,
+        records: { at: FETCHED, value: records },
+        requests: { at: FETCHED, value: requests },
+      }),
+      storedChecksNow: () => STORED,
+      getLastChecks: async () => ({ code: 0, list: records.map((r) => ({ ...r })) }),
+      getRequests: async () => ({ requests: [rec('KR')] }),
+    })
+    expect(protocols(model)).toEqual(['stored', 'K1'])
+    expect(model.state.requestsArray.map((e) => e.protocol)).toEqual(['KR'])
+    expect(model.state).toMatchObject({
+      loadingRec: false,
+      loadingReq: false,
+      recordsAsOf: FETCHED,
+      requestsAsOf: FETCHED,
+    })
+    const drawn = { records: model.state.recordsArray, requests: model.state.requestsArray }
+    await Promise.all([model.getChecks(), model.getRequests()])
+    // still fetched, though nothing was loading
+    expect(model.state).toMatchObject({ recordsAsOf: undefined, requestsAsOf: undefined, loadingRec: false })
+    expect(model.state.recordsArray).toBe(drawn.records)
+    expect(model.state.requestsArray).toBe(drawn.requests)
+  })
+
+  it.each<[string, Partial<HomeDeps>]>([
+    ['the stored punches were not read ahead', { storedChecksNow: () => undefined }],
+    ['nothing was kept', { snapshotNow: () => ({}), storedChecksNow: () => STORED }],
+  ])('when %s, the first state waits for the lists', (_, over) => {
+    const { model } = setup({ snapshotNow: () => KEPT, ...over })
+    expect(model.state).toMatchObject({ recordsArray: [], loadingRec: true })
   })
 
   it('a balance the employer switched off is not replaced by a kept one', async () => {

@@ -7,6 +7,7 @@ import {
   mergeRecords,
   mergeRequests,
   pagingStep,
+  sameOrNew,
   storedEntry,
   type ListEntry,
   type RecordsAnswer,
@@ -48,6 +49,8 @@ export interface HomeDeps {
   loadSnapshot(): Promise<HomeSnapshot>
   /** The same, when start-up has read it already: the first draw then holds what sits above the lists. */
   snapshotNow?(): HomeSnapshot | undefined
+  /** The stored punches, when start-up has read them already: the first draw then holds the kept lists too. */
+  storedChecksNow?(): StoredPunch[] | undefined
   saveSnapshot(snapshot: HomeSnapshot): Promise<void>
 }
 
@@ -103,13 +106,31 @@ export const initialHomeState: HomeState = {
 /** The local day as "YYYY-MM-DD", the form the time-bank preference keeps. */
 export const isoDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 
-/** The state of the first draw: the kept banners are there from the start, so nothing below them moves later. */
-function firstState(isConnected: boolean, kept: HomeSnapshot | undefined): HomeState {
+/**
+ * The state of the first draw: the kept banners are there from the start, so nothing below them moves later; with
+ * the stored punches read too, so are the kept lists, and the answers only replace what changed.
+ */
+function firstState(
+  isConnected: boolean,
+  kept: HomeSnapshot | undefined,
+  stored: StoredPunch[] | undefined,
+): HomeState {
   const banners = kept?.banners && asBanners(kept.banners.value)
+  const requests = kept?.requests && mergeRequests([], kept.requests.value, true)
   return {
     ...initialHomeState,
     isConnected,
     ...(kept?.banners && banners ? { banners, bannersAsOf: kept.banners.at } : {}),
+    ...(kept?.records && stored
+      ? {
+          recordsArray: appendPage(stored.map(storedEntry), kept.records.value),
+          recordsAsOf: kept.records.at,
+          loadingRec: false,
+        }
+      : {}),
+    ...(kept?.requests && requests
+      ? { requestsArray: requests, requestsAsOf: kept.requests.at, loadingReq: false }
+      : {}),
   }
 }
 
@@ -126,9 +147,15 @@ export class HomeModel extends ViewModel<HomeState> {
 
   constructor(private readonly deps: HomeDeps) {
     const now = deps.snapshotNow?.()
-    super(firstState(deps.online(), now))
+    super(firstState(deps.online(), now, now && deps.storedChecksNow?.()))
     if (now) this.snapshot = Promise.resolve(now)
     this.lastReport = this.state.isConnected
+  }
+
+  // Answers that repeat what is drawn (the kept lists, mostly) change nothing, so they tell the screen nothing.
+  protected override set(patch: Partial<HomeState>): void {
+    const current = this.state as unknown as Record<string, unknown>
+    if (Object.entries(patch).some(([key, value]) => !Object.is(current[key], value))) super.set(patch)
   }
 
   setInputs(inputs: HostInputs): void {
@@ -162,14 +189,15 @@ export class HomeModel extends ViewModel<HomeState> {
   /** Stored punches first, then a page of the member's last records (refresh N, further page M). */
   async getChecks(reset = false, further = false): Promise<void> {
     const s = this.state
-    if (!s.loadingRec && !further && !reset) return
     const first = this.firstRecords && !reset && !further
+    if (!s.loadingRec && !further && !reset && !first) return
     this.firstRecords = false
     if (reset) this.recordsRound++
     const round = this.recordsRound
     const { fetch, next } = pagingStep(s.recordsPage, reset)
-    // The first fetch keeps its spinner too; a further page shows the list as it is meanwhile.
-    this.set({ loadingRec: reset || first, recordsPage: next })
+    // The first fetch keeps its spinner too, unless the kept list is drawn already; a further page shows the
+    // list as it is meanwhile.
+    this.set({ loadingRec: reset || (first && s.recordsAsOf === undefined), recordsPage: next })
 
     // The page is asked for first: its answer takes longer than the phone's reads, which go on meanwhile.
     const id = this.deps.memberId()
@@ -186,7 +214,7 @@ export class HomeModel extends ViewModel<HomeState> {
     // Page 1 from the phone at once, marked with its time; the answer replaces it.
     const kept = fetch === 1 ? (await this.kept()).records : undefined
     if (kept && round === this.recordsRound && (first || this.state.recordsAsOf !== undefined)) {
-      this.set({ recordsArray: appendPage(stored, kept.value), recordsAsOf: kept.at, loadingRec: false })
+      this.setRecords(appendPage(stored, kept.value), { recordsAsOf: kept.at, loadingRec: false })
     }
     const answer = await asked
     if (round !== this.recordsRound) return
@@ -194,19 +222,16 @@ export class HomeModel extends ViewModel<HomeState> {
     if (answered && fetch === 1)
       this.keep({ records: { at: this.deps.now().getTime(), value: answer!.list! } })
     if (!answered && kept) {
-      this.set({ recordsArray: appendPage(stored, kept.value), recordsAsOf: kept.at, loadingRec: false })
+      this.setRecords(appendPage(stored, kept.value), { recordsAsOf: kept.at, loadingRec: false })
+    } else if (!answered && further) {
+      // a further page that did not come leaves the list as it is, as the requests' list does
+      this.set({ loadingRec: false })
     } else {
-      this.set({
+      this.setRecords(
         // A list drawn from the phone is replaced, not added to.
-        recordsArray: mergeRecords(
-          this.state.recordsArray,
-          stored,
-          answer,
-          reset || this.state.recordsAsOf !== undefined,
-        ),
-        loadingRec: false,
-        ...(answered && fetch === 1 ? { recordsAsOf: undefined } : {}),
-      })
+        mergeRecords(this.state.recordsArray, stored, answer, reset || this.state.recordsAsOf !== undefined),
+        { loadingRec: false, ...(answered && fetch === 1 ? { recordsAsOf: undefined } : {}) },
+      )
     }
     if (this.inputs.login) this.trySyncOnLoginOrCheck()
   }
@@ -214,18 +239,18 @@ export class HomeModel extends ViewModel<HomeState> {
   /** A page of the member's requests (refresh N, further page M). */
   async getRequests(reset = false, further = false): Promise<void> {
     const s = this.state
-    if (!s.loadingReq && !further && !reset) return
     const first = this.firstRequests && !reset && !further
+    if (!s.loadingReq && !further && !reset && !first) return
     this.firstRequests = false
     if (reset) this.requestsRound++
     const round = this.requestsRound
     const { fetch, next } = pagingStep(s.requestsPage, reset)
-    this.set({ loadingReq: reset || first, requestsPage: next })
+    this.set({ loadingReq: reset || (first && s.requestsAsOf === undefined), requestsPage: next })
 
     const kept = fetch === 1 ? (await this.kept()).requests : undefined
     const keptList = kept && mergeRequests([], kept.value, true)
     if (keptList && round === this.requestsRound && (first || this.state.requestsAsOf !== undefined)) {
-      this.set({ requestsArray: keptList, requestsAsOf: kept.at, loadingReq: false })
+      this.setRequests(keptList, { requestsAsOf: kept.at, loadingReq: false })
     }
     const id = this.deps.memberId()
     const answer =
@@ -236,14 +261,21 @@ export class HomeModel extends ViewModel<HomeState> {
     if (list && fetch === 1) this.keep({ requests: { at: this.deps.now().getTime(), value: answer } })
     // A failed fetch keeps a fresh list on screen; only an empty or kept one takes the kept answer.
     if (!list && keptList && kept && (shownKept || this.state.requestsArray.length === 0)) {
-      this.set({ requestsArray: keptList, requestsAsOf: kept.at, loadingReq: false })
+      this.setRequests(keptList, { requestsAsOf: kept.at, loadingReq: false })
+    } else if (list) {
+      this.setRequests(list, { loadingReq: false, ...(fetch === 1 ? { requestsAsOf: undefined } : {}) })
     } else {
-      this.set(
-        list
-          ? { requestsArray: list, loadingReq: false, ...(fetch === 1 ? { requestsAsOf: undefined } : {}) }
-          : { loadingReq: false },
-      )
+      this.set({ loadingReq: false })
     }
+  }
+
+  // A list equal to the one drawn keeps its identity, so the screen draws nothing again for it.
+  private setRecords(list: ListEntry[], rest: Partial<HomeState>): void {
+    this.set({ recordsArray: sameOrNew(this.state.recordsArray, list), ...rest })
+  }
+
+  private setRequests(list: ListEntry[], rest: Partial<HomeState>): void {
+    this.set({ requestsArray: sameOrNew(this.state.requestsArray, list), ...rest })
   }
 
   /** Fetches one balance: overtime (O) or comp time. */

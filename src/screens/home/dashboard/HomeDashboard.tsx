@@ -46,6 +46,13 @@ function Greeting({
       <FitText style={[styles.greeting, { color: theme.TEXT_COLOR_87 }]} testID="home.greeting">
         {translate('salutation')}, <Text style={styles.bold}>{capitalize(shown)}</Text>
       </FitText>
+      {/* Before the connection, not after it: when the fresh answers take it away, nothing else moves. */}
+      {asOf ? (
+        <Text style={[styles.small, { color: theme.TEXT_COLOR_60 }]} testID="home.asOf">
+          {asOf}
+          {' · '}
+        </Text>
+      ) : null}
       <View style={styles.connection} testID={`home.connection.${isConnected ? 'online' : 'offline'}`}>
         <View style={styles.connectionIcon}>
           <MaterialCommunityIcons
@@ -58,12 +65,6 @@ function Greeting({
           {' '}
           {translate(isConnected ? 'online' : 'offline')}
         </Text>
-        {asOf ? (
-          <Text style={[styles.small, { color: theme.TEXT_COLOR_60 }]} testID="home.asOf">
-            {' · '}
-            {asOf}
-          </Text>
-        ) : null}
       </View>
     </View>
   )

@@ -48,12 +48,13 @@ export function RecordCard(props: RecordCardProps) {
 
   return (
     <View style={[styles.card, { backgroundColor: theme.BACKGROUND_COLOR_CARDS }]}>
-      <MaterialCommunityIcons
-        name={isRecord ? 'clock-outline' : 'calendar-month-outline'}
-        size={30}
-        color={theme.KORVALA_VIOLET_NIGHT}
-        style={styles.icon}
-      />
+      <View style={styles.icon}>
+        <MaterialCommunityIcons
+          name={isRecord ? 'clock-outline' : 'calendar-month-outline'}
+          size={30}
+          color={theme.KORVALA_VIOLET_NIGHT}
+        />
+      </View>
       <View style={styles.body}>
         {/* Two lines where a language needs them (a Portuguese request's kind), so the time is never cut. */}
         <Text style={text} numberOfLines={2} testID="recordCard.kind">
@@ -120,12 +121,13 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     elevation: 1,
   },
-  icon: { marginRight: 10 },
+  // Boxes of the icons' own size: the icon font may land after the first draw (the kept list is drawn at once).
+  icon: { marginRight: 10, width: 30, height: 30 },
   body: { flex: 1 },
   text: { fontSize: 14 },
   bold: { fontWeight: 'bold' },
   small: { fontSize: 12 },
   // Beside the relative time rather than at the far right, where the floating folder button stands over them.
   third: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 2 },
-  icons: { flexDirection: 'row', gap: 6 },
+  icons: { flexDirection: 'row', gap: 6, height: 16, alignItems: 'center' },
 })

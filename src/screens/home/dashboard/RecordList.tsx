@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
-import { useEffect, useState } from 'react'
+import { useDeferredValue, useEffect, useState } from 'react'
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { fetchAhead } from '#/components/navigation/fetchAhead'
@@ -32,15 +32,13 @@ const hasProtocol = (e: ListEntry) => e.protocol !== undefined && e.protocol !==
 
 /** A time record has an origin; anything else is a request. */
 const isRecord = (entry: ListEntry) => entry.origin !== undefined && entry.origin !== null
-const screenOf = (entry: ListEntry) => (isRecord(entry) ? CONSTANTS.PointDetails : CONSTANTS.SolicitationDetails)
+const screenOf = (entry: ListEntry) =>
+  isRecord(entry) ? CONSTANTS.PointDetails : CONSTANTS.SolicitationDetails
 
 export function openEntry(componentId: string, entry: ListEntry): void {
-  void screenChange(
-    componentId,
-    screenOf(entry),
-    isRecord(entry) ? 'pointRecord' : 'solicitation',
-    { item: entry },
-  )
+  void screenChange(componentId, screenOf(entry), isRecord(entry) ? 'pointRecord' : 'solicitation', {
+    item: entry,
+  })
 }
 
 function showRefusal(code: number, seen: () => void): void {
@@ -77,6 +75,8 @@ function NoRecords({ theme }: { theme: Theme }) {
   )
 }
 
+const NOTHING: ListEntry[] = []
+
 export function RecordList({
   theme,
   componentId,
@@ -88,7 +88,11 @@ export function RecordList({
   testID,
   seeRefusal,
 }: RecordListProps) {
-  const shown = loading ? [] : data
+  const wanted = loading ? NOTHING : data
+  // The cards are drawn in a render of their own, which React splits into short tasks: the screen around them
+  // comes first, and a start holds no long task for the whole list at once.
+  const shown = useDeferredValue(wanted, NOTHING)
+  const drawing = shown !== wanted
   return (
     <RefreshableList
       testID={testID}
@@ -145,10 +149,11 @@ export function RecordList({
       onRefresh={refresh}
       color={theme.KORVALA_VIOLET}
       onEndReached={() => {
-        if (!loading && data.length > 0) loadMore()
+        // the end of the list drawn: while the cards are still coming, an empty list has no end to reach
+        if (!loading && !drawing && shown.length > 0) loadMore()
       }}
       onEndReachedThreshold={0.1}
-      ListEmptyComponent={loading ? null : <NoRecords theme={theme} />}
+      ListEmptyComponent={loading || drawing ? null : <NoRecords theme={theme} />}
       ListFooterComponent={
         loading ? (
           <ActivityIndicator color={theme.KORVALA_VIOLET} style={styles.footer} testID="recordList.loading" />
