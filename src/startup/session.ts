@@ -1,6 +1,6 @@
 import { EmployerService } from '#/services/EmployerService'
 import { MemberService } from '#/services/MemberService'
-import { database, readChecksAhead } from '#/storage/db'
+import { database, readChecksAhead, takeChecksReadAhead } from '#/storage/db'
 import {
   BALANCE_FLAGS,
   memberHomeKey,
@@ -41,32 +41,42 @@ async function tryKeptSession(store: AppStore): Promise<StartRoute | undefined> 
     readChecksAhead(),
   ])
 
-  const result = await new MemberService(pin).checkPinOnline(settings.id, undefined, false)
-  const m = result.member
-  // A refusal never opens Main, whatever else its answer carries.
-  if (result.code !== undefined && result.code !== 0) return undefined
-  if (!m || m.id === undefined || m.id === null) return undefined
+  let opened = false
+  try {
+    const result = await new MemberService(pin).checkPinOnline(settings.id, undefined, false)
+    const m = result.member
+    // A refusal never opens Main, whatever else its answer carries.
+    if (result.code !== undefined && result.code !== 0) return undefined
+    if (!m || m.id === undefined || m.id === null) return undefined
 
-  store.dispatch(action$setMemberData(m))
-  const e = result.employer
-  if (e?.id !== undefined && e.id !== null) {
-    store.dispatch(
-      action$setEmployerData({
-        employerFullName: e.full_name,
-        employerId: e.id,
-        employerName: e.short_name,
-        offlineDays: e.offline_days,
-        companyCode: settings.id,
-        blocked: e.blocked,
-        similarity: e.similarity,
-        clientCanceled: e.clientCanceled,
-        register: e.register,
-      }),
-    )
+    store.dispatch(action$setMemberData(m))
+    const e = result.employer
+    if (e?.id !== undefined && e.id !== null) {
+      store.dispatch(
+        action$setEmployerData({
+          employerFullName: e.full_name,
+          employerId: e.id,
+          employerName: e.short_name,
+          offlineDays: e.offline_days,
+          companyCode: settings.id,
+          blocked: e.blocked,
+          similarity: e.similarity,
+          clientCanceled: e.clientCanceled,
+          register: e.register,
+        }),
+      )
+    }
+    store.dispatch(action$setCustomerData({ customerCode: settings.id, korvalaType: settings.type }))
+    await ahead
+    opened = true
+    return { kind: 'main', id: Number(m.id), name: String(m.full_name ?? '') }
+  } finally {
+    // Read for a Home that does not open now: a later one (after a login) reads the store itself.
+    if (!opened) {
+      await ahead
+      takeChecksReadAhead()
+    }
   }
-  store.dispatch(action$setCustomerData({ customerCode: settings.id, korvalaType: settings.type }))
-  await ahead
-  return { kind: 'main', id: Number(m.id), name: String(m.full_name ?? '') }
 }
 
 export async function hasQuickRecordUser(): Promise<boolean> {

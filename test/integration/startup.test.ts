@@ -1,7 +1,7 @@
 import { clock } from '#/lib/clock'
 import { EmployerService } from '#/services/EmployerService'
 import { MemberService } from '#/services/MemberService'
-import { database } from '#/storage/db'
+import { database, takeChecksReadAhead } from '#/storage/db'
 import { setPref } from '#/storage/preferences'
 import { decideStartRoute } from '#/startup/session'
 import { createAppStore } from '#/store'
@@ -33,6 +33,17 @@ async function enrolAndLogin(pin = maria.pin, code = padaria.code, companyCode =
   expect((await new EmployerService(code).checkOnline()).error).toBe(0)
   const r = await new MemberService(pin).checkPinOnline(companyCode)
   return r
+}
+
+// a punch kept on the phone, waiting for its upload
+const storedPunch = {
+  member: maria.id,
+  checkTimestamp: '22/12/2026 08:00',
+  hash: 'a1'.repeat(20),
+  mocked: false,
+  superUser: false,
+  timeZone: -3,
+  snackTimeRecord: false,
 }
 
 type Setup = () => Promise<void>
@@ -149,5 +160,17 @@ describe('start-up route', () => {
     await setPref('continueConnected', 'true')
     await standin.control.reset('member-deactivated')
     expect((await decideStartRoute(createAppStore())).kind).toBe('welcomeLogin')
+    // the stored punches read for a Home that did not open are not left for a later one
+    expect(takeChecksReadAhead()).toBeUndefined()
+  })
+
+  test('a kept session that opens Main leaves its stored punches read for Home, once', async () => {
+    await enrolAndLogin()
+    await setPref('continueConnected', 'true')
+    const db = await database()
+    await db.Check.create(storedPunch)
+    expect((await decideStartRoute(createAppStore())).kind).toBe('main')
+    expect(takeChecksReadAhead()?.map((c) => c.hash)).toEqual([storedPunch.hash])
+    expect(takeChecksReadAhead()).toBeUndefined()
   })
 })

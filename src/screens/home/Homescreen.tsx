@@ -9,7 +9,7 @@ import { StatusBarStrip } from '#/components/StatusBarStrip'
 import { translate } from '#/i18n'
 import { NO_BALANCE } from '#/lib/homeDashboard'
 import { fetchedAtText, oldestKept } from '#/lib/homeSnapshot'
-import { unseenRefusals } from '#/lib/refusals'
+import { unseenRefusals, type Refusals } from '#/lib/refusals'
 import { showToast } from '#/platform/alerts'
 import { deviceIdentifier } from '#/platform/device'
 import { onForeground } from '#/platform/foreground'
@@ -21,6 +21,7 @@ import { RequestService } from '#/services/RequestService'
 import { SignatureService } from '#/services/SignatureService'
 import { VacationService } from '#/services/VacationService'
 import { database, takeChecksReadAhead } from '#/storage/db'
+import type { CheckRecord } from '#/storage/schema'
 import {
   memberHome,
   memberHomeKey,
@@ -61,6 +62,10 @@ const asOfText = (s: HomeState) => {
 const balanceText = (minutes: number | undefined) =>
   minutes === undefined ? NO_BALANCE : convertMinutesToStringTime(minutes)
 
+// Each stored punch with the refusal its card still shows, if any.
+const marked = (checks: CheckRecord[], refused: Refusals) =>
+  checks.map((c) => ({ ...c, refused: refused[c.hash] }))
+
 function createModels(store: AppStore, componentId: string, punch: PunchService) {
   const memberId = () => {
     const id = store.getState().member.id
@@ -72,15 +77,14 @@ function createModels(store: AppStore, componentId: string, punch: PunchService)
     customerCode,
     storedChecks: async () => {
       const [checks, refused] = await Promise.all([punch.waitingChecks(), punch.refusedChecks()])
-      return checks.map((c) => ({ ...c, refused: refused[c.hash] }))
+      return marked(checks, refused)
     },
     storedChecksNow: () => {
       const checks = takeChecksReadAhead()
       const refused = prefReadAhead(refusedPunches.key)
       const seen = prefReadAhead(seenRefusals.key)
       if (!checks || !refused || !seen) return undefined
-      const unseen = unseenRefusals(refusedPunches.read(refused.value), seenRefusals.read(seen.value))
-      return checks.map((c) => ({ ...c, refused: unseen[c.hash] }))
+      return marked(checks, unseenRefusals(refusedPunches.read(refused.value), seenRefusals.read(seen.value)))
     },
     getLastChecks: (id, page) => new MemberService(id).getLastChecks(page),
     getRequests: (id, page) => RequestService.getRequests(id, page),
