@@ -136,8 +136,10 @@ export function createPunchService(deps: PunchDeps): PunchService {
         photo,
         snack: snackTimeRecord,
       }
-      // The phone's copy goes right behind the reads rather than after their answers. It is only written where
-      // there is a session to send the punch with.
+      // The phone's copy goes right behind the reads rather than after their answers, and the request does not
+      // wait for its commit: the punch is safe once either has happened, and waiting for the commit (a trip to
+      // the database, held back by a browser until the frame after the tap) only kept the request on the phone
+      // longer. The copy is only written where there is a session to send the punch with.
       const copying = keepCopy(db, 'Check', punch, SESSION_TABLES)
       const found = await session.catch(() => undefined)
       const [member, employer, workplace, timezone] = found ?? []
@@ -183,7 +185,6 @@ export function createPunchService(deps: PunchDeps): PunchService {
         snackTimeRecord,
       }
 
-      const copy = await copying
       const res = await postWithDeadline(
         'app-check-online',
         body,
@@ -191,6 +192,9 @@ export function createPunchService(deps: PunchDeps): PunchService {
         PUNCH_TIMEOUT_MS,
         readPunchAnswer,
       )
+      // Committed long before any answer comes, but an answer that beats it waits: the copy's fate is decided
+      // before the employee hears of the punch.
+      const copy = await copying
       // An answer we cannot read may still have recorded the punch: keeping it offline with the same
       // hash is safe, since the upload of a known hash is answered as a duplicate.
       if (res.ok) {
@@ -224,10 +228,11 @@ export function createPunchService(deps: PunchDeps): PunchService {
         snack: false,
       }
       let db: Database | undefined
-      let copy: Stored<CheckRecord> | undefined
+      // As for a member's punch, the request does not wait for the copy's commit.
+      let copying: Promise<Stored<CheckRecord> | undefined> = Promise.resolve(undefined)
       try {
         db = await deps.database()
-        copy = await keepCopy(db, 'QuickRecordCheck', punch)
+        copying = keepCopy(db, 'QuickRecordCheck', punch)
       } catch {
         db = undefined
       }
@@ -238,6 +243,7 @@ export function createPunchService(deps: PunchDeps): PunchService {
         PUNCH_TIMEOUT_MS,
         readPunchAnswer,
       )
+      const copy = await copying
       if (res.ok) {
         const answer = res.data
         if (copy && db) void dropCopy(db, 'QuickRecordCheck', copy)

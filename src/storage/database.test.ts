@@ -3,6 +3,7 @@ import { memberRecord } from '../../test/sessionRecords'
 import { memoryDriver } from '../../test/sqliteDriver'
 
 import { openDatabase, type Database } from './database'
+import type { SqlValue } from './driver'
 import { getPref, setPref } from './preferences'
 
 let db: Database
@@ -152,6 +153,93 @@ describe('object database', () => {
     expect(() => (pending = op(throwing))).not.toThrow()
     if (expected === 'rejects') await expect(pending).rejects.toThrow('closed')
     else await expect(pending).resolves.toEqual(expected)
+  })
+
+  describe('the first record of a session type is kept between its writes', () => {
+    /** Counts the driver's reads of the first employer. */
+    function countedReads() {
+      const counted = { reads: 0 }
+      const getFirstAsync = driver.getFirstAsync.bind(driver)
+      driver.getFirstAsync = (sql, params) => {
+        if (sql.startsWith('SELECT * FROM "Employer"')) counted.reads++
+        return getFirstAsync(sql, params)
+      }
+      return counted
+    }
+
+    test('a second read needs no trip to the database, and each caller gets a record of its own', async () => {
+      await db.Employer.create({ id: 'A1', short_name: 'A' })
+      const counted = countedReads()
+      const one = await db.Employer.first()
+      const two = await db.Employer.first()
+      expect(counted.reads).toBe(1)
+      expect(two).toEqual(one)
+      expect(two).not.toBe(one)
+      // a record changed by its reader is not what the next reader gets
+      ;(one as { short_name: string }).short_name = 'changed'
+      expect((await db.Employer.first())?.short_name).toBe('A')
+      // nothing stored is kept as such too
+      expect(await db.Workplace.first()).toBeUndefined()
+      expect(await db.Workplace.first()).toBeUndefined()
+    })
+
+    test.each([
+      ['a creation', (d: Database) => d.Employer.create({ id: 'B2', short_name: 'B' }), 'A1'],
+      ['a delete of all', (d: Database) => d.Employer.deleteAll(), undefined],
+      [
+        'a statement of its own',
+        (d: Database) => d.run('Employer', `UPDATE "Employer" SET "id" = 'C3'`, []),
+        'C3',
+      ],
+      [
+        'a replacing write',
+        async (d: Database) => {
+          const p = await d.Employer.prepare({ id: 'D4', short_name: 'D' })
+          if (p.ok) await d.writeAll([p.prepared], ['Employer'])
+        },
+        'D4',
+      ],
+      [
+        'a quiet write',
+        (d: Database) => d.run('Employer', `UPDATE "Employer" SET "id" = 'E5'`, [], { quiet: true }),
+        'E5',
+      ],
+    ] as const)('%s is read again after it', async (_name, write, after) => {
+      await db.Employer.create({ id: 'A1', short_name: 'A' })
+      expect((await db.Employer.first())?.id).toBe('A1')
+      await write(db)
+      expect((await db.Employer.first())?.id).toBe(after)
+    })
+
+    test('a read that overlapped a write is not kept', async () => {
+      await db.Employer.create({ id: 'A1', short_name: 'A' })
+      // the read's answer (the record before the write) comes back only after the write is over
+      const getFirstAsync = driver.getFirstAsync.bind(driver)
+      driver.getFirstAsync = <T>(sql: string, params: SqlValue[]) => {
+        const answer = getFirstAsync<T>(sql, params)
+        return new Promise<T | null>((r) => setTimeout(() => r(answer), 10))
+      }
+      const reading = db.Employer.first()
+      await db.run('Employer', `UPDATE "Employer" SET "id" = 'B2'`, [])
+      expect((await reading)?.id).toBe('A1')
+      expect((await db.Employer.first())?.id).toBe('B2')
+    })
+
+    test('a session written all at once is read back, ready for the next punch', async () => {
+      const p = await db.Employer.prepare({ id: 'A1', short_name: 'A' })
+      expect(p.ok && (await db.writeAll([p.prepared], ['Employer']))).toBe(true)
+      await new Promise((r) => setTimeout(r, 0))
+      const counted = countedReads()
+      expect((await db.Employer.first())?.id).toBe('A1')
+      expect(counted.reads).toBe(0)
+    })
+
+    test('other types are read each time', async () => {
+      const punch = { member: 1, checkTimestamp: 'x', hash: 'h', mocked: false, superUser: false }
+      await db.Check.create(punch)
+      driver.raw.exec(`UPDATE "Check" SET "hash" = 'other'`)
+      expect((await db.Check.first())?.hash).toBe('other')
+    })
   })
 
   test('Member PIN is sealed at rest and found only by the exact PIN', async () => {

@@ -129,11 +129,17 @@ export class Repository<N extends TableName> {
   private readonly deleteOneText: string
   private readonly countText: string
   private readonly inserts = new Map<string, string>()
+  // A session type's first record, as last read: a punch reads all four, and they change only at a login or a
+  // refresh. Any write to the type lets it go, and a read that overlapped a write is not kept.
+  private readonly keepsFirst: boolean
+  private kept: { row: Record<string, unknown> | null } | undefined
+  private writes = 0
 
   constructor(
     protected readonly db: Database,
     readonly name: N,
   ) {
+    this.keepsFirst = (SESSION_TABLES as readonly TableName[]).includes(name)
     this.fieldList = Object.entries(this.fields).map(([name, def]) => ({ name, def }))
     this.firstText = this.oneSql('"seq" ASC')
     this.lastText = this.oneSql('"seq" DESC')
@@ -172,7 +178,23 @@ export class Repository<N extends TableName> {
   }
 
   first(): Promise<Stored<RecordTypes[N]> | undefined> {
-    return this.one(this.firstText)
+    if (!this.keepsFirst) return this.one(this.firstText)
+    // Decoded afresh for each caller: nobody shares (or can change) another's record.
+    const kept = this.kept
+    if (kept) return Promise.resolve(kept.row ? this.decode(kept.row) : undefined)
+    const writes = this.writes
+    return promised(() => this.db.driver.getFirstAsync<Record<string, unknown>>(this.firstText, [])).then(
+      (row) => {
+        if (this.writes === writes) this.kept = { row }
+        return row ? this.decode(row) : undefined
+      },
+    )
+  }
+
+  /** A write to the type starts or ends: what was read of it before may be gone. */
+  written(): void {
+    this.writes++
+    this.kept = undefined
   }
 
   mostRecent(): Promise<Stored<RecordTypes[N]> | undefined> {
@@ -411,8 +433,10 @@ export class Database {
     params: SqlValue[],
     options: WriteOptions = {},
   ): Promise<{ changes: number; lastInsertRowId: number }> {
+    this.written([table])
     return this.queue
       .run(() => this.driver.runAsync(sql, params))
+      .finally(() => this.written([table]))
       .then((result) => {
         if (!options.quiet) this.notify(table)
         return result
@@ -421,8 +445,18 @@ export class Database {
 
   /** One write transaction; listeners hear of it only once it committed. */
   async write(table: TableName, job: () => Promise<void>): Promise<void> {
-    await this.queue.run(() => this.driver.withTransactionAsync(job))
+    this.written([table])
+    try {
+      await this.queue.run(() => this.driver.withTransactionAsync(job))
+    } finally {
+      this.written([table])
+    }
     this.notify(table)
+  }
+
+  // Before a write is queued and once it is over, whatever its outcome.
+  private written(tables: Iterable<TableName>): void {
+    for (const table of tables) this[table].written()
   }
 
   /**
@@ -430,6 +464,8 @@ export class Database {
    * all of it is stored, or nothing changed. False when the transaction failed (and was rolled back).
    */
   async writeAll(prepared: Prepared[], replace: TableName[] = []): Promise<boolean> {
+    const tables = new Set([...replace, ...prepared.map((p) => p.table)])
+    this.written(tables)
     try {
       await this.queue.run(() =>
         this.driver.withTransactionAsync(async () => {
@@ -439,8 +475,12 @@ export class Database {
       )
     } catch {
       return false
+    } finally {
+      this.written(tables)
     }
-    for (const table of new Set([...replace, ...prepared.map((p) => p.table)])) this.notify(table)
+    for (const table of tables) this.notify(table)
+    // A session just written is read back now, so the next punch finds it kept instead of waiting for it.
+    for (const table of SESSION_TABLES) if (tables.has(table)) void this[table].first().catch(() => undefined)
     return true
   }
 

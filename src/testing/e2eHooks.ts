@@ -41,7 +41,7 @@ export function install(): void {
       const db = await database()
       const m = await db.Member.mostRecent()
       if (!m) return false
-      await db.driver.runAsync('UPDATE "Member" SET "login_date" = ? WHERE "seq" = ?', [
+      await db.run('Member', 'UPDATE "Member" SET "login_date" = ? WHERE "seq" = ?', [
         new Date(m.login_date.getTime() - days * 86_400_000).toISOString(),
         m.seq,
       ])

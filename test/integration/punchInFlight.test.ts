@@ -1,4 +1,4 @@
-// The punch is on the phone before it leaves the phone: whatever moment the app dies at, the punch ends on
+// The punch is written to the phone as it leaves the phone: whatever moment the app dies at, the punch ends on
 // the server exactly once after the next sync, or it was dropped before anything was sent.
 import { type InternalAxiosRequestConfig } from 'axios'
 
@@ -100,13 +100,13 @@ type Cut =
   { db: number } | { http: 'before the request leaves' | 'after the server answered' } | { none: true }
 
 // Outer database calls of a punch: the four session reads, the copy's write, reading it back, and after the
-// answer its removal.
+// answer its removal. The request leaves while the copy is written: an app dying in that write has sent it.
 const CUTS: [string, Cut, 'dropped' | 'one'][] = [
   ['reading the stored member', { db: 1 }, 'dropped'],
   ['reading the stored employer', { db: 2 }, 'dropped'],
   ['reading the workplace', { db: 3 }, 'dropped'],
   ['reading the time zone', { db: 4 }, 'dropped'],
-  ['writing the local copy', { db: 5 }, 'dropped'],
+  ['writing the local copy', { db: 5 }, 'one'],
   ['reading the committed copy back', { db: 6 }, 'one'],
   ['sending', { http: 'before the request leaves' }, 'one'],
   ['receiving the answer', { http: 'after the server answered' }, 'one'],
@@ -196,6 +196,39 @@ describe('the in-flight copy', () => {
     expect(await file.getAllAsync('SELECT * FROM "Check"', [])).toEqual([])
     const [one] = await standin.control.punches()
     expect(one).toMatchObject({ hash: raw[0].hash, count: 1, via: ['online'] })
+  })
+
+  test('the request leaves while the copy is written; an answer that beats its commit waits for it', async () => {
+    const file = await loggedInPhone()
+    let commit!: () => void
+    const held = new Promise<void>((r) => (commit = r))
+    const holding: SqlDriver = {
+      ...file,
+      runAsync: async (sql, params) => {
+        if (sql.startsWith('INSERT INTO "Check"')) await held
+        return file.runAsync(sql, params)
+      },
+    }
+    const heldDb = await openDatabase(holding, vault)
+    const phone = createPunchService({
+      position: createFakePosition(),
+      now: () => new Date('2025-06-03T10:17:00'),
+      database: async () => heldDb,
+    })
+    let answered = false
+    const punch = phone.checkPoint(MARIA).then((r) => ((answered = true), r))
+    for (let i = 0; i < 100 && (await accepted()).length === 0; i++)
+      await new Promise((r) => setTimeout(r, 10))
+    expect(await accepted()).toHaveLength(1)
+    await new Promise((r) => setTimeout(r, 50))
+    expect(answered).toBe(false)
+    expect(await phone.countWaitingChecks()).toBe(0)
+
+    commit()
+    expect(await punch).toMatchObject({ ok: true, data: { online: true, checked: true } })
+    for (let i = 0; i < 100 && (await file.getAllAsync('SELECT * FROM "Check"', [])).length > 0; i++)
+      await new Promise((r) => setTimeout(r, 10))
+    expect(await file.getAllAsync('SELECT * FROM "Check"', [])).toEqual([])
   })
 
   const punchers = [
