@@ -13,7 +13,7 @@ import { lightTheme as theme } from '#/store/themes'
 import { BannersCarousel } from './BannersCarousel'
 import { HomeDashboard, type HomeDashboardProps } from './HomeDashboard'
 import { RecordCard } from './RecordCard'
-import { RecordList } from './RecordList'
+import { RecordList, type RecordListProps } from './RecordList'
 
 jest.mock('#/components/navigation/navigation', () => ({ screenChange: jest.fn(async () => true) }))
 jest.mock('#/platform/alerts', () => ({ showAlert: jest.fn(), showToast: jest.fn() }))
@@ -32,6 +32,19 @@ async function renderDashboard(over: Partial<HomeDashboardProps> = {}) {
   // the preference reads settle
   await act(async () => undefined)
   return props
+}
+
+function listProps(over: Partial<RecordListProps> = {}): RecordListProps {
+  return {
+    theme,
+    componentId: 'Main',
+    data: [],
+    type: 1,
+    loading: false,
+    loadMore: jest.fn(),
+    refresh: jest.fn(),
+    ...over,
+  }
 }
 
 function dashboardProps(over: Partial<HomeDashboardProps> = {}): HomeDashboardProps {
@@ -163,17 +176,7 @@ describe('record cards and lists', () => {
     [2, `${translate('refusedByServer')}: ${translate('canceledOrBlockedAccessText')}`],
     [7, translate('refusedByServer')],
   ])('a stored punch the server refused (%i) says so, with the reason it has a text for', (code, text) => {
-    render(
-      <RecordList
-        theme={theme}
-        componentId="Main"
-        data={[{ ...unsent, refused: code }]}
-        type={1}
-        loading={false}
-        loadMore={jest.fn()}
-        refresh={jest.fn()}
-      />,
-    )
+    render(<RecordList {...listProps({ data: [{ ...unsent, refused: code }] })} />)
     expect(screen.getByTestId('recordCard.refused')).toHaveTextContent(text)
     expect(screen.queryByTestId('recordCard.notSync')).toBeNull()
   })
@@ -185,17 +188,13 @@ describe('record cards and lists', () => {
     const seeRefusal = jest.fn()
     render(
       <RecordList
-        theme={theme}
-        componentId="Main"
-        data={[
-          { ...unsent, refused: code, hash: 'h1' },
-          { ...unsent, timestamp: '23/12/2026 09:05' },
-        ]}
-        type={1}
-        loading={false}
-        loadMore={jest.fn()}
-        refresh={jest.fn()}
-        seeRefusal={seeRefusal}
+        {...listProps({
+          data: [
+            { ...unsent, refused: code, hash: 'h1' },
+            { ...unsent, timestamp: '23/12/2026 09:05' },
+          ],
+          seeRefusal,
+        })}
       />,
     )
     fireEvent.press(screen.getByTestId('recordList.unsent.refused.h1'))
@@ -212,17 +211,7 @@ describe('record cards and lists', () => {
   })
 
   it('a stored punch not yet sent shows "notSync", the grey wifi, and cannot be opened', () => {
-    render(
-      <RecordList
-        theme={theme}
-        componentId="Main"
-        data={[unsent, online]}
-        type={1}
-        loading={false}
-        loadMore={jest.fn()}
-        refresh={jest.fn()}
-      />,
-    )
+    render(<RecordList {...listProps({ data: [unsent, online] })} />)
     const card = screen.getByTestId('recordList.unsent')
     expect(card).toHaveTextContent(translate('notSync'), { exact: false })
     fireEvent.press(card)
@@ -247,17 +236,7 @@ describe('record cards and lists', () => {
       }
       registerFetchAhead('PointDetails', ahead.PointDetails)
       registerFetchAhead('SolicitationDetails', ahead.SolicitationDetails)
-      render(
-        <RecordList
-          theme={theme}
-          componentId="Main"
-          data={[entry]}
-          type={1}
-          loading={false}
-          loadMore={jest.fn()}
-          refresh={jest.fn()}
-        />,
-      )
+      render(<RecordList {...listProps({ data: [entry] })} />)
       const card = screen.getByTestId(`recordList.entry.${entry.protocol}`)
       fireEvent(card, 'hoverIn')
       fireEvent(card, 'pressIn')
@@ -270,17 +249,7 @@ describe('record cards and lists', () => {
 
   it('a request opens its own details', () => {
     const request = { protocol: 881011, timestamp: '22/12/2026 10:00', state: 1, requestType: 1 }
-    render(
-      <RecordList
-        theme={theme}
-        componentId="Main"
-        data={[request]}
-        type={2}
-        loading={false}
-        loadMore={jest.fn()}
-        refresh={jest.fn()}
-      />,
-    )
+    render(<RecordList {...listProps({ data: [request], type: 2 })} />)
     fireEvent.press(screen.getByTestId('recordList.entry.881011'))
     expect((screenChange as jest.Mock).mock.calls[0].slice(1, 3)).toEqual([
       'SolicitationDetails',
@@ -289,29 +258,9 @@ describe('record cards and lists', () => {
   })
 
   it('shows no entries while loading, and the empty line once loaded without any', () => {
-    const view = render(
-      <RecordList
-        theme={theme}
-        componentId="Main"
-        data={[online]}
-        type={1}
-        loading
-        loadMore={jest.fn()}
-        refresh={jest.fn()}
-      />,
-    )
+    const view = render(<RecordList {...listProps({ data: [online], loading: true })} />)
     expect(screen.queryByTestId('recordList.entry.7001000001210')).toBeNull()
-    view.rerender(
-      <RecordList
-        theme={theme}
-        componentId="Main"
-        data={[]}
-        type={1}
-        loading={false}
-        loadMore={jest.fn()}
-        refresh={jest.fn()}
-      />,
-    )
+    view.rerender(<RecordList {...listProps({ data: [] })} />)
     expect(screen.getByTestId('recordList.empty')).toHaveTextContent(translate('noRecords'), { exact: false })
   })
 
